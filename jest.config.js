@@ -1,0 +1,29 @@
+/** Two projects: the app (jest-expo, React Native environment) and the local services (plain Node). */
+const expoPreset = require('jest-expo/jest-preset');
+
+const ignore = expoPreset.transformIgnorePatterns.map((p) =>
+  p.startsWith('/node_modules/(?!(') ? p.replace('(?!(', '(?!(@notifee|mobx|mobx-react-lite|mime|hono|@hono|') : p,
+);
+
+module.exports = {
+  testTimeout: 30000,
+  watchman: false,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: ignore,
+      // Requests in tests go to real local servers through Node's HTTP stack.
+      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+    },
+    {
+      displayName: 'services',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/local-services/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
+    },
+  ],
+};

@@ -1,0 +1,27 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Libraries that ship their own jest mocks.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+require('react-native-gesture-handler/jestSetup');
+
+// Device-only libraries without shipped mocks: tests go through the platform fakes instead,
+// so these only have to load.
+jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}), getApp: () => ({}) }));
+jest.mock('@react-native-firebase/analytics', () => ({
+  __esModule: true,
+  getAnalytics: () => ({}),
+  logEvent: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({ __esModule: true, getMessaging: () => ({}), getToken: jest.fn(async () => '') }));
+jest.mock('@react-native-firebase/firestore', () => ({ __esModule: true, getFirestore: () => ({}) }));
+jest.mock('react-native-google-mobile-ads', () => ({ __esModule: true, default: () => ({ initialize: async () => [] }) }));
+jest.mock('react-native-vision-camera', () => ({ __esModule: true }));
+jest.mock('react-native-image-crop-picker', () => ({ __esModule: true, default: {} }));
+jest.mock('react-native-webview', () => ({ __esModule: true, WebView: () => null }));
+
