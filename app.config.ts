@@ -16,6 +16,7 @@ export const settingDefaults = {
   blogBaseUrl: `${LOCAL}/articles`,
   wikiSummaryBaseUrl: `${LOCAL}/wiki/api/rest_v1`,
   wikiImageBaseUrl: `${LOCAL}/wiki/w/api.php?action=query&prop=pageimages&format=json&piprop=original&titles=`,
+  wikiPageScheme: 'http',
   wikiPageDomain: '.wiki.localhost:4010',
   uploadPlantBaseUrl: `${LOCAL}/plantnet/v1`,
   uploadedImageBaseUrl: `${LOCAL}/plantnet/v1/image/o`,

@@ -10,7 +10,7 @@ module.exports = defineConfig([
   {
     // Build-time and tooling code runs in Node, where reading the environment by name is fine.
     files: ['app.config.ts', 'scripts/**', 'local-services/**', 'e2e/**', 'playwright.config.ts'],
-    rules: { 'expo/no-dynamic-env-var': 'off' },
+    rules: { 'expo/no-dynamic-env-var': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

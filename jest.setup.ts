@@ -10,6 +10,21 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 require('react-native-gesture-handler/jestSetup');
 
+// Icon fonts load asynchronously and would update state outside act(); tests see the icon name.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  const icon = ({ name }: { name: string }) => require('react').createElement(Text, null, name);
+  return new Proxy({}, { get: (_t, prop) => (prop === '__esModule' ? false : icon) });
+});
+
+// The build settings as a default build carries them (app.config.ts with an empty environment
+// adds nothing beyond its defaults).
+jest.mock('expo-constants', () => {
+  const makeConfig = require('./app.config').default;
+  const expoConfig = makeConfig({ config: {} });
+  return { __esModule: true, default: { expoConfig }, expoConfig };
+});
+
 // Device-only libraries without shipped mocks: tests go through the platform fakes instead,
 // so these only have to load.
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}), getApp: () => ({}) }));

@@ -1,0 +1,29 @@
+import { seedArticles, seedArticleTags, type Article, type ArticleTag } from './fixtures/articles';
+import { seedOtherApps, type OtherApp } from './fixtures/otherApps';
+import { recommendedPlantIds, seedPlants, type PlantRecord } from './fixtures/plants';
+import { seedUsers, type UserRecord } from './fixtures/users';
+
+/** Everything the stand-in services remember; `seed()` builds it fresh from the fixtures. */
+export interface ServiceState {
+  users: UserRecord[];
+  /** Number of the next user id that registration hands out (usr_0004 after the seed). */
+  nextUserNumber: number;
+  plants: PlantRecord[];
+  recommendedPlantIds: string[];
+  articles: Article[];
+  articleTags: ArticleTag[];
+  otherApps: { android: OtherApp[]; ios: OtherApp[] };
+}
+
+export function seed(): ServiceState {
+  const users = seedUsers();
+  return {
+    users,
+    nextUserNumber: users.length + 1,
+    plants: seedPlants(),
+    recommendedPlantIds: [...recommendedPlantIds],
+    articles: seedArticles(),
+    articleTags: seedArticleTags(),
+    otherApps: seedOtherApps(),
+  };
+}

@@ -1,0 +1,66 @@
+#!/usr/bin/env node
+// Runs every check in order: type check, lint, unit and component tests, the web export and
+// the end-to-end suite. Ends with one line "N passed, N failed" over the jest and end-to-end
+// results, and exits non-zero when anything failed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_DEPENDENCY_VALIDATION: '1',
+  EXPO_NO_GIT_STATUS: '1',
+  NPM_CONFIG_UPDATE_NOTIFIER: 'false',
+};
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+function run(label, cmd, args, extraEnv = {}) {
+  const t0 = Date.now();
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+  const ok = r.status === 0;
+  console.log(`=== ${label}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
+  if (!ok) broken = true;
+  return ok;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+mkdirSync('test-results', { recursive: true });
+for (const f of ['test-results/jest.json', 'test-results/e2e.json']) rmSync(f, { force: true });
+
+run('typecheck', 'npx', ['--no-install', 'tsc', '--noEmit', '-p', '.']);
+run('lint', 'npx', ['--no-install', 'eslint', '.', '--max-warnings', '0']);
+
+run('jest', 'npx', ['--no-install', 'jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+const jest = readJson('test-results/jest.json');
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+} else failed += 1;
+
+const exported = run('web export', 'npx', ['--no-install', 'expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  SPRIGLY_testControls: 'true',
+});
+if (exported && existsSync('dist/index.html')) {
+  run('e2e', 'npx', ['--no-install', 'playwright', 'test']);
+  const e2e = readJson('test-results/e2e.json');
+  if (e2e?.stats) {
+    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected;
+  } else failed += 1;
+} else failed += 1;
+
+if (broken && failed === 0) failed = 1;
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(broken || failed > 0 ? 1 : 0);

@@ -1,0 +1,130 @@
+// The device facilities the app relies on. Each has a device implementation (`x.ts`), a
+// browser implementation where the browser differs (`x.web.ts`, picked by the bundler) and a
+// fake for tests (fakes.ts); all of them annotate these interfaces.
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Removes every entry the app keeps in secure storage. */
+  clear(): Promise<void>;
+}
+
+/** The platform the build serves; the browser build behaves as the Android build. */
+export type OsName = 'android' | 'ios';
+
+export interface DeviceDetails {
+  brand: string;
+  /** Android's device (board design) name. */
+  device: string;
+  model: string;
+  /** The system version text ("14", "17.4"). */
+  systemVersion: string;
+  /** Android SDK level; 0 elsewhere. */
+  sdkInt: number;
+  buildId: string;
+  /** iOS hardware model identifier ("iPhone15,2"); "" elsewhere. */
+  machineName: string;
+  isPhysicalDevice: boolean;
+}
+
+export interface DeviceInfo {
+  readonly os: OsName;
+  details(): Promise<DeviceDetails>;
+  androidId(): Promise<string | null>;
+  iosVendorId(): Promise<string | null>;
+  /** The system locale name in the form "en_US" ("" when the system reports none). */
+  localeName(): string;
+}
+
+export interface AppInfo {
+  /** The installed version text, such as "1.0.0". */
+  version(): string;
+}
+
+export type ConnectionKind = 'wifi' | 'cellular' | 'none' | 'other';
+
+export interface Connectivity {
+  /** The current link kind; rejects when the platform's check fails. */
+  connectionKind(): Promise<ConnectionKind>;
+}
+
+export type AnalyticsParams = Record<string, string | number | boolean>;
+
+export interface AnalyticsFacility {
+  logEvent(name: string, params: AnalyticsParams): Promise<void>;
+}
+
+export interface UrlOpener {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the URL in another application; rejects when nothing can open it. */
+  open(url: string): Promise<void>;
+}
+
+export interface PushMessaging {
+  /** This installation's push token; null when the platform gives none. */
+  getToken(): Promise<string | null>;
+}
+
+// ---- Advertising -------------------------------------------------------------------------
+
+export interface FullScreenAdCallbacks {
+  onShown?(): void;
+  onDismissed?(): void;
+  onFailedToShow?(error: string): void;
+}
+
+/** A loaded interstitial or app-open ad, shown at most once. */
+export interface FullScreenAd {
+  readonly description: string;
+  show(callbacks: FullScreenAdCallbacks): void;
+  release(): void;
+}
+
+export interface AdsFacility {
+  initialize(): Promise<void>;
+  /** Loads an interstitial; rejects with the network's error text. */
+  loadInterstitial(unitId: string): Promise<FullScreenAd>;
+  /** Loads an app-open ad; rejects with the network's error text. */
+  loadAppOpen(unitId: string): Promise<FullScreenAd>;
+}
+
+// ---- Application lifecycle and system --------------------------------------------------
+
+export type LifecycleState = 'resumed' | 'inactive' | 'paused';
+
+export interface AppLifecycle {
+  current(): LifecycleState;
+  /** Calls the listener on every change; returns the unsubscribe. */
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+export interface SystemFacility {
+  /** Hides the status and navigation bars. */
+  hideSystemBars(): Promise<void>;
+  /** Closes the application. */
+  exitApp(): void;
+  /** The system back button; the handler answers true when it consumed the press. */
+  onBackPress(handler: () => boolean): () => void;
+}
+
+export interface StoreReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+// ---- Remote configuration --------------------------------------------------------------
+
+export type RemoteDocument = Record<string, unknown>;
+
+export interface RemoteConfigFacility {
+  initialize(): Promise<void>;
+  /** Reads a document once; rejects when it cannot be read. null when it does not exist. */
+  getDocument(collection: string, id: string): Promise<RemoteDocument | null>;
+  /** The current content first, then every change; returns the unsubscribe. */
+  onSnapshot(collection: string, id: string, listener: (doc: RemoteDocument | null) => void): () => void;
+}

@@ -1,0 +1,144 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useAppLocalizations } from '../../l10n';
+import { AppColors } from '../styles/AppColors';
+import { fonts } from '../styles/fonts';
+
+export interface SearchWidgetProps {
+  /** The text on the keyboard's submit action or the search button; "" when the field is cleared. */
+  onSubmit: (text: string) => void;
+  /** The text, once typing has paused for 500 ms. */
+  onChanged?: (text: string) => void;
+  /** "" when the box is tapped outside an enabled text field. */
+  onTap?: (text: string) => void;
+  enabled: boolean;
+}
+
+const debounceMs = 500;
+
+/** The rounded search box: reports typing after a pause, and submits on the keyboard or the search button. */
+export function SearchWidget({ onSubmit, onChanged, onTap, enabled }: SearchWidgetProps) {
+  const l10n = useAppLocalizations();
+  const [text, setText] = useState('');
+  const [isEmpty, setIsEmpty] = useState(true);
+  const inputRef = useRef<TextInput>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The timer reports through the callback of the latest render, not the one it was started in.
+  const onChangedRef = useRef(onChanged);
+  useLayoutEffect(() => {
+    onChangedRef.current = onChanged;
+  });
+
+  const cancelTimer = () => {
+    if (timer.current !== null) {
+      clearTimeout(timer.current);
+      timer.current = null;
+    }
+  };
+
+  // A pending report is dropped when the box goes away.
+  useEffect(() => cancelTimer, []);
+
+  const changeText = (value: string) => {
+    setText(value);
+    cancelTimer();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const report = onChangedRef.current;
+      if (report === undefined) return;
+      setIsEmpty(value === '');
+      report(value);
+    }, debounceMs);
+  };
+
+  const clear = () => {
+    // A report still pending would bring back the text just cleared.
+    cancelTimer();
+    setText('');
+    onSubmit('');
+    setIsEmpty(true);
+  };
+
+  const search = () => {
+    inputRef.current?.blur();
+    onSubmit(text);
+  };
+
+  return (
+    <Pressable
+      testID="search-box"
+      accessible={!enabled}
+      accessibilityRole={enabled ? undefined : 'button'}
+      accessibilityLabel={enabled ? undefined : l10n.search}
+      style={styles.box}
+      onPress={() => onTap?.('')}
+    >
+      {/* Disabled, the box takes every tap itself and no keyboard opens. */}
+      <View style={styles.row} pointerEvents={enabled ? 'auto' : 'none'}>
+        <Pressable
+          testID="search-button"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.search}
+          style={styles.searchButton}
+          onPress={search}
+        >
+          <MaterialIcons name="search" size={24} color={AppColors.black1} />
+        </Pressable>
+        <TextInput
+          ref={inputRef}
+          testID="search-input"
+          accessibilityLabel={l10n.search}
+          style={styles.input}
+          value={text}
+          onChangeText={changeText}
+          onSubmitEditing={() => onSubmit(text)}
+          placeholder={l10n.search}
+          placeholderTextColor={AppColors.tabbarGray}
+          editable={enabled}
+          returnKeyType="search"
+          inputMode="search"
+          autoCorrect={false}
+          submitBehavior="blurAndSubmit"
+        />
+        {!isEmpty && (
+          <Pressable
+            testID="search-clear"
+            accessibilityRole="button"
+            hitSlop={8}
+            style={styles.clearButton}
+            onPress={clear}
+          >
+            <MaterialIcons name="close" size={20} color={AppColors.textGray} />
+          </Pressable>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 40,
+    marginHorizontal: 8,
+    backgroundColor: AppColors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderRadius: 20,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  searchButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: AppColors.black1,
+    fontSize: 14,
+    fontFamily: fonts.regular,
+    paddingVertical: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  clearButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

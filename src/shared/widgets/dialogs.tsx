@@ -1,0 +1,121 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+export interface DialogOptions {
+  /** Whether a tap on the dimmed backdrop closes the dialog (with no result). Default true. */
+  dismissible?: boolean;
+}
+
+export interface DialogPresenter {
+  /**
+   * Shows a modal dialog over everything else. `render` receives the dialog's `close`; the promise
+   * settles with the value passed to `close`, or undefined when the dialog is dismissed.
+   */
+  show<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined>;
+}
+
+interface OpenDialog {
+  readonly key: number;
+  readonly dismissible: boolean;
+  readonly content: ReactNode;
+  readonly close: (result?: unknown) => void;
+}
+
+interface Host {
+  open(dialog: OpenDialog): void;
+  remove(key: number): void;
+}
+
+// The mounted hosts; dialogs go to the newest one.
+const hosts: Host[] = [];
+let nextKey = 1;
+
+/** The presenter of the mounted `DialogHost`; with no host mounted it shows nothing and resolves undefined. */
+export const rootDialogs: DialogPresenter = {
+  show<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}) {
+    const host = hosts[hosts.length - 1];
+    if (host === undefined) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const key = nextKey++;
+      let settled = false;
+      const close = (result?: T) => {
+        if (settled) return;
+        settled = true;
+        host.remove(key);
+        resolve(result);
+      };
+      host.open({
+        key,
+        dismissible: options.dismissible ?? true,
+        content: render(close),
+        close: close as (result?: unknown) => void,
+      });
+    });
+  },
+};
+
+/**
+ * The layer that shows dialogs, mounted once as the last child of the full-screen root view
+ * (inside the localization provider, so dialog bodies can read texts).
+ */
+export function DialogHost() {
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+
+  useEffect(() => {
+    let open: readonly OpenDialog[] = [];
+    const host: Host = {
+      open(dialog) {
+        open = [...open, dialog];
+        setDialogs(open);
+      },
+      remove(key) {
+        open = open.filter((d) => d.key !== key);
+        setDialogs(open);
+      },
+    };
+    hosts.push(host);
+    return () => {
+      hosts.splice(hosts.indexOf(host), 1);
+      // Nobody is left to answer these: settle them so no caller waits for ever.
+      for (const d of open) d.close(undefined);
+    };
+  }, []);
+
+  if (dialogs.length === 0) return null;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      {dialogs.map((d, i) => (
+        <View key={d.key} style={[StyleSheet.absoluteFill, { zIndex: i + 1 }]}>
+          <Pressable
+            testID="dialog-backdrop"
+            accessible={false}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={d.dismissible ? () => d.close(undefined) : undefined}
+          />
+          <View style={styles.centre} pointerEvents="box-none">
+            <View testID="dialog" accessibilityRole="alert" accessibilityViewIsModal>
+              {d.content}
+            </View>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, elevation: 1000 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
