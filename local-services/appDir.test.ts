@@ -23,9 +23,21 @@ const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 
 it.each([
   { name: 'the root', path: '/', headers: page, type: /^text\/html/, body: /<title>Sprigly<\/title>/ },
-  { name: 'a bundle', path: '/_expo/static/js/web/entry-abc123.js', headers: {}, type: /^text\/javascript/, body: /console\.log/ },
+  {
+    name: 'a bundle',
+    path: '/_expo/static/js/web/entry-abc123.js',
+    headers: {},
+    type: /^text\/javascript/,
+    body: /console\.log/,
+  },
   { name: 'an asset', path: '/assets/logo.png', headers: {}, type: /^image\/png$/, body: /PNG/ },
-  { name: "an app route (page request)", path: '/settings/language', headers: page, type: /^text\/html/, body: /<div id="root">/ },
+  {
+    name: 'an app route (page request)',
+    path: '/settings/language',
+    headers: page,
+    type: /^text\/html/,
+    body: /<div id="root">/,
+  },
 ])('serves $name from the build without logging it', async ({ path: p, headers, type, body }) => {
   const res = await fetch(`${services.url}${p}`, { headers });
   expect(res.status).toBe(200);
@@ -36,7 +48,11 @@ it.each([
 
 it.each([
   { name: 'a missing file', path: '/_expo/static/js/web/missing.js', headers: page },
-  { name: 'an unknown API path (not a page request)', path: '/api/v1/posts/all', headers: { accept: 'application/json, text/plain, */*' } },
+  {
+    name: 'an unknown API path (not a page request)',
+    path: '/api/v1/posts/all',
+    headers: { accept: 'application/json, text/plain, */*' },
+  },
 ])('answers JSON 404 for $name', async ({ path: p, headers }) => {
   const res = await fetch(`${services.url}${p}`, { headers });
   expect(res.status).toBe(404);
@@ -47,10 +63,12 @@ it('never serves a file outside the build', async () => {
   // Sent raw: fetch would tidy the dots away before they reach the server.
   for (const p of ['/..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/assets/..%2f..%2fsecret.txt']) {
     const status = await new Promise<number | undefined>((resolve, reject) => {
-      http.get({ host: '127.0.0.1', port: services.port, path: p, headers: page }, (res) => {
-        res.resume();
-        resolve(res.statusCode);
-      }).on('error', reject);
+      http
+        .get({ host: '127.0.0.1', port: services.port, path: p, headers: page }, (res) => {
+          res.resume();
+          resolve(res.statusCode);
+        })
+        .on('error', reject);
     });
     expect({ p, status }).toEqual({ p, status: 404 });
   }

@@ -4,7 +4,11 @@ import path from 'node:path';
 const root = path.join(__dirname, '..');
 
 it('prints its address, serves, and exits cleanly on SIGTERM', async () => {
-  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['local-services/main.ts', '--port', '0', '--host', '127.0.0.1'], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(
+    path.join(root, 'node_modules/.bin/tsx'),
+    ['local-services/main.ts', '--port', '0', '--host', '127.0.0.1'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
   try {
     const line = await new Promise<string>((resolve, reject) => {
       let out = '';
@@ -27,7 +31,11 @@ it('prints its address, serves, and exits cleanly on SIGTERM', async () => {
 });
 
 it('refuses an unknown option', async () => {
-  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['local-services/main.ts', '--prot', '4010'], { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn(
+    path.join(root, 'node_modules/.bin/tsx'),
+    ['local-services/main.ts', '--prot', '4010'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
   let err = '';
   child.stderr.on('data', (d: Buffer) => (err += d.toString()));
   const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));

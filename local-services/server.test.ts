@@ -16,11 +16,39 @@ describe('request log', () => {
     { name: 'content', value: 'Is this leaf sick?' },
     { name: 'file', filename: 'leaf.jpg', type: 'image/jpg', data: file },
   ]);
-  const cases: { name: string; contentType?: string; body?: string | Uint8Array; expected: unknown }[] = [
-    { name: 'JSON', contentType: 'application/json', body: '{"userId":"usr_0001","friendId":"usr_0002"}', expected: { userId: 'usr_0001', friendId: 'usr_0002' } },
-    { name: 'invalid JSON is kept as text', contentType: 'application/json', body: '{"userId":', expected: '{"userId":' },
-    { name: 'url-encoded form, repeated field as a list', contentType: 'application/x-www-form-urlencoded', body: 'content=hello+there&tag=a&tag=b', expected: { content: 'hello there', tag: ['a', 'b'] } },
-    { name: 'multipart', contentType: form.contentType, body: form.body, expected: { fields: { content: 'Is this leaf sick?' }, files: [{ field: 'file', name: 'leaf.jpg', type: 'image/jpg', size: file.length }] } },
+  const cases: {
+    name: string;
+    contentType?: string;
+    body?: string | Uint8Array<ArrayBuffer>;
+    expected: unknown;
+  }[] = [
+    {
+      name: 'JSON',
+      contentType: 'application/json',
+      body: '{"userId":"usr_0001","friendId":"usr_0002"}',
+      expected: { userId: 'usr_0001', friendId: 'usr_0002' },
+    },
+    {
+      name: 'invalid JSON is kept as text',
+      contentType: 'application/json',
+      body: '{"userId":',
+      expected: '{"userId":',
+    },
+    {
+      name: 'url-encoded form, repeated field as a list',
+      contentType: 'application/x-www-form-urlencoded',
+      body: 'content=hello+there&tag=a&tag=b',
+      expected: { content: 'hello there', tag: ['a', 'b'] },
+    },
+    {
+      name: 'multipart',
+      contentType: form.contentType,
+      body: form.body,
+      expected: {
+        fields: { content: 'Is this leaf sick?' },
+        files: [{ field: 'file', name: 'leaf.jpg', type: 'image/jpg', size: file.length }],
+      },
+    },
     { name: 'plain text', contentType: 'text/plain', body: 'just words', expected: 'just words' },
     { name: 'no body', expected: null },
   ];
@@ -32,7 +60,13 @@ describe('request log', () => {
     await fetch(`${services.url}/api/v1/anything?page=2&tag=x&tag=y`, { method: 'POST', headers, body });
     expect(services.log).toHaveLength(1);
     const [r] = services.log;
-    expect(r).toMatchObject({ method: 'POST', path: '/api/v1/anything', query: { page: '2', tag: ['x', 'y'] }, contentType: contentType ?? '', body: expected });
+    expect(r).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/anything',
+      query: { page: '2', tag: ['x', 'y'] },
+      contentType: contentType ?? '',
+      body: expected,
+    });
     expect(r.headers['x-client-id']).toBe('usr_0001');
     expect(typeof r.at).toBe('number');
   });
@@ -40,14 +74,27 @@ describe('request log', () => {
   it('leaves out control requests, images and preflights, and filters by path, method and prefix', async () => {
     await fetch(`${services.url}/moreappandroid.json`);
     await fetch(`${services.url}/api/v1/users/usr_0001`);
-    await fetch(`${services.url}/api/v1/users`, { method: 'PUT', body: new URLSearchParams({ deviceId: 'd1' }) });
+    await fetch(`${services.url}/api/v1/users`, {
+      method: 'PUT',
+      body: new URLSearchParams({ deviceId: 'd1' }),
+    });
     await fetch(`${services.url}/static/images/plant-fern.png`);
-    await fetch(`${services.url}/api/v1/users`, { method: 'OPTIONS', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PUT' } });
+    await fetch(`${services.url}/api/v1/users`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PUT' },
+    });
 
-    expect((await controlLog()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /moreappandroid.json', 'GET /api/v1/users/usr_0001', 'PUT /api/v1/users']);
+    expect((await controlLog()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /moreappandroid.json',
+      'GET /api/v1/users/usr_0001',
+      'PUT /api/v1/users',
+    ]);
     expect((await controlLog('?path=/api/v1/users')).map((r) => r.method)).toEqual(['PUT']);
-    expect((await controlLog('?path=/api/v1/users&method=get'))).toEqual([]);
-    expect((await controlLog('?prefix=/api/v1/users')).map((r) => r.path)).toEqual(['/api/v1/users/usr_0001', '/api/v1/users']);
+    expect(await controlLog('?path=/api/v1/users&method=get')).toEqual([]);
+    expect((await controlLog('?prefix=/api/v1/users')).map((r) => r.path)).toEqual([
+      '/api/v1/users/usr_0001',
+      '/api/v1/users',
+    ]);
 
     expect((await fetch(`${services.url}/__control/requests`, { method: 'DELETE' })).status).toBe(204);
     expect(await controlLog()).toEqual([]);
@@ -56,7 +103,12 @@ describe('request log', () => {
 
 describe('faults', () => {
   it('replaces the answer once with status, body and content type, then the route answers again', async () => {
-    services.fault({ path: '/moreappandroid.json', status: 503, body: '<h1>down</h1>', contentType: 'text/html' });
+    services.fault({
+      path: '/moreappandroid.json',
+      status: 503,
+      body: '<h1>down</h1>',
+      contentType: 'text/html',
+    });
     const faulted = await fetch(`${services.url}/moreappandroid.json`);
     expect(faulted.status).toBe(503);
     expect(faulted.headers.get('content-type')).toBe('text/html');
@@ -72,7 +124,10 @@ describe('faults', () => {
 
   it('does not run the route it replaces', async () => {
     services.fault({ method: 'PUT', path: '/api/v1/users', status: 500 });
-    const res = await fetch(`${services.url}/api/v1/users`, { method: 'PUT', body: new URLSearchParams({ deviceId: 'never-registered' }) });
+    const res = await fetch(`${services.url}/api/v1/users`, {
+      method: 'PUT',
+      body: new URLSearchParams({ deviceId: 'never-registered' }),
+    });
     expect(res.status).toBe(500);
     expect(await res.text()).toBe('');
     expect(services.state.users.some((u) => u.deviceId === 'never-registered')).toBe(false);
@@ -83,15 +138,22 @@ describe('faults', () => {
     const statuses: number[] = [];
     statuses.push((await fetch(`${services.url}/api/v1/plants/search/`)).status); // other path
     statuses.push((await fetch(`${services.url}/api/v1/plants/search?q=rose`, { method: 'HEAD' })).status); // other method
-    for (let i = 0; i < 3; i++) statuses.push((await fetch(`${services.url}/api/v1/plants/search?q=rose&page=${i + 1}`)).status);
+    for (let i = 0; i < 3; i++)
+      statuses.push((await fetch(`${services.url}/api/v1/plants/search?q=rose&page=${i + 1}`)).status);
     expect(statuses).toEqual([404, 200, 502, 502, 200]);
   });
 
   it('is not used up by a preflight', async () => {
     services.fault({ path: '/api/v1/users', status: 500 });
-    const pre = await fetch(`${services.url}/api/v1/users`, { method: 'OPTIONS', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PUT' } });
+    const pre = await fetch(`${services.url}/api/v1/users`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PUT' },
+    });
     expect(pre.status).toBe(204);
-    const res = await fetch(`${services.url}/api/v1/users`, { method: 'PUT', body: new URLSearchParams({ deviceId: 'd1' }) });
+    const res = await fetch(`${services.url}/api/v1/users`, {
+      method: 'PUT',
+      body: new URLSearchParams({ deviceId: 'd1' }),
+    });
     expect(res.status).toBe(500);
   });
 
@@ -107,21 +169,24 @@ describe('faults', () => {
     expect(Date.now() - t).toBeGreaterThanOrEqual(380);
   });
 
-  it.each(['/moreappandroid.json', '/top-plants/recommended', '/api/v1/plants/search', '/api/v1/users/usr_0001', '/articles/api/blog/plant-care-101s'])(
-    'malformed: %s keeps its status and JSON content type with a body that does not parse',
-    async (p) => {
-      const whole = await (await fetch(`${services.url}${p}`)).text();
-      services.fault({ path: p, malformed: true });
-      const res = await fetch(`${services.url}${p}`);
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-      const text = await res.text();
-      expect(text.length).toBeLessThan(whole.length);
-      expect(() => JSON.parse(text)).toThrow();
-    },
-  );
+  it.each([
+    '/moreappandroid.json',
+    '/top-plants/recommended',
+    '/api/v1/plants/search',
+    '/api/v1/users/usr_0001',
+    '/articles/api/blog/plant-care-101s',
+  ])('malformed: %s keeps its status and JSON content type with a body that does not parse', async (p) => {
+    const whole = await (await fetch(`${services.url}${p}`)).text();
+    services.fault({ path: p, malformed: true });
+    const res = await fetch(`${services.url}${p}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    const text = await res.text();
+    expect(text.length).toBeLessThan(whole.length);
+    expect(() => JSON.parse(text)).toThrow();
+  });
 
-  it('a content type alone relabels the route\'s own answer', async () => {
+  it("a content type alone relabels the route's own answer", async () => {
     services.fault({ path: '/moreappandroid.json', contentType: 'text/plain' });
     const res = await fetch(`${services.url}/moreappandroid.json`);
     expect(res.headers.get('content-type')).toBe('text/plain');
@@ -129,7 +194,8 @@ describe('faults', () => {
   });
 
   it('applies to images too', async () => {
-    const whole = (await (await fetch(`${services.url}/static/images/plant-fern-large.png`)).arrayBuffer()).byteLength;
+    const whole = (await (await fetch(`${services.url}/static/images/plant-fern-large.png`)).arrayBuffer())
+      .byteLength;
     services.fault({ path: '/static/images/plant-fern-large.png', malformed: true });
     const res = await fetch(`${services.url}/static/images/plant-fern-large.png`);
     expect(res.headers.get('content-type')).toBe('image/png');
@@ -137,13 +203,30 @@ describe('faults', () => {
   });
 
   it('can be set by another process through the control route, which refuses a bad fault', async () => {
-    const ok = await fetch(`${services.url}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/moreappios.json', status: 404 }) });
+    const ok = await fetch(`${services.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/moreappios.json', status: 404 }),
+    });
     expect(ok.status).toBe(204);
     expect((await fetch(`${services.url}/moreappios.json`)).status).toBe(404);
 
-    const bad: unknown[] = [{}, { path: 'moreappios.json' }, { path: '/x?y=1' }, { path: '/x', status: 99 }, { path: '/x', times: 0 }, { path: '/x', malformed: true, status: 500 }, { path: '/x', delay: 100 }];
+    const bad: unknown[] = [
+      {},
+      { path: 'moreappios.json' },
+      { path: '/x?y=1' },
+      { path: '/x', status: 99 },
+      { path: '/x', times: 0 },
+      { path: '/x', malformed: true, status: 500 },
+      { path: '/x', delay: 100 },
+      { path: '/x', times: 2 },
+    ];
     for (const f of bad) {
-      const res = await fetch(`${services.url}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(f) });
+      const res = await fetch(`${services.url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(f),
+      });
       expect({ f, status: res.status }).toEqual({ f, status: 400 });
       expect(((await res.json()) as { message: string }).message).toEqual(expect.any(String));
     }
@@ -154,10 +237,16 @@ describe('faults', () => {
 describe('reset', () => {
   it.each([
     ['the function', async () => services.reset()],
-    ['the control route', async () => void (await fetch(`${services.url}/__control/reset`, { method: 'POST' }))],
+    [
+      'the control route',
+      async () => void (await fetch(`${services.url}/__control/reset`, { method: 'POST' })),
+    ],
   ])('through %s restores the seed, clears the log and drops pending faults', async (_name, reset) => {
     const state = services.state;
-    await fetch(`${services.url}/api/v1/users`, { method: 'PUT', body: new URLSearchParams({ deviceId: 'fresh-device' }) });
+    await fetch(`${services.url}/api/v1/users`, {
+      method: 'PUT',
+      body: new URLSearchParams({ deviceId: 'fresh-device' }),
+    });
     state.plants.splice(0, 40);
     services.fault({ path: '/moreappandroid.json', status: 500 });
     expect(state.users).toHaveLength(4);
@@ -170,7 +259,10 @@ describe('reset', () => {
     expect(services.log).toEqual([]);
     expect((await fetch(`${services.url}/moreappandroid.json`)).status).toBe(200);
     // Numbering starts again too.
-    const again = await fetch(`${services.url}/api/v1/users`, { method: 'PUT', body: new URLSearchParams({ deviceId: 'fresh-device' }) });
+    const again = await fetch(`${services.url}/api/v1/users`, {
+      method: 'PUT',
+      body: new URLSearchParams({ deviceId: 'fresh-device' }),
+    });
     expect(((await again.json()) as { id: string }).id).toBe('usr_0004');
   });
 });
@@ -179,7 +271,11 @@ describe('CORS', () => {
   it('answers a preflight 204 allowing any origin, the methods and the asked headers', async () => {
     const res = await fetch(`${services.url}/api/v1/posts/like-post`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'content-type,x-client-id' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'content-type,x-client-id',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
@@ -223,11 +319,15 @@ describe('static images', () => {
 
   it('points answers at the origin the client used', async () => {
     const body = await new Promise<string>((resolve, reject) => {
-      const req = http.get(`${services.url}/moreappandroid.json`, { headers: { host: `sprigly.test:${services.port}` } }, (res) => {
-        let text = '';
-        res.on('data', (d: Buffer) => (text += d.toString()));
-        res.on('end', () => resolve(text));
-      });
+      const req = http.get(
+        `${services.url}/moreappandroid.json`,
+        { headers: { host: `sprigly.test:${services.port}` } },
+        (res) => {
+          let text = '';
+          res.on('data', (d: Buffer) => (text += d.toString()));
+          res.on('end', () => resolve(text));
+        },
+      );
       req.on('error', reject);
     });
     const apps = JSON.parse(body) as { icon: string }[];

@@ -105,8 +105,10 @@ function serviceModules(): { name: string; register: RegisterService }[] {
     .map((f) => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- found at run time, and loaded through the host's TypeScript hook (tsx, jest)
       const mod: unknown = require(path.join(dir, f));
-      const register = mod !== null && typeof mod === 'object' && 'register' in mod ? mod.register : undefined;
-      if (typeof register !== 'function') throw new Error(`local-services/services/${f} must export register(app, ctx)`);
+      const register =
+        mod !== null && typeof mod === 'object' && 'register' in mod ? mod.register : undefined;
+      if (typeof register !== 'function')
+        throw new Error(`local-services/services/${f} must export register(app, ctx)`);
       return { name: f.replace(/\.ts$/, ''), register: register as RegisterService };
     });
 }
@@ -156,7 +158,14 @@ export function createServicesApp(opts: { appDir?: string } = {}): {
   app.get(`${CONTROL}/requests`, (c) => {
     const { path: p, method, prefix } = c.req.query();
     const m = method?.toUpperCase();
-    return c.json(log.filter((r) => (p === undefined || r.path === p) && (m === undefined || r.method === m) && (prefix === undefined || r.path.startsWith(prefix))));
+    return c.json(
+      log.filter(
+        (r) =>
+          (p === undefined || r.path === p) &&
+          (m === undefined || r.method === m) &&
+          (prefix === undefined || r.path.startsWith(prefix)),
+      ),
+    );
   });
   app.delete(`${CONTROL}/requests`, (c) => {
     log.length = 0;
@@ -204,7 +213,15 @@ export function createServicesApp(opts: { appDir?: string } = {}): {
     c.req.raw.headers.forEach((v, k) => {
       headers[k] = v;
     });
-    const entry: RecordedRequest = { method: c.req.method, path: p, query, headers, contentType, body: await decodeBody(bytes, contentType), at };
+    const entry: RecordedRequest = {
+      method: c.req.method,
+      path: p,
+      query,
+      headers,
+      contentType,
+      body: await decodeBody(bytes, contentType),
+      at,
+    };
     log.push(entry);
     entryOf.set(c.req.raw, entry);
     await next();
@@ -219,8 +236,18 @@ export function createServicesApp(opts: { appDir?: string } = {}): {
     await next();
     if (!f.malformed && f.contentType === undefined) return;
     const res = c.res;
-    const body = f.malformed ? spoil(new Uint8Array(await res.arrayBuffer()), res.headers.get('content-type') ?? '') : res.body;
+    const body = f.malformed
+      ? spoil(new Uint8Array(await res.arrayBuffer()), res.headers.get('content-type') ?? '')
+      : res.body;
     setAnswer(c, rewrite(res, body, f.contentType));
+  });
+
+  // Say UTF-8 outright: a client that reads the declared charset would take Latin-1 otherwise.
+  app.use('*', async (c, next) => {
+    await next();
+    if (/^application\/json$/i.test(c.res.headers.get('content-type') ?? '')) {
+      c.res.headers.set('content-type', 'application/json; charset=utf-8');
+    }
   });
 
   app.get(`${STATIC}images/:name`, (c) => {
@@ -255,11 +282,17 @@ export function createServicesApp(opts: { appDir?: string } = {}): {
   return { app, state, log, fault, reset };
 }
 
-export async function startServices(opts: { port?: number; host?: string; appDir?: string } = {}): Promise<Services> {
+export async function startServices(
+  opts: { port?: number; host?: string; appDir?: string } = {},
+): Promise<Services> {
   const host = opts.host ?? '127.0.0.1';
   const { app, state, log, fault, reset } = createServicesApp({ appDir: opts.appDir });
   // Leave the host process's own fetch classes alone (tests and tools run in it too).
-  const server = createAdaptorServer({ fetch: app.fetch, hostname: host, overrideGlobalObjects: false }) as Server;
+  const server = createAdaptorServer({
+    fetch: app.fetch,
+    hostname: host,
+    overrideGlobalObjects: false,
+  }) as Server;
   await new Promise<void>((resolve, reject) => {
     const onError = (e: Error): void => {
       server.off('listening', onListening);

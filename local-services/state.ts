@@ -1,4 +1,5 @@
 import { seedArticles, seedArticleTags, type Article, type ArticleTag } from './fixtures/articles';
+import { seedFirestore, type FirestoreDocuments } from './fixtures/firestore';
 import { seedOtherApps, type OtherApp } from './fixtures/otherApps';
 import { recommendedPlantIds, seedPlants, type PlantRecord } from './fixtures/plants';
 import { seedUsers, type UserRecord } from './fixtures/users';
@@ -13,6 +14,8 @@ export interface ServiceState {
   articles: Article[];
   articleTags: ArticleTag[];
   otherApps: { android: OtherApp[]; ios: OtherApp[] };
+  /** The remote-configuration documents, keyed by "<collection>/<id>". */
+  firestore: FirestoreDocuments;
 }
 
 export function seed(): ServiceState {
@@ -25,5 +28,6 @@ export function seed(): ServiceState {
     articles: seedArticles(),
     articleTags: seedArticleTags(),
     otherApps: seedOtherApps(),
+    firestore: seedFirestore(),
   };
 }

@@ -22,7 +22,11 @@ export function useServices(opts: { appDir?: string } = {}): Services {
 }
 
 /** A multipart/form-data body with text fields and files, and its content type. */
-export function multipart(parts: ({ name: string; value: string } | { name: string; filename: string; type: string; data: Uint8Array })[]): { body: Uint8Array; contentType: string } {
+export function multipart(
+  parts: (
+    { name: string; value: string } | { name: string; filename: string; type: string; data: Uint8Array }
+  )[],
+): { body: Uint8Array<ArrayBuffer>; contentType: string } {
   const boundary = `----sprigly${Math.random().toString(16).slice(2)}`;
   const chunks: Buffer[] = [];
   for (const p of parts) {
@@ -33,5 +37,17 @@ export function multipart(parts: ({ name: string; value: string } | { name: stri
     chunks.push(Buffer.from(head), Buffer.from('value' in p ? p.value : p.data), Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: new Uint8Array(Buffer.concat(chunks)), contentType: `multipart/form-data; boundary=${boundary}` };
+  return {
+    body: new Uint8Array(Buffer.concat(chunks)),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }
+
+/**
+ * Matches any list. `expect.any(Array)` fails on fetched JSON, whose arrays come from
+ * Node's own realm rather than the test's.
+ */
+export const aList = {
+  asymmetricMatch: (v: unknown): boolean => Array.isArray(v),
+  toString: (): string => 'aList',
+};

@@ -38,7 +38,9 @@ async function isFile(p: string): Promise<boolean> {
 
 async function fileAnswer(file: string): Promise<Response> {
   const bytes = await readFile(file);
-  return new Response(new Uint8Array(bytes), { headers: { 'content-type': contentTypeFor(file), 'cache-control': 'no-cache' } });
+  return new Response(new Uint8Array(bytes), {
+    headers: { 'content-type': contentTypeFor(file), 'cache-control': 'no-cache' },
+  });
 }
 
 /**
@@ -46,7 +48,11 @@ async function fileAnswer(file: string): Promise<Response> {
  * get index.html when the client asks for a page (Accept: text/html), so the app's own
  * routes load while a mistyped API call still gets a 404. Null when nothing fits.
  */
-export async function serveFromAppDir(root: string, urlPath: string, accept: string): Promise<Response | null> {
+export async function serveFromAppDir(
+  root: string,
+  urlPath: string,
+  accept: string,
+): Promise<Response | null> {
   let rel: string;
   try {
     rel = decodeURIComponent(urlPath);

@@ -45,7 +45,9 @@ export async function decodeBody(buf: ArrayBuffer, contentType: string): Promise
   if (type === 'multipart/form-data') {
     try {
       // The project's global FormData type is React Native's; this is Node's (undici's).
-      const form = (await new Response(buf, { headers: { 'content-type': contentType } }).formData()) as unknown as NodeFormData;
+      const form = (await new Response(buf, {
+        headers: { 'content-type': contentType },
+      }).formData()) as unknown as NodeFormData;
       const body: MultipartBody = { fields: {}, files: [] };
       form.forEach((v, field) => {
         if (typeof v === 'string') body.fields[field] = v;

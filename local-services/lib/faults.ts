@@ -23,15 +23,18 @@ export function checkFault(input: unknown): FaultSpec {
   if (f.path.includes('?')) fail('"path" is matched without its query: leave the query out');
   out.path = f.path;
   if (f.method !== undefined) {
-    if (typeof f.method !== 'string' || !/^[A-Za-z]+$/.test(f.method)) fail('"method" must be an HTTP method');
+    if (typeof f.method !== 'string' || !/^[A-Za-z]+$/.test(f.method))
+      fail('"method" must be an HTTP method');
     out.method = f.method.toUpperCase();
   }
   if (f.status !== undefined) {
-    if (typeof f.status !== 'number' || !Number.isInteger(f.status) || f.status < 200 || f.status > 599) fail('"status" must be an integer from 200 to 599');
+    if (typeof f.status !== 'number' || !Number.isInteger(f.status) || f.status < 200 || f.status > 599)
+      fail('"status" must be an integer from 200 to 599');
     out.status = f.status;
   }
   if (f.delayMs !== undefined) {
-    if (typeof f.delayMs !== 'number' || !Number.isFinite(f.delayMs) || f.delayMs < 0) fail('"delayMs" must be a number of milliseconds');
+    if (typeof f.delayMs !== 'number' || !Number.isFinite(f.delayMs) || f.delayMs < 0)
+      fail('"delayMs" must be a number of milliseconds');
     out.delayMs = f.delayMs;
   }
   if (f.body !== undefined) {
@@ -50,8 +53,18 @@ export function checkFault(input: unknown): FaultSpec {
     fail('"malformed" spoils the route\'s own answer: it cannot be combined with "status" or "body"');
   }
   if (f.times !== undefined) {
-    if (typeof f.times !== 'number' || !(Number.isInteger(f.times) || f.times === Infinity) || f.times < 1) fail('"times" must be a whole number from 1');
+    if (typeof f.times !== 'number' || !(Number.isInteger(f.times) || f.times === Infinity) || f.times < 1)
+      fail('"times" must be a whole number from 1');
     out.times = f.times;
+  }
+  if (
+    out.status === undefined &&
+    out.body === undefined &&
+    out.contentType === undefined &&
+    !out.malformed &&
+    !out.delayMs
+  ) {
+    fail('a fault needs at least one of "status", "body", "contentType", "malformed" or "delayMs"');
   }
   return out;
 }
@@ -67,7 +80,9 @@ export class FaultBook {
 
   take(method: string, path: string): FaultSpec | undefined {
     const m = method.toUpperCase();
-    const i = this.pending.findIndex((p) => p.fault.path === path && (p.fault.method === undefined || p.fault.method === m));
+    const i = this.pending.findIndex(
+      (p) => p.fault.path === path && (p.fault.method === undefined || p.fault.method === m),
+    );
     if (i < 0) return undefined;
     const p = this.pending[i];
     p.left -= 1;
@@ -116,5 +131,9 @@ export function rewrite(res: Response, body: BodyInit | null, contentType: strin
   const headers = new Headers(res.headers);
   headers.delete('content-length');
   if (contentType !== undefined) headers.set('content-type', contentType);
-  return new Response(NULL_BODY_STATUSES.has(res.status) ? null : body, { status: res.status, statusText: res.statusText, headers });
+  return new Response(NULL_BODY_STATUSES.has(res.status) ? null : body, {
+    status: res.status,
+    statusText: res.statusText,
+    headers,
+  });
 }

@@ -10,7 +10,7 @@ function decode(png: Buffer): { width: number; height: number; pixel(x: number, 
       c ^= b;
       for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
     }
-    return ((c ^ 0xffffffff) >>> 0) === crc;
+    return (c ^ 0xffffffff) >>> 0 === crc;
   };
   let off = 8;
   let width = 0;
@@ -31,7 +31,11 @@ function decode(png: Buffer): { width: number; height: number; pixel(x: number, 
   }
   const raw = inflateSync(Buffer.concat(idat));
   expect(raw.length).toBe((width * 3 + 1) * height);
-  return { width, height, pixel: (x, y) => [...raw.subarray(y * (width * 3 + 1) + 1 + x * 3, y * (width * 3 + 1) + 1 + x * 3 + 3)] };
+  return {
+    width,
+    height,
+    pixel: (x, y) => [...raw.subarray(y * (width * 3 + 1) + 1 + x * 3, y * (width * 3 + 1) + 1 + x * 3 + 3)],
+  };
 }
 
 it('encodes a drawing that a decoder reads back pixel for pixel', () => {

@@ -7,7 +7,11 @@ export type Rgb = readonly [number, number, number];
 export type Shape =
   | { kind: 'rect'; x: number; y: number; w: number; h: number; color: Rgb }
   | { kind: 'ellipse'; cx: number; cy: number; rx: number; ry: number; angle?: number; color: Rgb }
-  | { kind: 'triangle'; points: readonly [readonly [number, number], readonly [number, number], readonly [number, number]]; color: Rgb };
+  | {
+      kind: 'triangle';
+      points: readonly [readonly [number, number], readonly [number, number], readonly [number, number]];
+      color: Rgb;
+    };
 
 export interface Drawing {
   width: number;
@@ -23,7 +27,14 @@ function toPixels(s: Shape, w: number, h: number): Shape {
     case 'ellipse':
       return { ...s, cx: s.cx * w, cy: s.cy * h, rx: s.rx * w, ry: s.ry * h };
     case 'triangle':
-      return { ...s, points: [[s.points[0][0] * w, s.points[0][1] * h], [s.points[1][0] * w, s.points[1][1] * h], [s.points[2][0] * w, s.points[2][1] * h]] };
+      return {
+        ...s,
+        points: [
+          [s.points[0][0] * w, s.points[0][1] * h],
+          [s.points[1][0] * w, s.points[1][1] * h],
+          [s.points[2][0] * w, s.points[2][1] * h],
+        ],
+      };
   }
 }
 
@@ -53,7 +64,10 @@ function covers(s: Shape, x: number, y: number): boolean {
 }
 
 /** The shapes of a unit square placed into a region given in fractions of the image. */
-export function fit(shapes: readonly Shape[], region: { x: number; y: number; w: number; h: number }): Shape[] {
+export function fit(
+  shapes: readonly Shape[],
+  region: { x: number; y: number; w: number; h: number },
+): Shape[] {
   const X = (v: number) => region.x + v * region.w;
   const Y = (v: number) => region.y + v * region.h;
   return shapes.map((s): Shape => {
@@ -63,7 +77,14 @@ export function fit(shapes: readonly Shape[], region: { x: number; y: number; w:
       case 'ellipse':
         return { ...s, cx: X(s.cx), cy: Y(s.cy), rx: s.rx * region.w, ry: s.ry * region.h };
       case 'triangle':
-        return { ...s, points: [[X(s.points[0][0]), Y(s.points[0][1])], [X(s.points[1][0]), Y(s.points[1][1])], [X(s.points[2][0]), Y(s.points[2][1])]] };
+        return {
+          ...s,
+          points: [
+            [X(s.points[0][0]), Y(s.points[0][1])],
+            [X(s.points[1][0]), Y(s.points[1][1])],
+            [X(s.points[2][0]), Y(s.points[2][1])],
+          ],
+        };
     }
   });
 }

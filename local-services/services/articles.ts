@@ -13,7 +13,10 @@ export function register(app: Hono, ctx: ServiceContext): void {
     const offset = Number(offsetText);
     const { articles, articleTags } = ctx.state;
     const results = pageOf(articles.slice(offset), 1, limit);
-    const tags = articleTags.map((t) => ({ ...t, count: articles.filter((a) => a.tag_ids.some((id) => String(id) === t.id)).length }));
+    const tags = articleTags.map((t) => ({
+      ...t,
+      count: articles.filter((a) => a.tag_ids.some((id) => String(id) === t.id)).length,
+    }));
     return c.json(ctx.absolute(c, { results, tags, total: articles.length }));
   });
 }

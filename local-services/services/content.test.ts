@@ -1,4 +1,4 @@
-import { useServices } from '../testing';
+import { aList, useServices } from '../testing';
 
 const services = useServices();
 
@@ -8,10 +8,22 @@ describe('articles', () => {
   it('lists six articles and their tags in the form the app reads', async () => {
     const res = await fetch(url());
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-    const body = (await res.json()) as { results: Record<string, unknown>[]; tags: Record<string, unknown>[] };
+    const body = (await res.json()) as {
+      results: Record<string, unknown>[];
+      tags: Record<string, unknown>[];
+    };
     expect(body.results).toHaveLength(6);
     for (const a of body.results) {
-      expect(a).toMatchObject({ id: expect.any(String), title: expect.any(String), cover_url: expect.stringContaining('/static/images/'), icon_url: expect.any(String), tag_ids: expect.any(Array), sections: expect.any(Array), updated_at: expect.any(Number), is_new: expect.any(Boolean) });
+      expect(a).toMatchObject({
+        id: expect.any(String),
+        title: expect.any(String),
+        cover_url: expect.stringContaining('/static/images/'),
+        icon_url: expect.any(String),
+        tag_ids: aList,
+        sections: aList,
+        updated_at: expect.any(Number),
+        is_new: expect.any(Boolean),
+      });
       expect(Number.isInteger(a.updated_at)).toBe(true);
       for (const s of a.sections as Record<string, unknown>[]) {
         if (s.image) expect(s.image).toEqual({ url: expect.any(String), position: expect.any(String) });
@@ -41,7 +53,13 @@ describe('other apps', () => {
     const apps = (await res.json()) as Record<string, unknown>[];
     expect(apps).toHaveLength(3);
     for (const a of apps) {
-      expect(a).toMatchObject({ id: expect.any(String), title: expect.stringMatching(/^[^:]+: .+/), desc: expect.any(String), url: expect.stringMatching(/^https:\/\//), icon: expect.stringContaining('/static/images/app-icon-') });
+      expect(a).toMatchObject({
+        id: expect.any(String),
+        title: expect.stringMatching(/^[^:]+: .+/),
+        desc: expect.any(String),
+        url: expect.stringMatching(/^https:\/\//),
+        icon: expect.stringContaining('/static/images/app-icon-'),
+      });
       if ('banner' in a) expect(a.banner).toEqual(expect.any(String));
     }
     expect(apps.filter((a) => !('banner' in a))).toHaveLength(1);
@@ -74,7 +92,11 @@ describe('pictures in answers', () => {
     for (const u of urls) {
       expect(u.startsWith(`${services.url}/static/images/`)).toBe(true);
       const res = await fetch(u);
-      expect({ u, status: res.status, type: res.headers.get('content-type') }).toEqual({ u, status: 200, type: 'image/png' });
+      expect({ u, status: res.status, type: res.headers.get('content-type') }).toEqual({
+        u,
+        status: 200,
+        type: 'image/png',
+      });
     }
   });
 });

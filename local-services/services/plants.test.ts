@@ -1,5 +1,5 @@
 import { plantIdOf } from '../fixtures/plants';
-import { useServices } from '../testing';
+import { aList, useServices } from '../testing';
 
 const services = useServices();
 
@@ -41,10 +41,17 @@ describe('plant search', () => {
     expect(body.datas.map((d) => d.id)).toEqual(ids);
   });
 
-  it('answers items the app\'s search reader can read', async () => {
+  it("answers items the app's search reader can read", async () => {
     const { body } = await search('q=a&page=1&limit=20');
     for (const d of body.datas) {
-      expect(d).toMatchObject({ id: expect.any(String), name: expect.any(String), botanicalName: expect.any(String), thumbnail: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/static\/images\/.+\.png$/), thumb: expect.any(String), commonName: expect.any(String) });
+      expect(d).toMatchObject({
+        id: expect.any(String),
+        name: expect.any(String),
+        botanicalName: expect.any(String),
+        thumbnail: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/static\/images\/.+\.png$/),
+        thumb: expect.any(String),
+        commonName: expect.any(String),
+      });
       // The reader splits commonName at "," without trimming.
       expect(String(d.commonName)).not.toMatch(/, /);
       expect(d.id).toBe(plantIdOf(String(d.botanicalName)));
@@ -63,11 +70,26 @@ describe('plant by name', () => {
     const res = await fetch(`${services.url}/api/v1/plants?name=${encodeURIComponent(name)}`);
     expect(res.status).toBe(200);
     const body = (await res.json()) as Record<string, unknown>;
-    expect(body).toMatchObject({ id: 'monstera_deliciosa', botanicalName: 'Monstera deliciosa', name: 'Monstera', family: 'Araceae', emptyData: false, thumbnail: expect.any(String), images: expect.any(Array), tags: ['Easy care', 'Moderate water needs', 'Part Shade'] });
+    expect(body).toMatchObject({
+      id: 'monstera_deliciosa',
+      botanicalName: 'Monstera deliciosa',
+      name: 'Monstera',
+      family: 'Araceae',
+      emptyData: false,
+      thumbnail: expect.any(String),
+      images: aList,
+      tags: ['Easy care', 'Moderate water needs', 'Part Shade'],
+    });
     const data = body.data as Record<string, unknown>[];
     expect(data.map((d) => d.title)).toEqual(['Care', 'Water', 'Sun']);
-    for (const d of data) expect(d).toMatchObject({ description: expect.any(String), iconTitle: expect.any(String), extension: { type: expect.any(String), data: { text: expect.any(String), icon: expect.any(String) } } });
-    for (const p of body.profile as unknown[]) expect(p).toEqual({ title: expect.any(String), description: expect.any(String) });
+    for (const d of data)
+      expect(d).toMatchObject({
+        description: expect.any(String),
+        iconTitle: expect.any(String),
+        extension: { type: expect.any(String), data: { text: expect.any(String), icon: expect.any(String) } },
+      });
+    for (const p of body.profile as unknown[])
+      expect(p).toEqual({ title: expect.any(String), description: expect.any(String) });
   });
 
   it.each([
@@ -82,12 +104,22 @@ describe('plant by name', () => {
 
 describe('recommended plants', () => {
   it('lists ten plants in the recommended form, with the same ids the search gives', async () => {
-    const body = (await (await fetch(`${services.url}/top-plants/recommended`)).json()) as { data: Record<string, unknown>[] };
+    const body = (await (await fetch(`${services.url}/top-plants/recommended`)).json()) as {
+      data: Record<string, unknown>[];
+    };
     expect(body.data).toHaveLength(10);
     const { body: all } = await search('q=&page=1&limit=100');
     const searchIds = new Set(all.datas.map((d) => d.id));
     for (const item of body.data) {
-      expect(item).toMatchObject({ title: expect.any(String), image: expect.any(String), thumbnail: expect.any(String), genus: expect.any(String), family: expect.any(String), plant_all_names: expect.any(Array), flower_descriptions: [{ value: expect.any(String) }] });
+      expect(item).toMatchObject({
+        title: expect.any(String),
+        image: expect.any(String),
+        thumbnail: expect.any(String),
+        genus: expect.any(String),
+        family: expect.any(String),
+        plant_all_names: aList,
+        flower_descriptions: [{ value: expect.any(String) }],
+      });
       expect(searchIds.has(plantIdOf(String(item.title)))).toBe(true);
     }
     expect(body.data[0].title).toBe('Monstera deliciosa');

@@ -39,9 +39,29 @@ function plantRecord(p: PlantRecord) {
       { title: 'Description', description: p.description },
     ],
     data: [
-      { title: 'Care', description: `${p.name} is a plant for ${p.care === 'Easy care' ? 'beginners' : p.care === 'Medium care' ? 'some experience' : 'experienced growers'}.`, iconTitle: 'care', extension: { type: 'Care', data: { text: p.care, icon: icon('care') } } },
-      { title: 'Water', description: 'Water when the top few centimetres of soil are dry.', iconTitle: 'water', extension: { type: 'Water', data: { text: WATER_NEED, icon: icon('water') } } },
-      { title: 'Sun', description: p.sun === 'Full Sun' ? 'Give it several hours of direct sun.' : p.sun === 'Part Shade' ? 'Bright, indirect light; no midday sun.' : 'Anything from part shade to full sun.', iconTitle: 'sun', extension: { type: 'Sun', data: { text: p.sun, icon: icon('sun') } } },
+      {
+        title: 'Care',
+        description: `${p.name} is a plant for ${p.care === 'Easy care' ? 'beginners' : p.care === 'Medium care' ? 'some experience' : 'experienced growers'}.`,
+        iconTitle: 'care',
+        extension: { type: 'Care', data: { text: p.care, icon: icon('care') } },
+      },
+      {
+        title: 'Water',
+        description: 'Water when the top few centimetres of soil are dry.',
+        iconTitle: 'water',
+        extension: { type: 'Water', data: { text: WATER_NEED, icon: icon('water') } },
+      },
+      {
+        title: 'Sun',
+        description:
+          p.sun === 'Full Sun'
+            ? 'Give it several hours of direct sun.'
+            : p.sun === 'Part Shade'
+              ? 'Bright, indirect light; no midday sun.'
+              : 'Anything from part shade to full sun.',
+        iconTitle: 'sun',
+        extension: { type: 'Sun', data: { text: p.sun, icon: icon('sun') } },
+      },
     ],
     tags: [p.care, WATER_NEED, p.sun],
   };
@@ -71,7 +91,9 @@ export function register(app: Hono, ctx: ServiceContext): void {
   app.get('/api/v1/plants', (c) => {
     const name = (c.req.query('name') ?? '').trim().toLowerCase();
     if (name === '') return c.json({ message: 'name is required' }, 400);
-    const plant = ctx.state.plants.find((p) => [p.botanicalName, p.name, p.id].some((n) => n.toLowerCase() === name));
+    const plant = ctx.state.plants.find((p) =>
+      [p.botanicalName, p.name, p.id].some((n) => n.toLowerCase() === name),
+    );
     if (!plant) return c.json({ message: 'Plant not found' }, 404);
     return c.json(ctx.absolute(c, plantRecord(plant)));
   });

@@ -1,10 +1,16 @@
 import type { Platform } from './index';
 import type {
+  AdsFacility,
   AnalyticsParams,
   ConnectionKind,
   DeviceDetails,
+  FullScreenAd,
+  FullScreenAdCallbacks,
   KeyValueStore,
+  LifecycleState,
   OsName,
+  RemoteConfigFacility,
+  RemoteDocument,
   SecureStore,
 } from './types';
 
@@ -36,9 +42,133 @@ export class FakeSecureStore implements SecureStore {
   }
 }
 
+export type FakeAdKind = 'interstitial' | 'appOpen';
+/** How a load ends: at once with "no fill", at once with an ad, or when the test settles it. */
+export type FakeAdOutcome = 'fail' | 'load' | 'manual';
+
+/** A loaded full-screen ad; the test dismisses it or makes its show fail. */
+export class FakeFullScreenAd implements FullScreenAd {
+  callbacks: FullScreenAdCallbacks | undefined;
+  shows = 0;
+  released = false;
+  /** When set, show reports this failure instead of showing. */
+  failToShow: string | undefined;
+  constructor(
+    readonly kind: FakeAdKind,
+    readonly description: string,
+  ) {}
+  show(callbacks: FullScreenAdCallbacks): void {
+    this.shows += 1;
+    this.callbacks = callbacks;
+    if (this.failToShow !== undefined) callbacks.onFailedToShow?.(this.failToShow);
+    else callbacks.onShown?.();
+  }
+  /** The user closes the ad. */
+  dismiss(): void {
+    this.callbacks?.onDismissed?.();
+  }
+  release(): void {
+    this.released = true;
+  }
+}
+
+/** One load request; in 'manual' mode the test ends it with `load` or `fail`. */
+export class FakeAdRequest {
+  settled = false;
+  constructor(
+    readonly kind: FakeAdKind,
+    readonly unitId: string,
+    private readonly resolve: (ad: FullScreenAd) => void,
+    private readonly reject: (error: Error) => void,
+  ) {}
+  load(ad: FakeFullScreenAd = new FakeFullScreenAd(this.kind, `${this.kind} ad`)): FakeFullScreenAd {
+    this.settled = true;
+    this.resolve(ad);
+    return ad;
+  }
+  fail(error = 'no fill'): void {
+    this.settled = true;
+    this.reject(new Error(error));
+  }
+}
+
+export class FakeAds implements AdsFacility {
+  outcome: Record<FakeAdKind, FakeAdOutcome> = { interstitial: 'fail', appOpen: 'fail' };
+  initializeCalls = 0;
+  requests: FakeAdRequest[] = [];
+
+  async initialize(): Promise<void> {
+    this.initializeCalls += 1;
+  }
+  loadInterstitial(unitId: string): Promise<FullScreenAd> {
+    return this.request('interstitial', unitId);
+  }
+  loadAppOpen(unitId: string): Promise<FullScreenAd> {
+    return this.request('appOpen', unitId);
+  }
+  /** The requests of a kind that have not ended yet, oldest first. */
+  pending(kind: FakeAdKind): FakeAdRequest[] {
+    return this.requests.filter((r) => r.kind === kind && !r.settled);
+  }
+
+  private request(kind: FakeAdKind, unitId: string): Promise<FullScreenAd> {
+    return new Promise((resolve, reject) => {
+      const req = new FakeAdRequest(kind, unitId, resolve, reject);
+      this.requests.push(req);
+      if (this.outcome[kind] === 'load') req.load();
+      else if (this.outcome[kind] === 'fail') req.fail();
+    });
+  }
+}
+
+function copyDoc(doc: RemoteDocument | null): RemoteDocument | null {
+  return doc === null ? null : (JSON.parse(JSON.stringify(doc)) as RemoteDocument);
+}
+
+/** The remote-configuration document: tests set `doc`, make reads fail, and push changes. */
+export class FakeRemoteConfig implements RemoteConfigFacility {
+  doc: RemoteDocument | null = {};
+  failRead = false;
+  /** "<collection>/<id>" of every read and subscription, in order. */
+  paths: string[] = [];
+  private listeners = new Set<{ listener: (doc: RemoteDocument | null) => void }>();
+
+  /** Subscriptions that have not been ended. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+  async initialize(): Promise<void> {}
+  async getDocument(collection: string, id: string): Promise<RemoteDocument | null> {
+    this.paths.push(`${collection}/${id}`);
+    if (this.failRead) throw new Error('remote document unreadable');
+    return copyDoc(this.doc);
+  }
+  onSnapshot(collection: string, id: string, listener: (doc: RemoteDocument | null) => void): () => void {
+    this.paths.push(`${collection}/${id}`);
+    const entry = { listener };
+    this.listeners.add(entry);
+    // As Firestore does, the current content arrives first, after the call has returned.
+    void Promise.resolve().then(() => {
+      if (this.listeners.has(entry)) listener(copyDoc(this.doc));
+    });
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+  /** The document changes (to `doc`, or stays as it is): every listener gets a snapshot. */
+  emit(doc: RemoteDocument | null = this.doc): void {
+    this.doc = doc;
+    for (const e of [...this.listeners]) e.listener(copyDoc(doc));
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValueStore;
   secureStore: FakeSecureStore;
+  ads: FakeAds;
+  remoteConfig: FakeRemoteConfig;
+  /** The same object as `remoteConfig`. */
+  remote: FakeRemoteConfig;
   state: {
     os: OsName;
     details: DeviceDetails;
@@ -51,9 +181,16 @@ export interface FakePlatform extends Platform {
     /** Resolves the push token only after this many ms (negative: never). */
     pushTokenDelayMs: number;
     canOpen: (url: string) => boolean;
+    reviewAvailable: boolean;
   };
   events: { name: string; params: AnalyticsParams }[];
   opened: string[];
+  /** Moves the app between lifecycle states, as the system would. */
+  setLifecycle(state: LifecycleState): void;
+  /** Presses the system back button: newest handler first; nobody taking it exits. */
+  pressBack(): void;
+  exited: boolean;
+  reviewRequests: number;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -77,13 +214,54 @@ export function createFakePlatform(): FakePlatform {
     pushToken: 'fcm-token-1',
     pushTokenDelayMs: 0,
     canOpen: (url) => /^(https?|mailto):/i.test(url),
+    reviewAvailable: true,
   };
   const events: FakePlatform['events'] = [];
   const opened: string[] = [];
-  return {
+  const lifecycleListeners = new Set<(s: LifecycleState) => void>();
+  const backHandlers: (() => boolean)[] = [];
+  let lifecycle: LifecycleState = 'resumed';
+  const remote = new FakeRemoteConfig();
+  const fake: FakePlatform = {
     state,
     events,
     opened,
+    exited: false,
+    reviewRequests: 0,
+    setLifecycle(next) {
+      lifecycle = next;
+      for (const l of [...lifecycleListeners]) l(next);
+    },
+    pressBack() {
+      for (let i = backHandlers.length - 1; i >= 0; i--) if (backHandlers[i]()) return;
+      fake.exited = true;
+    },
+    lifecycle: {
+      current: () => lifecycle,
+      subscribe: (listener) => {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+    },
+    system: {
+      hideSystemBars: async () => undefined,
+      exitApp: () => {
+        fake.exited = true;
+      },
+      onBackPress: (handler) => {
+        backHandlers.push(handler);
+        return () => {
+          const i = backHandlers.lastIndexOf(handler);
+          if (i >= 0) backHandlers.splice(i, 1);
+        };
+      },
+    },
+    review: {
+      isAvailable: async () => state.reviewAvailable,
+      requestReview: async () => {
+        fake.reviewRequests += 1;
+      },
+    },
     keyValue: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
     device: {
@@ -114,11 +292,9 @@ export function createFakePlatform(): FakePlatform {
         opened.push(url);
       },
     },
-    ads: {
-      initialize: async () => undefined,
-      loadInterstitial: () => Promise.reject(new Error('no fill')),
-      loadAppOpen: () => Promise.reject(new Error('no fill')),
-    },
+    ads: new FakeAds(),
+    remoteConfig: remote,
+    remote,
     push: {
       getToken: () =>
         state.pushTokenDelayMs < 0
@@ -126,4 +302,5 @@ export function createFakePlatform(): FakePlatform {
           : new Promise((resolve) => setTimeout(() => resolve(state.pushToken), state.pushTokenDelayMs)),
     },
   };
+  return fake;
 }

@@ -4,20 +4,36 @@ import { appInfo } from './appInfo';
 import { connectivity } from './connectivity';
 import { deviceInfo } from './deviceInfo';
 import { keyValueStore } from './keyValue';
+import { appLifecycle } from './lifecycle';
+import { notificationWidget } from './notificationWidget';
 import { pushMessaging } from './push';
+import { remoteConfig } from './remoteConfig';
 import { secureStore } from './secureStore';
+import { shareSheet } from './share';
+import { storeReview } from './storeReview';
+import { system } from './system';
 import type {
   AdsFacility,
+  AppLifecycle,
+  StoreReview,
+  SystemFacility,
   AnalyticsFacility,
   AppInfo,
   Connectivity,
   DeviceInfo,
   KeyValueStore,
   PushMessaging,
+  RemoteConfigFacility,
   SecureStore,
   UrlOpener,
+  ShareSheet,
+  NotificationWidgetChannel,
+  WebViewFacility,
+  UploadFiles,
 } from './types';
+import { uploadFiles } from './uploadFiles';
 import { urlOpener } from './urlOpener';
+import { webView } from './webView';
 
 export type * from './types';
 
@@ -32,6 +48,14 @@ export interface Platform {
   urlOpener: UrlOpener;
   push: PushMessaging;
   ads: AdsFacility;
+  lifecycle: AppLifecycle;
+  system: SystemFacility;
+  review: StoreReview;
+  share: ShareSheet;
+  notificationWidget: NotificationWidgetChannel;
+  webView: WebViewFacility;
+  uploadFiles: UploadFiles;
+  remoteConfig: RemoteConfigFacility;
 }
 
 const defaults: Platform = {
@@ -44,6 +68,14 @@ const defaults: Platform = {
   urlOpener,
   push: pushMessaging,
   ads: adsFacility,
+  lifecycle: appLifecycle,
+  system,
+  review: storeReview,
+  share: shareSheet,
+  notificationWidget,
+  webView,
+  uploadFiles,
+  remoteConfig,
 };
 
 export const platform: Platform = { ...defaults };

@@ -2,6 +2,9 @@
 // browser implementation where the browser differs (`x.web.ts`, picked by the bundler) and a
 // fake for tests (fakes.ts); all of them annotate these interfaces.
 
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -127,4 +130,46 @@ export interface RemoteConfigFacility {
   getDocument(collection: string, id: string): Promise<RemoteDocument | null>;
   /** The current content first, then every change; returns the unsubscribe. */
   onSnapshot(collection: string, id: string, listener: (doc: RemoteDocument | null) => void): () => void;
+}
+
+// ---- Share sheet ---------------------------------------------------------------------------
+
+export interface ShareSheet {
+  /** Opens the system share sheet with one text; resolves once the sheet has taken it. */
+  shareText(text: string): Promise<void>;
+}
+
+// ---- The host application's "NotificationWidget" channel ------------------------------------
+
+export type NotificationWidgetMethod = 'toggleWidget' | 'startNotificationWidget' | 'stopNotificationWidget';
+
+export interface NotificationWidgetChannel {
+  /**
+   * Calls a method of the host's channel and resolves with its answer; rejects when the host
+   * has no handler for it or the call fails.
+   */
+  invoke(method: NotificationWidgetMethod, args?: Record<string, string>): Promise<unknown>;
+}
+
+// ---- Web view ------------------------------------------------------------------------------
+
+export interface WebPageProps {
+  /** The page to show; only http(s) addresses are loaded. */
+  url: string;
+  /** A link to any other scheme (mail, store, app links): the screen hands it on. */
+  onExternalLink(url: string): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface WebViewFacility {
+  /** Shows web pages; links open inside the same view. */
+  Page: ComponentType<WebPageProps>;
+}
+
+// ---- Files for upload ----------------------------------------------------------------------
+
+export interface UploadFiles {
+  /** Appends the file at `path` to a multipart form; rejects when the file cannot be read. */
+  appendFile(form: FormData, field: string, path: string, fileName: string, mediaType: string): Promise<void>;
 }

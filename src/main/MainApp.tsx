@@ -1,0 +1,95 @@
+import { Mulish_400Regular, Mulish_500Medium, Mulish_600SemiBold, Mulish_700Bold, useFonts } from '@expo-google-fonts/mulish';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LocalizationsProvider, resolveLanguage } from '../l10n';
+import { platform } from '../platform';
+import { AdOverlayHost } from '../platform/adOverlay';
+import { AppColors } from '../shared/styles/AppColors';
+import { DialogHost } from '../shared/widgets/dialogs';
+import { DiagnoseWidget } from '../main_widgets/diagnose/DiagnoseWidget';
+import { ChatWidget } from '../main_widgets/gpt/ChatWidget';
+import { LanguageSettingWidget } from '../main_widgets/setting/LanguageSettingWidget';
+import { AdWaitOverlay } from './AdWaitOverlay';
+import { appStores } from './appStores';
+import { MainShell } from './MainShell';
+import { navigationRef, type RootStackParamList } from './navigation';
+import { Splash } from './Splash';
+import { chooseLanguage } from './startupLanguage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: AppColors.white } };
+
+interface RootControl {
+  /** Rebuilds every page from nothing in the stored (or device) language. */
+  restartApp(): Promise<void>;
+}
+
+const RootContext = createContext<RootControl | null>(null);
+
+/** The root's restart, for the language screen. */
+export function useRestartApp(): () => Promise<void> {
+  const root = useContext(RootContext);
+  return root ? root.restartApp : async () => undefined;
+}
+
+let nextAppKey = 1;
+
+/** The root view: language, fonts, dialogs and the ad-wait overlay over every page. */
+export function MainApp({ language: initialLanguage }: { language: string }) {
+  const [language, setLanguage] = useState(initialLanguage);
+  const [appKey, setAppKey] = useState(() => nextAppKey++);
+  useFonts({ Mulish_400Regular, Mulish_500Medium, Mulish_600SemiBold, Mulish_700Bold });
+
+  const restartApp = useCallback(async () => {
+    const next = await chooseLanguage();
+    setLanguage(next);
+    setAppKey(nextAppKey++);
+  }, []);
+  const control = useMemo(() => ({ restartApp }), [restartApp]);
+
+  // A press that no screen takes goes back one screen, when there is one.
+  useEffect(
+    () =>
+      platform.system.onBackPress(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RootContext.Provider value={control}>
+          <LocalizationsProvider language={resolveLanguage(language)}>
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+              <View key={appKey} style={styles.fill}>
+                <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Sprigly' }}>
+                  <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+                    <Stack.Screen name="Splash" component={Splash} />
+                    <Stack.Screen name="Main" component={MainShell} />
+                    <Stack.Screen name="LanguageSetting" component={LanguageSettingWidget} />
+                    <Stack.Screen name="Chat" component={ChatWidget} />
+                    <Stack.Screen name="Diagnose" component={DiagnoseWidget} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <DialogHost />
+                <AdOverlayHost />
+                <AdWaitOverlay admobStore={appStores.admobStore} />
+              </View>
+            </TouchableWithoutFeedback>
+          </LocalizationsProvider>
+        </RootContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,218 @@
+import { action, flowResult, makeObservable, observable, runInAction } from 'mobx';
+
+import { lookupAppLocalizations } from '../l10n';
+import { platform, type LifecycleState } from '../platform';
+import { sendAnalyticsEvent } from '../services/analytics';
+import { APP_OPENED, getLocalData, KEY_RATE_APP, saveDataLocal, SHOW_CHAT_RECOMMEND } from '../services/storage';
+import type { AdmobStore } from '../shared/store/admob/AdmobStore';
+import { handleLifecycleChange, startAdReaction } from '../shared/store/admob/adRules';
+import type { DialogPresenter } from '../shared/widgets/dialogs';
+import { showCustomAlert } from '../shared/widgets/CustomAlert';
+import { isPhysicalDevice } from '../utilities/device';
+import type { ScreenStores } from './appStores';
+import { launchTiming } from './launchTiming';
+
+export const TAB_COMMUNITY = 1;
+export const TAB_CARE = 3;
+
+/** What the shell asks of the screen around it. */
+export interface ShellHost {
+  dialogs: DialogPresenter;
+  /** The interface language, for texts the shell shows itself. */
+  language: string;
+  /** Replaces the shell by the first-run language screen. */
+  openFirstRunLanguage(): void;
+  openChat(): void;
+  openDiagnose(): void;
+  /** Extra start-up work of features that plug into the shell (remote config, push, ...). */
+  onStart?(shell: ShellController): (() => void) | void;
+}
+
+/**
+ * The main shell's state and start-up: white page, then the preload page while the launch
+ * ad is awaited, then the six tabs. The view (MainShell) renders what this holds.
+ */
+export class ShellController {
+  currentIndex = 0;
+  isPreload = true;
+  isReadingAppOpened = true;
+  appOpened = '';
+
+  private disposed = false;
+  private disposers: (() => void)[] = [];
+  private lastState: LifecycleState | undefined;
+
+  constructor(
+    readonly stores: ScreenStores,
+    private readonly host: ShellHost,
+  ) {
+    makeObservable(
+      this,
+      {
+        currentIndex: observable,
+        isPreload: observable,
+        isReadingAppOpened: observable,
+        appOpened: observable,
+        onTabTapped: action,
+        leavePreload: action,
+      },
+      { name: '_MainAppStatefulWidgetState' },
+    );
+  }
+
+  get admobStore(): AdmobStore {
+    return this.stores.admobStore;
+  }
+
+  /** The start-up step: starts everything in order and waits for none of it. */
+  start(): void {
+    const { admobStore, diseaseStore, subStore, plantStore, othersStore } = this.stores;
+    admobStore.setLoadAds(true);
+    this.disposers.push(
+      platform.lifecycle.subscribe((state) => {
+        this.lastState = handleLifecycleChange(admobStore, this.lastState, state);
+      }),
+    );
+    void flowResult(diseaseStore.getDiseaseConfigData()).then(() => flowResult(diseaseStore.getDiseaseDocumentLocal()));
+    void flowResult(subStore.loadQuestionWithImagePerDay());
+    setTimeout(() => {
+      if (!this.disposed) void this.runLaunchSequence();
+    }, 0);
+    void flowResult(plantStore.getPlantLocal()).then(() => flowResult(plantStore.checkShowSearch()));
+    void flowResult(othersStore.getListApps());
+    const extra = this.host.onStart?.(this);
+    if (extra) this.disposers.push(extra);
+    this.disposers.push(
+      startAdReaction(admobStore, {
+        appOpened: () => this.appOpened,
+        leavePreload: () => this.leavePreload(),
+      }),
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const d of this.disposers.splice(0)) d();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Shows the tabs; a replaced shell changes nothing. */
+  leavePreload(): void {
+    if (this.disposed) return;
+    this.isPreload = false;
+  }
+
+  private leavePreloadPage(): void {
+    runInAction(() => {
+      this.admobStore.inPreloadScreen = false;
+    });
+    this.leavePreload();
+  }
+
+  async runLaunchSequence(): Promise<void> {
+    const admob = this.admobStore;
+    if (!(await isPhysicalDevice())) {
+      runInAction(() => {
+        this.isPreload = false;
+        this.isReadingAppOpened = false;
+      });
+      return;
+    }
+    const opened = await getLocalData(APP_OPENED);
+    if (this.disposed) return;
+    if (opened === '3') {
+      await saveDataLocal(APP_OPENED, '1');
+      this.leavePreloadPage();
+    }
+    runInAction(() => {
+      this.appOpened = opened;
+      this.isReadingAppOpened = false;
+    });
+    if (opened === '3') {
+      admob.setLoadAds(false);
+      admob.setLoadingAds();
+      return;
+    }
+    void flowResult(this.stores.subStore.getUserSubInfo()).then(() => {
+      setTimeout(() => {
+        if (!this.disposed) this.checkWaitingStatus();
+      }, launchTiming.registrationToAdMs);
+    });
+    setTimeout(() => {
+      // A replaced shell's stop must not end the next shell's wait.
+      if (this.disposed) return;
+      admob.setLoadAds(false);
+      admob.setLoadingAds();
+    }, launchTiming.safetyStopMs);
+  }
+
+  checkWaitingStatus(): void {
+    this.admobStore.setTypeAds(1);
+    this.admobStore.startLoadAds(undefined, launchTiming.launchAdWindowSeconds);
+  }
+
+  /** The first run's "Continue": the held ad, then the language screen. */
+  onContinue(): void {
+    this.admobStore.showInterstitial(() => {
+      if (this.disposed) return;
+      this.showLanguage();
+      this.leavePreload();
+    });
+  }
+
+  showLanguage(): void {
+    runInAction(() => {
+      this.admobStore.inPreloadScreen = false;
+    });
+    this.host.openFirstRunLanguage();
+    void saveDataLocal(APP_OPENED, '1');
+  }
+
+  onTabTapped(index: number): void {
+    if (index === TAB_COMMUNITY) this.admobStore.setScrollToTop(true);
+    this.currentIndex = index;
+  }
+
+  onPressChatButton(): void {
+    if (this.currentIndex === TAB_CARE) {
+      void sendAnalyticsEvent(this.stores.analytics, 'Event_diagnose', { event: 'Chat with diagnose doctor' });
+      this.host.openDiagnose();
+    } else {
+      void sendAnalyticsEvent(this.stores.analytics, 'Event_Gpt', { event: 'Chat with gpt' });
+      void saveDataLocal(SHOW_CHAT_RECOMMEND, '1');
+      this.host.openChat();
+    }
+  }
+
+  /**
+   * The system back button on the shell. The first press ever asks for a store review and
+   * closes the app; later presses ask first. On the white or preload page it just closes.
+   */
+  async onBackPress(): Promise<void> {
+    if (this.isPreload) {
+      platform.system.exitApp();
+      return;
+    }
+    const rated = await getLocalData(KEY_RATE_APP);
+    if (rated === '') {
+      await saveDataLocal(KEY_RATE_APP, '1');
+      try {
+        if (await platform.review.isAvailable()) await platform.review.requestReview();
+      } catch {
+        // No review prompt on this device: the app still closes.
+      }
+      platform.system.exitApp();
+      return;
+    }
+    const l = lookupAppLocalizations(this.host.language);
+    const answer = await showCustomAlert(
+      this.host.dialogs,
+      { title: 'Sprigly', content: l.wantExit, cancelText: l.no, okText: l.yes },
+      { dismissible: false },
+    );
+    if (answer === 'OK') platform.system.exitApp();
+  }
+}

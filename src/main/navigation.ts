@@ -1,0 +1,23 @@
+import { createNavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import type { ScreenStores } from './appStores';
+
+/** The pushed screens and what each is handed (the stores themselves, as its fields). */
+export type RootStackParamList = {
+  Splash: undefined;
+  Main: undefined;
+  LanguageSetting: { subStore: ScreenStores['subStore']; isFirstRun: boolean };
+  Chat: Pick<ScreenStores, 'subStore' | 'plantStore' | 'admobStore' | 'analytics' | 'othersStore'>;
+  Diagnose: Pick<ScreenStores, 'subStore' | 'plantStore' | 'admobStore' | 'analytics' | 'othersStore'>;
+};
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export type AppNavigation = NavigationProp<RootStackParamList & ParamListBase>;
+
+/** Pushes a screen over the current one. */
+export function pushScreen<K extends keyof RootStackParamList>(name: K, params: RootStackParamList[K]): void {
+  if (!navigationRef.isReady()) return;
+  // The params tuple type of navigate() does not narrow through a generic key.
+  (navigationRef.navigate as (n: K, p: RootStackParamList[K]) => void)(name, params);
+}

@@ -1,0 +1,6 @@
+/** One message of an AI chat thread. */
+export interface Message {
+  readonly id: string;
+  readonly role: string;
+  readonly content: string;
+}

@@ -1,0 +1,106 @@
+import { action, flow, makeObservable, observable, observableRef } from 'mobx';
+
+import { UserResponseObj } from '../../objects/UserResponseObj';
+import type { Message } from '../../objects/Message';
+import { ApiHandle } from '../../../services/api/ApiHandle';
+import { logger } from '../../../utilities/logger';
+
+/** The current device user and the state of the two AI chats. */
+export class SubStore {
+  user: UserResponseObj = UserResponseObj.empty();
+  lastId: string | null = null;
+  inGetListMess = false;
+  hasMoreMessage = true;
+  listMessThread: Message[] = [];
+  curMessContent = '';
+  curRunId = '';
+  curMessStatus = 'completed';
+  showRecommend = true;
+  navigateFromChat = false;
+  navigateFromDetail = false;
+  navigateFromCamera = false;
+  lastIdDiagnose: string | null = null;
+  inGetListMessDiagnose = false;
+  hasMoreMessageDiagnose = true;
+  listMessThreadDiagnose: Message[] = [];
+  curMessContentDiagnose = '';
+  curMessImagePath = '';
+  curMessStatusDiagnose = 'completed';
+  showRecommendDiagnose = true;
+  questionWithImagePerDay = 3;
+
+  /** Where the chat part shows its alerts; set by the chat screens. */
+  context: unknown = null;
+  statusPollTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    makeObservable(
+      this,
+      {
+        user: observableRef,
+        lastId: observable,
+        inGetListMess: observable,
+        hasMoreMessage: observable,
+        listMessThread: observableRef,
+        curMessContent: observable,
+        curRunId: observable,
+        curMessStatus: observable,
+        showRecommend: observable,
+        navigateFromChat: observable,
+        navigateFromDetail: observable,
+        navigateFromCamera: observable,
+        lastIdDiagnose: observable,
+        inGetListMessDiagnose: observable,
+        hasMoreMessageDiagnose: observable,
+        listMessThreadDiagnose: observableRef,
+        curMessContentDiagnose: observable,
+        curMessImagePath: observable,
+        curMessStatusDiagnose: observable,
+        showRecommendDiagnose: observable,
+        questionWithImagePerDay: observable,
+        setCurrentUser: action,
+        getUserSubInfo: flow,
+        startChatGpt: flow,
+        startChatDiagnose: flow,
+        loadQuestionWithImagePerDay: flow,
+      },
+      { name: '_SubStore' },
+    );
+  }
+
+  setCurrentUser(user: UserResponseObj): void {
+    this.user = user;
+  }
+
+  /** Registers or refreshes the device user; on success it becomes the current user. */
+  *getUserSubInfo(): Generator<Promise<unknown>, void, unknown> {
+    const [error, data] = (yield ApiHandle.getUserSubData()) as Awaited<ReturnType<typeof ApiHandle.getUserSubData>>;
+    if (error !== null || data === null || typeof data !== 'object' || 'message' in data) {
+      logger.debug('Error_getUserSubInfo1: ', error ?? 'refused');
+      return;
+    }
+    let user: UserResponseObj;
+    try {
+      user = UserResponseObj.getObjFromJson(data);
+    } catch (e) {
+      logger.error('Error_getUserSubInfo2: ', e instanceof Error ? e.message : e);
+      return;
+    }
+    this.user = user;
+    void this.startChatGpt();
+    void this.startChatDiagnose();
+  }
+
+  // The chat operations belong to the assistant screens; until they land these only settle.
+  *startChatGpt(): Generator<Promise<unknown>, void, unknown> {
+    yield Promise.resolve();
+  }
+
+  *startChatDiagnose(): Generator<Promise<unknown>, void, unknown> {
+    yield Promise.resolve();
+  }
+
+  *loadQuestionWithImagePerDay(): Generator<Promise<unknown>, void, unknown> {
+    yield Promise.resolve();
+  }
+}

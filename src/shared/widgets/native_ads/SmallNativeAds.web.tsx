@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+export const NATIVE_AD_HEIGHT = 118;
+
+/** The browser build's native ad: a placeholder of the small template's size. */
+export function SmallNativeAds(): ReactElement {
+  const width = Dimensions.get('window').width - 32;
+  return (
+    <View style={[styles.box, { width }]} testID="native-ad">
+      <Text style={styles.text}>Ad</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    height: NATIVE_AD_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#dee3ef',
+    borderRadius: 8,
+    backgroundColor: '#f4f4f4',
+  },
+  text: { color: '#7b7c81', fontSize: 12 },
+});
