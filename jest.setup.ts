@@ -35,7 +35,27 @@ jest.mock('@react-native-firebase/analytics', () => ({
 }));
 jest.mock('@react-native-firebase/messaging', () => ({ __esModule: true, getMessaging: () => ({}), getToken: jest.fn(async () => '') }));
 jest.mock('@react-native-firebase/firestore', () => ({ __esModule: true, getFirestore: () => ({}) }));
-jest.mock('react-native-google-mobile-ads', () => ({ __esModule: true, default: () => ({ initialize: async () => [] }) }));
+// No ad loads in tests: banners stay empty, native and full-screen loads fail (ad tests
+// replace this mock in their own files).
+jest.mock('react-native-google-mobile-ads', () => {
+  const noAd = () => {
+    throw new Error('no ads in tests');
+  };
+  const passThrough = ({ children }: { children?: unknown }) => children ?? null;
+  return {
+    __esModule: true,
+    default: () => ({ initialize: async () => [] }),
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
+    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+    BannerAd: () => null,
+    InterstitialAd: { createForAdRequest: noAd },
+    AppOpenAd: { createForAdRequest: noAd },
+    NativeAd: { createForAdRequest: async () => noAd() },
+    NativeAdView: passThrough,
+    NativeAsset: passThrough,
+    NativeAssetType: { HEADLINE: 'headline', BODY: 'body', CALL_TO_ACTION: 'callToAction', ICON: 'icon' },
+  };
+});
 jest.mock('react-native-vision-camera', () => ({ __esModule: true }));
 jest.mock('react-native-image-crop-picker', () => ({ __esModule: true, default: {} }));
 jest.mock('react-native-webview', () => ({ __esModule: true, WebView: () => null }));

@@ -1,3 +1,4 @@
+import { createWebRemoteConfig } from '../src/platform/remoteConfigHttp';
 import { startServices } from './server';
 import { useServices } from './testing';
 
@@ -183,4 +184,23 @@ it('closing the server ends its open streams', async () => {
   await own.close();
   expect(await stream.endsWithin(2000)).toBe(true);
   expect(Date.now() - started).toBeLessThan(2000);
+});
+
+it("the browser build's client reads the document and follows the stream", async () => {
+  const client = createWebRemoteConfig(() => `${services.url}/firestore`, (url, init) => fetch(url, init), 20);
+  await expect(client.getDocument('config', 'controls')).resolves.toEqual(SEEDED);
+  await expect(client.getDocument('config', 'absent')).resolves.toBeNull();
+  const got: unknown[] = [];
+  const stop = client.onSnapshot('config', 'controls', (d) => got.push(d));
+  const until = async (n: number) => {
+    for (let i = 0; i < 100 && got.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  };
+  try {
+    await until(1);
+    await send('PATCH', CONTROLS, '{"stone_api":"https://s.example/detect"}');
+    await until(2);
+    expect(got).toEqual([SEEDED, { ...SEEDED, stone_api: 'https://s.example/detect' }]);
+  } finally {
+    stop();
+  }
 });

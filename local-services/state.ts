@@ -1,4 +1,5 @@
 import { seedArticles, seedArticleTags, type Article, type ArticleTag } from './fixtures/articles';
+import { seedChats, type ChatState } from './fixtures/chats';
 import { seedFirestore, type FirestoreDocuments } from './fixtures/firestore';
 import { seedOtherApps, type OtherApp } from './fixtures/otherApps';
 import { recommendedPlantIds, seedPlants, type PlantRecord } from './fixtures/plants';
@@ -16,6 +17,8 @@ export interface ServiceState {
   otherApps: { android: OtherApp[]; ios: OtherApp[] };
   /** The remote-configuration documents, keyed by "<collection>/<id>". */
   firestore: FirestoreDocuments;
+  /** The AI chat relay: threads, answers being prepared and the photos sent. */
+  chats: ChatState;
 }
 
 export function seed(): ServiceState {
@@ -29,5 +32,6 @@ export function seed(): ServiceState {
     articleTags: seedArticleTags(),
     otherApps: seedOtherApps(),
     firestore: seedFirestore(),
+    chats: seedChats(),
   };
 }

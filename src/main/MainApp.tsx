@@ -13,7 +13,10 @@ import { AppColors } from '../shared/styles/AppColors';
 import { DialogHost } from '../shared/widgets/dialogs';
 import { DiagnoseWidget } from '../main_widgets/diagnose/DiagnoseWidget';
 import { ChatWidget } from '../main_widgets/gpt/ChatWidget';
+import { InstructionsWidget } from '../main_widgets/instructions/InstructionsWidget';
+import { IntroWidget } from '../main_widgets/intro/IntroWidget';
 import { LanguageSettingWidget } from '../main_widgets/setting/LanguageSettingWidget';
+import { MyWebView } from '../main_widgets/setting/MyWebView';
 import { AdWaitOverlay } from './AdWaitOverlay';
 import { appStores } from './appStores';
 import { MainShell } from './MainShell';
@@ -78,6 +81,9 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                     <Stack.Screen name="LanguageSetting" component={LanguageSettingWidget} />
                     <Stack.Screen name="Chat" component={ChatWidget} />
                     <Stack.Screen name="Diagnose" component={DiagnoseWidget} />
+                    <Stack.Screen name="Instructions" component={InstructionsWidget} />
+                    <Stack.Screen name="MyWebView" component={MyWebView} />
+                    <Stack.Screen name="Intro" component={IntroWidget} />
                   </Stack.Navigator>
                 </NavigationContainer>
                 <DialogHost />

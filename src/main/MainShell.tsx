@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../l10n';
 import { platform } from '../platform';
 import { connectManager } from '../services/ConnectManager';
+import { FireStoreManager } from '../services/FireStoreManager';
 import { AppColors } from '../shared/styles/AppColors';
 import { AdsBanner } from '../shared/widgets/native_ads/AdsBanner';
 import { rootDialogs } from '../shared/widgets/dialogs';
@@ -22,7 +23,6 @@ import { SettingWidget } from '../main_widgets/setting/SettingWidget';
 import { appStores } from './appStores';
 import type { RootStackParamList } from './navigation';
 import { PreloadPage } from './PreloadPage';
-import { shellStartHooks } from './shellStartHooks';
 import { ShellController, TAB_CARE, TAB_COMMUNITY } from './ShellController';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -43,10 +43,11 @@ export const MainShell = observer(function MainShell() {
         openFirstRunLanguage: () => navigation.replace('LanguageSetting', { subStore: appStores.subStore, isFirstRun: true }),
         openChat: () => navigation.navigate('Chat', chatParams()),
         openDiagnose: () => navigation.navigate('Diagnose', chatParams()),
-        onStart: (s) => {
-          const stops = shellStartHooks.map((hook) => hook(s, dialogs.presenter));
+        onStart: () => {
+          // Forced-update, moved-app and maintenance alerts; they end with this shell.
+          const stopRemoteChecks = FireStoreManager.startForShell(dialogs.presenter);
           return () => {
-            for (const stop of stops) stop?.();
+            stopRemoteChecks();
             dialogs.dispose();
           };
         },
@@ -130,7 +131,7 @@ const TabFrame = observer(function TabFrame({ shell }: { shell: ShellController 
             testID={`tab-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={labels[i]}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             style={styles.barItem}
             onPress={() => shell.onTabTapped(i)}
           >

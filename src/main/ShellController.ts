@@ -24,7 +24,7 @@ export interface ShellHost {
   openFirstRunLanguage(): void;
   openChat(): void;
   openDiagnose(): void;
-  /** Extra start-up work of features that plug into the shell (remote config, push, ...). */
+  /** Start-up work that the view wires in (remote configuration); returns what ends it. */
   onStart?(shell: ShellController): (() => void) | void;
 }
 
@@ -68,6 +68,8 @@ export class ShellController {
   start(): void {
     const { admobStore, diseaseStore, subStore, plantStore, othersStore } = this.stores;
     admobStore.setLoadAds(true);
+    const extra = this.host.onStart?.(this);
+    if (extra) this.disposers.push(extra);
     this.disposers.push(
       platform.lifecycle.subscribe((state) => {
         this.lastState = handleLifecycleChange(admobStore, this.lastState, state);
@@ -80,8 +82,6 @@ export class ShellController {
     }, 0);
     void flowResult(plantStore.getPlantLocal()).then(() => flowResult(plantStore.checkShowSearch()));
     void flowResult(othersStore.getListApps());
-    const extra = this.host.onStart?.(this);
-    if (extra) this.disposers.push(extra);
     this.disposers.push(
       startAdReaction(admobStore, {
         appOpened: () => this.appOpened,
@@ -106,15 +106,16 @@ export class ShellController {
   }
 
   private leavePreloadPage(): void {
-    runInAction(() => {
-      this.admobStore.inPreloadScreen = false;
-    });
+    this.admobStore.setInPreloadScreen(false);
     this.leavePreload();
   }
 
   async runLaunchSequence(): Promise<void> {
     const admob = this.admobStore;
     if (!(await isPhysicalDevice())) {
+      // No launch wait on emulators; the preload page is never shown, so the overlay rules
+      // must not treat it as showing.
+      admob.setInPreloadScreen(false);
       runInAction(() => {
         this.isPreload = false;
         this.isReadingAppOpened = false;
@@ -164,9 +165,7 @@ export class ShellController {
   }
 
   showLanguage(): void {
-    runInAction(() => {
-      this.admobStore.inPreloadScreen = false;
-    });
+    this.admobStore.setInPreloadScreen(false);
     this.host.openFirstRunLanguage();
     void saveDataLocal(APP_OPENED, '1');
   }

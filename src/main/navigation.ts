@@ -9,6 +9,10 @@ export type RootStackParamList = {
   LanguageSetting: { subStore: ScreenStores['subStore']; isFirstRun: boolean };
   Chat: Pick<ScreenStores, 'subStore' | 'plantStore' | 'admobStore' | 'analytics' | 'othersStore'>;
   Diagnose: Pick<ScreenStores, 'subStore' | 'plantStore' | 'admobStore' | 'analytics' | 'othersStore'>;
+  Instructions: undefined;
+  MyWebView: { url: string };
+  /** `startPage`: 0 to 4, the page shown first. */
+  Intro: Pick<ScreenStores, 'subStore' | 'admobStore'> & { startPage: number };
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -42,7 +42,8 @@ const script: WebAdsScript = merged(
   testInit<WebAdsScriptInput>('ads'),
 );
 
-const control = {
+/** The surface the end-to-end tests reach as `__sprigly.ads`. */
+export const adsTestControl = {
   script,
   /** Each load request, by kind, in order. */
   requested: [] as WebAdKind[],
@@ -57,7 +58,7 @@ const control = {
     return closeFullScreenAd();
   },
 };
-exposeTestControl('ads', control);
+exposeTestControl('ads', adsTestControl);
 
 let adNumber = 0;
 
@@ -75,7 +76,7 @@ function testAd(kind: WebAdKind): FullScreenAd {
         callbacks.onDismissed?.(),
       );
       if (!presented) return fail('no place to show the ad');
-      control.shown.push(kind);
+      adsTestControl.shown.push(kind);
       callbacks.onShown?.();
     },
     release() {
@@ -85,7 +86,7 @@ function testAd(kind: WebAdKind): FullScreenAd {
 }
 
 function load(kind: WebAdKind): Promise<FullScreenAd> {
-  control.requested.push(kind);
+  adsTestControl.requested.push(kind);
   const { mode, delayMs } = script[kind];
   if (mode === 'never') return new Promise<FullScreenAd>(() => undefined);
   return new Promise((resolve, reject) => {

@@ -1,3 +1,6 @@
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
+
 import type { Platform } from './index';
 import type {
   AdsFacility,
@@ -8,11 +11,18 @@ import type {
   FullScreenAdCallbacks,
   KeyValueStore,
   LifecycleState,
+  NotificationWidgetChannel,
+  NotificationWidgetMethod,
   OsName,
   RemoteConfigFacility,
   RemoteDocument,
   SecureStore,
+  ShareSheet,
+  UploadFiles,
+  WebPageProps,
+  WebViewFacility,
 } from './types';
+import { webPageDecision } from './webPagePolicy';
 
 // In-memory facilities for tests. Each keeps its state in plain fields that tests read and set.
 
@@ -75,6 +85,8 @@ export class FakeFullScreenAd implements FullScreenAd {
 /** One load request; in 'manual' mode the test ends it with `load` or `fail`. */
 export class FakeAdRequest {
   settled = false;
+  /** The ad this request loaded. */
+  ad: FakeFullScreenAd | undefined;
   constructor(
     readonly kind: FakeAdKind,
     readonly unitId: string,
@@ -83,6 +95,7 @@ export class FakeAdRequest {
   ) {}
   load(ad: FakeFullScreenAd = new FakeFullScreenAd(this.kind, `${this.kind} ad`)): FakeFullScreenAd {
     this.settled = true;
+    this.ad = ad;
     this.resolve(ad);
     return ad;
   }
@@ -162,6 +175,67 @@ export class FakeRemoteConfig implements RemoteConfigFacility {
   }
 }
 
+/** The system share sheet: remembers every text handed to it. */
+export class FakeShareSheet implements ShareSheet {
+  shared: string[] = [];
+  async shareText(text: string): Promise<void> {
+    this.shared.push(text);
+  }
+}
+
+/** The host's "NotificationWidget" channel; the test decides how the host answers. */
+export class FakeNotificationWidget implements NotificationWidgetChannel {
+  calls: { method: NotificationWidgetMethod; args: Record<string, string> | null }[] = [];
+  mode: 'answer' | 'noHandler' | 'fail' = 'answer';
+  /** When set, calls wait until the test answers them with `answerAll`. */
+  holdAnswers = false;
+  private held: (() => void)[] = [];
+  async invoke(method: NotificationWidgetMethod, args?: Record<string, string>): Promise<unknown> {
+    this.calls.push({ method, args: args ?? null });
+    if (this.mode === 'noHandler') throw new Error(`No handler for NotificationWidget.${method}`);
+    if (this.holdAnswers) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.mode === 'fail') throw new Error(`NotificationWidget.${method} failed`);
+    return null;
+  }
+  /** Lets the host answer every call that is waiting. */
+  answerAll(): void {
+    for (const r of this.held.splice(0)) r();
+  }
+  methods(): NotificationWidgetMethod[] {
+    return this.calls.map((c) => c.method);
+  }
+}
+
+/** Files the app may upload, by path; any other path cannot be read. */
+export class FakeUploadFiles implements UploadFiles {
+  files = new Map<string, Uint8Array>();
+  async appendFile(form: FormData, field: string, path: string, fileName: string, mediaType: string): Promise<void> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No such file: ${path}`);
+    form.append(field, new Blob([new Uint8Array(bytes)], { type: mediaType }), fileName);
+  }
+}
+
+/** A web view that shows its address and lets the test follow a link inside the page. */
+export class FakeWebView implements WebViewFacility {
+  /** The props of the page on screen, if any. */
+  current: WebPageProps | undefined;
+  /** The addresses the view has shown, in order. */
+  loaded: string[] = [];
+  readonly Page = (props: WebPageProps) => {
+    this.current = props;
+    if (webPageDecision(props.url) !== 'load') return null;
+    if (this.loaded.at(-1) !== props.url) this.loaded.push(props.url);
+    return createElement(View, { testID: props.testID ?? 'web-page', style: props.style }, createElement(Text, null, props.url));
+  };
+  /** The user taps a link inside the page. */
+  followLink(url: string): void {
+    const decision = webPageDecision(url);
+    if (decision === 'load') this.loaded.push(url);
+    else if (decision === 'external') this.current?.onExternalLink(url);
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValueStore;
   secureStore: FakeSecureStore;
@@ -191,6 +265,10 @@ export interface FakePlatform extends Platform {
   pressBack(): void;
   exited: boolean;
   reviewRequests: number;
+  share: FakeShareSheet;
+  notificationWidget: FakeNotificationWidget;
+  webView: FakeWebView;
+  uploadFiles: FakeUploadFiles;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -295,6 +373,10 @@ export function createFakePlatform(): FakePlatform {
     ads: new FakeAds(),
     remoteConfig: remote,
     remote,
+    share: new FakeShareSheet(),
+    notificationWidget: new FakeNotificationWidget(),
+    webView: new FakeWebView(),
+    uploadFiles: new FakeUploadFiles(),
     push: {
       getToken: () =>
         state.pushTokenDelayMs < 0

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { setting } from '../config/settings';
 import type { RemoteDocument } from '../platform';
-import { DialogHost, rootDialogs } from '../shared/widgets/dialogs';
+import { DialogHost, rootDialogs, type DialogPresenter } from '../shared/widgets/dialogs';
 import { installFakeDevice } from '../testing/fakeDevice';
 import { play_store_url } from '../utilities/storeLinks';
 import { detectionEndpoints, resetDetectionEndpoints } from './api/detectionEndpoints';
@@ -309,9 +309,18 @@ describe('FireStoreManager', () => {
     });
   });
 
-  it('stops when the dialogs go away rather than showing the alert again and again', async () => {
-    // No dialog host: every show settles at once without "Ok".
-    await expect(FireStoreManager._showUpdateAppAlert(rootDialogs, 'Update now', 'https://x.example')).resolves.toBeUndefined();
+  it('stops when its dialog is closed without "Ok" rather than showing it again and again', async () => {
+    // As a presenter with no host, or one being torn down: every show settles at once with no result.
+    const safety = new AbortController();
+    let shows = 0;
+    const gone: DialogPresenter = {
+      show: async () => {
+        if (++shows === 5) safety.abort();
+        return undefined;
+      },
+    };
+    await FireStoreManager._showUpdateAppAlert(gone, 'Update now', 'https://x.example', safety.signal);
+    expect(shows).toBe(1);
     expect(device.fake.opened).toEqual([]);
   });
 });

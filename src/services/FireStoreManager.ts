@@ -217,7 +217,7 @@ export class FireStoreManager {
         { title: 'Sprigly', content: alert, okText: 'Ok' },
         { dismissible: false },
       );
-      if (signal?.aborted) return;
+      if (result !== 'OK' || signal?.aborted) return;
       if (url !== undefined) {
         try {
           await platform.urlOpener.open(url);

@@ -1,13 +1,127 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../../l10n';
-import { PagePlaceholder } from '../../shared/widgets/PagePlaceholder';
-import type { ScreenStores } from '../../main/appStores';
+import { useAppLocalizations, type AppLocalizations } from '../../l10n';
+import type { RootStackParamList } from '../../main/navigation';
+import { AppColors } from '../../shared/styles/AppColors';
+import { fonts } from '../../shared/styles/fonts';
+import { SettingController, type SettingStores } from './SettingController';
 
-export type SettingWidgetProps = Pick<ScreenStores, 'subStore' | 'plantStore' | 'admobStore' | 'othersStore' | 'analytics'>;
+export type SettingWidgetProps = SettingStores;
 
-/** Tab page; its content comes with its feature. */
-export const SettingWidget = observer(function SettingWidget(_props: SettingWidgetProps) {
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Row {
+  icon: IconName;
+  label: (l: AppLocalizations) => string;
+  testID: string;
+}
+
+// The rows in the order of SettingController.rowActions.
+const ROWS: Row[] = [
+  { icon: 'translate', label: (l) => l.language, testID: 'setting-language' },
+  { icon: 'widgets-outline', label: (l) => l.toggleWidget, testID: 'setting-widget' },
+  { icon: 'robot-happy-outline', label: () => 'Chat GPT', testID: 'setting-gpt' },
+  { icon: 'share-variant-outline', label: (l) => l.shareApp, testID: 'setting-share' },
+  { icon: 'star-outline', label: (l) => l.rateApp, testID: 'setting-rate' },
+  { icon: 'help-circle-outline', label: (l) => l.instructions, testID: 'setting-instructions' },
+  { icon: 'email-edit-outline', label: (l) => l.feedback, testID: 'setting-feedback' },
+  { icon: 'shield-check-outline', label: (l) => l.termsOfUser, testID: 'setting-terms' },
+  { icon: 'facebook', label: (l) => l.joinFacebookGroup, testID: 'setting-facebook' },
+];
+
+const WIDGET_ROW = 1;
+
+/** The settings tab: application-level actions above the device id and version. */
+export const SettingWidget = observer(function SettingWidget(props: SettingWidgetProps) {
   const l = useAppLocalizations();
-  return <PagePlaceholder title={l.settings} testID="tab-settings" />;
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [controller] = useState(
+    () =>
+      new SettingController(props, {
+        openLanguage: () => navigation.navigate('LanguageSetting', { subStore: props.subStore, isFirstRun: false }),
+        openChat: () => {
+          const { subStore, plantStore, admobStore, analytics, othersStore } = props;
+          navigation.navigate('Chat', { subStore, plantStore, admobStore, analytics, othersStore });
+        },
+        openInstructions: () => navigation.navigate('Instructions'),
+        openWebPage: (url) => navigation.navigate('MyWebView', { url }),
+      }),
+  );
+  useEffect(() => controller.open(), [controller]);
+
+  return (
+    <View style={styles.page} testID="tab-settings">
+      <View style={[styles.header, { paddingTop: insets.top }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          {l.settings}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.list}>
+          {ROWS.map((row, i) => (
+            <Pressable
+              key={row.testID}
+              testID={row.testID}
+              accessibilityRole="button"
+              onPress={() => controller.onClickSetting(i)}
+              style={({ pressed }) => [styles.row, i < ROWS.length - 1 && styles.separator, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name={row.icon} size={32} color={AppColors.mainBold} />
+              <Text style={styles.label}>{row.label(l)}</Text>
+              {i === WIDGET_ROW ? (
+                <Switch
+                  testID="setting-widget-switch"
+                  value={!controller.hideWidgetStatus}
+                  // The reported value is not used: every move flips the current state once.
+                  onValueChange={() => controller.toggleWidgetStatus()}
+                  trackColor={{ false: AppColors.secondary002, true: AppColors.main }}
+                  thumbColor={AppColors.white}
+                />
+              ) : null}
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.footer}>
+          <Text selectable style={styles.footerText} testID="setting-device">
+            {`Device: ${controller.deviceId ?? ''}`}
+          </Text>
+          <Text style={styles.footerText} testID="setting-version">
+            {`Version ${controller.version ?? ''}`}
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  header: {
+    backgroundColor: AppColors.white,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
+    zIndex: 1,
+  },
+  title: {
+    height: 56,
+    lineHeight: 56,
+    textAlign: 'center',
+    fontSize: 24,
+    fontFamily: fonts.bold,
+    color: AppColors.mainBold,
+  },
+  content: { paddingBottom: 96 },
+  list: { paddingHorizontal: 16, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, gap: 16 },
+  separator: { borderBottomWidth: 0.5, borderBottomColor: AppColors.disableGray },
+  pressed: { opacity: 0.6 },
+  label: { flex: 1, fontSize: 14, color: AppColors.black1, fontFamily: fonts.medium },
+  footer: { alignItems: 'center', paddingTop: 24, gap: 4 },
+  footerText: { fontSize: 12, color: AppColors.textGray, fontFamily: fonts.regular },
 });

@@ -1,7 +1,10 @@
+import mime from 'mime/lite';
+
 import { platform } from '../../platform';
 import { logger } from '../../utilities/logger';
 import { connectManager } from '../ConnectManager';
-import { ApiKey } from './ApiKey';
+import { getLocalData, KEY_LANGUAGE } from '../storage';
+import { ApiKey, pathSegment } from './ApiKey';
 import {
   checkResponse,
   FORM_CONTENT_TYPE,
@@ -21,6 +24,23 @@ export const registrationTiming = {
   /** The one wait for a system locale that is not known yet. */
   localeRetryMs: 500,
 };
+
+/** The language the chat relay answers in: the chosen one, else the system locale's. */
+async function chatLanguage(): Promise<string> {
+  const stored = await getLocalData(KEY_LANGUAGE);
+  if (stored !== '') return stored;
+  const locale = platform.device.localeName();
+  return locale.includes('_') ? locale.slice(0, locale.indexOf('_')) : locale;
+}
+
+/** The two headers that tell the relay who sends a chat message. */
+function chatIdentity(clientId: string, userId: string): Record<string, string> {
+  return { 'c-client-id': clientId, 'x-client-id': userId };
+}
+
+function isJsonObject(v: unknown): boolean {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -123,6 +143,104 @@ export const ApiHandle = {
       method: 'GET',
       url: ApiKey.getBlogUrl(),
       query: { limit: 100, offset: 0, version: '2.0.1' },
+    });
+  },
+  // ---- AI chat relay -----------------------------------------------------------------
+
+  /**
+   * Opens the user's chat thread on the relay and answers the user record with its ids.
+   * The general chat passes no type (the relay then reads "null"); the diagnosis chat "disease".
+   */
+  async initChatGpt(userId: string, { type }: { type?: string } = {}): Promise<ResultPair> {
+    const lang = await chatLanguage();
+    const query = [
+      `userId=${encodeURIComponent(userId)}`,
+      `lang=${encodeURIComponent(lang)}`,
+      `type=${encodeURIComponent(type ?? 'null')}`,
+    ].join('&');
+    return lenientRequest({ method: 'POST', url: `${ApiKey.getInitChatUrl()}?${query}` });
+  },
+
+  /** A page of the general chat's history; `lastId` is "" for the newest page. */
+  async getAllChatGpt(threadId: string, lastId: string): Promise<ResultPair> {
+    return strictRequest({
+      method: 'GET',
+      url: `${ApiKey.getAllChatUrl()}/${pathSegment(threadId)}`,
+      query: { objectId: lastId },
+    });
+  },
+
+  /** A page of the diagnosis chat's history, which the relay keeps per user. */
+  async getAllDiagnoseChatGpt(userId: string, lastId: string): Promise<ResultPair> {
+    return strictRequest({
+      method: 'GET',
+      url: `${ApiKey.getAllDiagnoseChatUrl()}/${pathSegment(userId)}`,
+      query: { objectId: lastId },
+    });
+  },
+
+  /** Sends a question to the general chat; a refusal arrives as data with `message`. */
+  async sendChatGpt(content: string, clientId: string, userId: string): Promise<ResultPair> {
+    return lenientRequest({
+      method: 'POST',
+      url: ApiKey.getSendChatUrl(),
+      headers: { 'Content-Type': FORM_CONTENT_TYPE, ...chatIdentity(clientId, userId) },
+      body: formBody([['content', content]]),
+    });
+  },
+
+  async sendDiagnoseChatGpt(content: string, clientId: string, userId: string): Promise<ResultPair> {
+    return lenientRequest({
+      method: 'POST',
+      url: ApiKey.getSendChatDiagnoseUrl(),
+      headers: { 'Content-Type': FORM_CONTENT_TYPE, ...chatIdentity(clientId, userId) },
+      body: formBody([['content', content]]),
+    });
+  },
+
+  /**
+   * Sends a question with a photo to the diagnosis chat. A refusal with an error status still
+   * reaches the caller as data when its body is a JSON object (the relay's `message`).
+   */
+  async sendDiagnoseChatGptWithImage(
+    content: string,
+    filePath: string,
+    clientId: string,
+    userId: string,
+  ): Promise<ResultPair> {
+    const fileName = filePath.slice(filePath.lastIndexOf('/') + 1);
+    const mediaType = mime.getType(fileName) ?? 'image/jpeg';
+    const form = new FormData();
+    form.append('content', content);
+    try {
+      await platform.uploadFiles.appendFile(form, 'file', filePath, fileName, mediaType);
+    } catch (e) {
+      logger.error('Error_sendDiagnoseChatGptWithImage1: ', e instanceof Error ? e.message : e);
+      return checkResponse(null);
+    }
+    const result = await strictRequest(
+      {
+        method: 'POST',
+        url: ApiKey.getSendChatDiagnoseWithImageUrl(),
+        headers: {
+          'Content-Type': 'multipart/form-data',
+          'User-Agent': await ApiHandle.getUserAgent(),
+          ...chatIdentity(clientId, userId),
+        },
+        body: form,
+      },
+      { readErrorBody: true },
+    );
+    // Every answer of the relay is a JSON object; an error page read as text is no answer.
+    if (result[0] === null && !isJsonObject(result[1])) return checkResponse(null);
+    return result;
+  },
+
+  /** The state of an answer being prepared in the general chat ("completed" when ready). */
+  async getAnswerStatus(threadId: string, runId: string): Promise<ResultPair> {
+    return strictRequest({
+      method: 'GET',
+      url: `${ApiKey.getAnswerStatusUrl()}/${pathSegment(threadId)}/${pathSegment(runId)}`,
     });
   },
 };

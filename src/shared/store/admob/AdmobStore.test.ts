@@ -79,17 +79,19 @@ describe('AdmobStore', () => {
 
   it('opens a window on every third startLoadAdsWithBreak and runs the others at once', () => {
     const { ads, store } = setup();
-    const ran: number[] = [];
-    const opened: number[] = [];
-    for (let call = 1; call <= 6; call++) {
+    const calls = [1, 2, 3, 4, 5, 6].map((call) => {
       const requestsBefore = ads.requests.length;
-      store.startLoadAdsWithBreak(() => ran.push(call));
-      if (ads.requests.length > requestsBefore) opened.push(call);
+      const callback = jest.fn();
+      store.startLoadAdsWithBreak(callback);
+      const result = { call, ranAtOnce: callback.mock.calls.length === 1, opened: ads.requests.length > requestsBefore };
+      // The window ends as the ad rules end it when nothing comes.
       store.setLoadingAds();
-    }
-    expect(opened).toEqual([3, 6]);
-    expect(ran).toEqual([1, 2, 4, 5]);
-    expect(store.pendingCallback).toBeDefined();
+      store.runPendingCallback();
+      expect(callback).toHaveBeenCalledTimes(1);
+      return result;
+    });
+    expect(calls.filter((c) => c.opened).map((c) => c.call)).toEqual([3, 6]);
+    expect(calls.filter((c) => c.ranAtOnce).map((c) => c.call)).toEqual([1, 2, 4, 5]);
     expect(store.numberOpenDetail).toBe(6);
   });
 
@@ -133,7 +135,7 @@ describe('AdmobStore', () => {
 
   describe('showInterstitial', () => {
     async function heldAd(store: AdmobStore, ads: FakeAds): Promise<FakeFullScreenAd> {
-      store.startLoadAds(store.pendingCallback);
+      store.startLoadAds();
       const ad = ads.pending('interstitial')[0]!.load();
       await advance();
       return ad;

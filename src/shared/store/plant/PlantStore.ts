@@ -1,16 +1,14 @@
-import { flow, makeObservable } from 'mobx';
+import { appPlantStoreServices } from './appPlantStoreServices';
+import { PlantStoreCore } from './PlantStoreCore';
+import type { PlantStoreServices } from './plantStoreServices';
 
-/** The saved plants. Loading and search mode come with the plant features. */
-export class PlantStore {
-  constructor() {
-    makeObservable(this, { getPlantLocal: flow, checkShowSearch: flow }, { name: '_PlantStore' });
-  }
+export { LOCAL_PLANTS_UNREADABLE_KEY, type TopPlantNewOptions } from './PlantStoreCore';
+export { PagingController } from './PagingController';
+export type { PlantStoreServices } from './plantStoreServices';
 
-  *getPlantLocal(): Generator<Promise<unknown>, void, unknown> {
-    yield Promise.resolve();
-  }
-
-  *checkShowSearch(): Generator<Promise<unknown>, void, unknown> {
-    yield Promise.resolve();
+/** The app-wide plant store, wired to the app's storage, REST client, notifications and remote config. */
+export class PlantStore extends PlantStoreCore {
+  constructor(services: PlantStoreServices = appPlantStoreServices) {
+    super(services);
   }
 }

@@ -1,5 +1,5 @@
-// Anchored adaptive banners are as wide as asked (whole logical pixels) and at least 50 high,
-// at most 15 % of the screen height or 90, whichever is smaller; phones get the 50 high slot.
+// Anchored adaptive banners are as wide as asked (whole logical pixels) and 50 to 90 high
+// (never above 15 % of the screen): phones get the 50 high slot, tablets the 90 high one.
 const TABLET_MIN_SIDE = 600;
 
 export function anchoredBannerWidth(screenWidth: number): number {
@@ -7,7 +7,5 @@ export function anchoredBannerWidth(screenWidth: number): number {
 }
 
 export function anchoredBannerHeight(screenWidth: number, screenHeight: number): number {
-  const cap = Math.min(90, Math.round(screenHeight * 0.15));
-  const wanted = Math.min(screenWidth, screenHeight) >= TABLET_MIN_SIDE ? 90 : 50;
-  return Math.max(50, Math.min(wanted, cap));
+  return Math.min(screenWidth, screenHeight) >= TABLET_MIN_SIDE ? 90 : 50;
 }

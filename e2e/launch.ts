@@ -1,0 +1,31 @@
+import type { AppDriver } from './fixtures';
+
+/** Short launch timers so no test waits the real 15 s. */
+export const FAST = { registrationToAdMs: 50, launchAdWindowSeconds: 3, safetyStopMs: 2500 };
+
+export const EMULATOR = { details: { isPhysicalDevice: false } };
+
+interface LaunchOptions {
+  ads?: unknown;
+  device?: unknown;
+  storage?: Record<string, string>;
+  init?: Record<string, unknown>;
+}
+
+/** Opens the app as a phone would start it, with test-sized timers. */
+export function launch(app: AppDriver, opts: LaunchOptions = {}): Promise<void> {
+  return app.open({
+    init: {
+      launchTiming: FAST,
+      ...(opts.ads ? { ads: opts.ads } : {}),
+      ...(opts.device ? { device: opts.device } : {}),
+      ...(opts.init ?? {}),
+    },
+    storage: opts.storage,
+  });
+}
+
+/** Straight to the tabs: an emulator skips the launch wait. */
+export function launchToTabs(app: AppDriver, opts: LaunchOptions = {}): Promise<void> {
+  return launch(app, { ...opts, device: { ...EMULATOR, ...((opts.device as object) ?? {}) } });
+}

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { launchToTabs } from './launch';
+
+const pressBack = (page: Page) =>
+  page.evaluate(() => (globalThis as { __sprigly?: { system?: { pressBack(): void } } }).__sprigly?.system?.pressBack());
+const exited = (page: Page) =>
+  page.evaluate(() => (globalThis as { __sprigly?: { system?: { exited: boolean } } }).__sprigly?.system?.exited ?? false);
+
+test.describe('main shell', () => {
+  test('six pages behind an icon-only bar, with the banner under it', async ({ app, page }) => {
+    await launchToTabs(app);
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(6);
+    await expect(page.getByTestId('ads-banner')).toBeVisible();
+    const bar = await page.getByRole('tablist').boundingBox();
+    const banner = await page.getByTestId('ads-banner').boundingBox();
+    expect(banner!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1);
+    const shots = ['home', 'community', 'garden', 'care', 'diseases', 'settings'];
+    for (let i = 0; i < 6; i++) {
+      await page.getByTestId(`tab-${i}`).click();
+      await expect(page.getByTestId(`tab-page-${i}`)).toBeVisible();
+      await expect(page.getByTestId(`tab-${i}`)).toHaveAttribute('aria-selected', 'true');
+      await app.screenshot(`shell-tab-${shots[i]}`);
+    }
+    // Every page stays mounted while another is shown.
+    for (let i = 0; i < 6; i++) await expect(page.getByTestId(`tab-page-${i}`)).toHaveCount(1);
+  });
+
+  test('the chat button: hidden on Community, the diagnosis chat on Care, the assistant elsewhere', async ({
+    app,
+    page,
+  }) => {
+    await launchToTabs(app);
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('chat-button')).toHaveCount(0);
+    await page.getByTestId('tab-3').click();
+    await expect(page.getByTestId('chat-icon-diagnose')).toBeVisible();
+    await page.getByTestId('chat-button').click();
+    await expect(page.getByTestId('screen-diagnose')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('SHOW_CHAT_RECOMMEND'))).toBeNull();
+    await pressBack(page);
+    await expect(page.getByTestId('screen-diagnose')).toHaveCount(0);
+    await page.getByTestId('tab-0').click();
+    await expect(page.getByTestId('chat-icon-support')).toBeVisible();
+    await page.getByTestId('chat-button').click();
+    await expect(page.getByTestId('screen-chat')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('SHOW_CHAT_RECOMMEND'))).toBe('1');
+    const events = await page.evaluate(
+      () => (globalThis as { __sprigly?: { analytics?: { events: { name: string; params: Record<string, unknown> }[] } } }).__sprigly?.analytics?.events ?? [],
+    );
+    expect(events.map((e) => [e.name, e.params.event])).toEqual(
+      expect.arrayContaining([
+        ['Event_diagnose', 'Chat with diagnose doctor'],
+        ['Event_Gpt', 'Chat with gpt'],
+      ]),
+    );
+  });
+
+  test('the first back press asks for a review and closes the app', async ({ app, page }) => {
+    await launchToTabs(app);
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    await pressBack(page);
+    await expect.poll(() => exited(page)).toBe(true);
+    const review = await page.evaluate(() => (globalThis as { __sprigly?: { review?: { requests: number } } }).__sprigly?.review?.requests);
+    expect(review).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('KEY_RATE_APP'))).toBe('1');
+  });
+
+  test('later back presses ask first: No keeps the app, Yes closes it', async ({ app, page }) => {
+    await launchToTabs(app, { storage: { KEY_RATE_APP: '1' } });
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    await pressBack(page);
+    const dialog = page.getByTestId('dialog').filter({ hasText: 'Are you sure you want to exit?' });
+    await expect(dialog).toBeVisible();
+    await app.screenshot('exit-confirmation');
+    await page.getByTestId('dialog-backdrop').last().click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('No', { exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await exited(page)).toBe(false);
+    await pressBack(page);
+    await page.getByTestId('dialog').getByText('Yes', { exact: true }).click();
+    await expect.poll(() => exited(page)).toBe(true);
+  });
+
+  test('back on the preload page closes the app at once', async ({ app, page }) => {
+    await app.open({ init: { ads: { interstitial: { mode: 'never' } } } });
+    await expect(page.getByTestId('preload-page')).toBeVisible();
+    await pressBack(page);
+    await expect.poll(() => exited(page)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('KEY_RATE_APP'))).toBeNull();
+  });
+});
+
+test('returning to the foreground shows an app-open ad behind the waiting overlay', async ({ app, page }) => {
+  await launchToTabs(app, { ads: { appOpen: { mode: 'load', delayMs: 400 } } });
+  await expect(page.getByTestId('shell-tabs')).toBeVisible();
+  await page.evaluate(() => {
+    const lifecycle = (globalThis as { __sprigly?: { lifecycle?: { set(s: string): void } } }).__sprigly?.lifecycle;
+    lifecycle?.set('paused');
+    lifecycle?.set('resumed');
+  });
+  await expect(page.getByTestId('ad-wait-overlay')).toBeVisible();
+  await expect(page.getByText('Loading ads...')).toBeVisible();
+  await app.screenshot('ad-wait-overlay');
+  await expect(page.getByTestId('fullscreen-ad')).toBeVisible();
+  await expect(page.getByTestId('ad-wait-overlay')).toHaveCount(0);
+  await page.getByTestId('ad-close').click();
+  await expect(page.getByTestId('fullscreen-ad')).toHaveCount(0);
+});

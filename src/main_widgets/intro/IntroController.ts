@@ -1,0 +1,76 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+
+import type { AppLocalizations } from '../../l10n';
+import type { AdmobStore } from '../../shared/store/admob/AdmobStore';
+import { checkShowInterAds } from '../../shared/store/admob/adRules';
+import { logger } from '../../utilities/logger';
+
+export const INTRO_PAGE_COUNT = 5;
+export const LAST_INTRO_PAGE = INTRO_PAGE_COUNT - 1;
+
+/** The title under the carousel; the last page carries its own heading. */
+export function getIntroTitle(l: AppLocalizations, page: number): string {
+  return [l.intro1, l.intro2, l.intro3, l.intro4][page] ?? '';
+}
+
+export interface IntroHost {
+  /** Moves the carousel one page on, animated. */
+  nextPage(): void;
+  /** Closes the onboarding. */
+  close(): void;
+}
+
+/**
+ * The onboarding pages: which page shows, "Continue" and "Start". "Start" asks for an in-app
+ * interstitial and closes the pages when its flow ends; while the pages are open they run
+ * their own in-app check beside the shell's.
+ */
+export class IntroController {
+  currentPage: number;
+  private disposeReaction: (() => void) | undefined;
+
+  constructor(
+    readonly admobStore: AdmobStore,
+    startPage: number,
+    private readonly host: IntroHost,
+  ) {
+    this.currentPage = Math.max(0, Math.min(LAST_INTRO_PAGE, Math.trunc(startPage)));
+    makeObservable(
+      this,
+      { currentPage: observable, onTabChangeCompleted: action, onDonePress: action },
+      { name: '_IntroWidgetState' },
+    );
+  }
+
+  open(): void {
+    const store = this.admobStore;
+    this.disposeReaction = reaction(
+      () => [store.adsLoaded, store.adsError, store.loadingAds, store.typeAds] as const,
+      ([adsLoaded, adsError, loadingAds]) => checkShowInterAds(store, adsLoaded, adsError, loadingAds),
+      { name: '_IntroWidget.adReaction', fireImmediately: true, equals: (a, b) => a.every((v, i) => v === b[i]) },
+    );
+  }
+
+  dispose(): void {
+    this.disposeReaction?.();
+    this.disposeReaction = undefined;
+  }
+
+  onTabChangeCompleted(index: number): void {
+    logger.debug('onTabChangeCompleted: ', index);
+    this.currentPage = index;
+  }
+
+  onDonePress(): void {
+    if (this.currentPage < LAST_INTRO_PAGE) {
+      this.host.nextPage();
+      this.currentPage += 1;
+      return;
+    }
+    this.admobStore.setTypeAds(2);
+    this.admobStore.startLoadAds(() => {
+      logger.debug('startLoadAds intro:...');
+      this.host.close();
+    });
+  }
+}

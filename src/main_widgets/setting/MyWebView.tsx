@@ -1,0 +1,73 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../main/navigation';
+import { platform } from '../../platform';
+import { webPageDecision } from '../../platform/webPagePolicy';
+import { logger } from '../../utilities/logger';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MyWebView'>;
+
+function openOutside(url: string): void {
+  platform.urlOpener.open(url).catch((e: unknown) => logger.debug('MyWebView: not opened: ', e instanceof Error ? e.message : e));
+}
+
+/** One web page, full screen, with a back button over it. Only http(s) pages load here. */
+export function MyWebView({ navigation, route }: Props) {
+  const { url } = route.params;
+  const insets = useSafeAreaInsets();
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+
+  // An address of another scheme is another app's: it is handed on, never shown here.
+  useEffect(() => {
+    if (webPageDecision(url) === 'external') openOutside(url);
+  }, [url]);
+
+  // The system back closes the screen at once, whatever pages the view has been through.
+  useFocusEffect(
+    useCallback(
+      () =>
+        platform.system.onBackPress(() => {
+          close();
+          return true;
+        }),
+      [close],
+    ),
+  );
+
+  const Page = platform.webView.Page;
+  return (
+    <View style={styles.page} testID="screen-web-page">
+      <Page url={url} onExternalLink={openOutside} style={StyleSheet.absoluteFill} testID="web-page" />
+      <Pressable
+        testID="web-page-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={close}
+        hitSlop={8}
+        style={[styles.back, { top: insets.top + 16 }]}
+      >
+        <MaterialIcons name="arrow-back" size={20} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  back: {
+    position: 'absolute',
+    left: 8,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The arrow is white over any page: a dark disc keeps it visible on light pages.
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+});

@@ -1,0 +1,525 @@
+import { flowResult } from 'mobx';
+
+import { storedDocument } from '../../objects/__fixtures__';
+import { NotePlantObj } from '../../objects/NotePlantObj';
+import { PlantObj } from '../../objects/PlantObj';
+import { ReminderDateObj } from '../../objects/ReminderDateObj';
+import type { ResultPair } from '../../../services/api/http';
+import type { PendingNotificationRequest } from '../../../services/LocalNotificationManager';
+import { LOCAL_PLANTS_KEY, LOCAL_PLANTS_UNREADABLE_KEY, PlantStoreCore } from './PlantStoreCore';
+import type { PlantStoreServices } from './plantStoreServices';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** Services over an in-memory key-value map; each hook can be replaced by a test. */
+function setUp(stored?: string) {
+  const kv = new Map<string, string>();
+  if (stored !== undefined) kv.set(LOCAL_PLANTS_KEY, stored);
+  const writes: string[] = [];
+  const deleted: number[] = [];
+  const services: PlantStoreServices & { pending: PendingNotificationRequest[] | null } = {
+    pending: [],
+    getLocalData: async (key) => kv.get(key) ?? '',
+    saveDataLocal: async (key, value) => {
+      if (key === LOCAL_PLANTS_KEY) writes.push(value);
+      kv.set(key, value);
+    },
+    getTopPlants: async () => [null, { data: [] }],
+    getPlantSearch: async () => [null, { datas: [] }],
+    getAllPendingNotification: async () => services.pending,
+    deleteNotification: async (id) => {
+      deleted.push(id);
+    },
+    listenControls: () => () => undefined,
+  };
+  const store = new PlantStoreCore(services);
+  return { store, services, kv, writes, deleted, stored: () => kv.get(LOCAL_PLANTS_KEY) };
+}
+
+const plantNamed = (name: string, fields: Partial<PlantObj> = {}) =>
+  Object.assign(
+    PlantObj.getPlantAtTopNew({
+      name,
+      botanicalName: name,
+      thumbnail: `https://img/${name}.png`,
+      commonName: name,
+      thumb: 't',
+    }),
+    fields,
+  );
+const ids = (plants: readonly PlantObj[]) => plants.map((p) => p.id);
+
+describe('loading the saved plants', () => {
+  it('reads the stored document and writes nothing; no document is an empty list', async () => {
+    const full = setUp(storedDocument('savedPlants'));
+    await flowResult(full.store.getPlantLocal());
+    expect(ids(full.store.savedPlants)).toEqual(['monstera_deliciosa', 'aloe_vera', null]);
+    const empty = setUp();
+    await flowResult(empty.store.getPlantLocal());
+    expect(empty.store.savedPlants).toEqual([]);
+    expect([...full.writes, ...empty.writes]).toEqual([]);
+  });
+
+  it('loads the readable records and writes the unreadable ones back exactly as they were stored', async () => {
+    const document = storedDocument('savedPlantsWithUnreadable');
+    const stored = JSON.parse(document) as unknown[];
+    const { store, writes } = setUp(document);
+    await flowResult(store.getPlantLocal());
+    expect(ids(store.savedPlants)).toEqual(['monstera_deliciosa', 'aloe_vera']);
+
+    await flowResult(store.addPlantToLocal(plantNamed('Rosa')));
+    const written = JSON.parse(writes[0]) as Record<string, unknown>[];
+    expect(written.map((p) => p.id)).toEqual([
+      'rosa',
+      'monstera_deliciosa',
+      'aloe_vera',
+      'ficus_lyrata',
+      'crassula_ovata',
+    ]);
+    // The two unreadable records keep their stored text, byte for byte.
+    const storedTextOf = (i: number) => JSON.stringify(stored[i]);
+    expect(writes[0].endsWith(`,${storedTextOf(1)},${storedTextOf(3)}]`)).toBe(true);
+
+    // ... and survive a removal and a reload.
+    await flowResult(store.removePlantOutLocal(store.savedPlants[1]));
+    const again = setUp(writes.at(-1));
+    await flowResult(again.store.getPlantLocal());
+    expect(ids(again.store.savedPlants)).toEqual(['rosa', 'aloe_vera']);
+    expect(writes.at(-1)!.endsWith(`,${storedTextOf(1)},${storedTextOf(3)}]`)).toBe(true);
+  });
+
+  it('puts a document that is not a list aside before the first write replaces it', async () => {
+    const cutOff = storedDocument('savedPlants').slice(0, 5000);
+    const { store, kv } = setUp(cutOff);
+    await flowResult(store.getPlantLocal());
+    expect(store.savedPlants).toEqual([]);
+    expect(kv.has(LOCAL_PLANTS_UNREADABLE_KEY)).toBe(false);
+    await flowResult(store.addPlantToLocal(plantNamed('Rosa')));
+    expect(kv.get(LOCAL_PLANTS_UNREADABLE_KEY)).toBe(cutOff);
+    expect(ids(PlantObj.decode(kv.get(LOCAL_PLANTS_KEY)!))).toEqual(['rosa']);
+  });
+
+  it('reads a document written with blanks between its elements', async () => {
+    const spaced = JSON.stringify(JSON.parse(storedDocument('savedPlantsWithUnreadable')), null, 2);
+    const { store, writes } = setUp(spaced);
+    await flowResult(store.getPlantLocal());
+    expect(ids(store.savedPlants)).toEqual(['monstera_deliciosa', 'aloe_vera']);
+    await flowResult(store.changePlantInGardent('aloe_vera', true, false, null));
+    const written = JSON.parse(writes[0]) as Record<string, unknown>[];
+    expect(written.map((p) => p.id)).toEqual([
+      'monstera_deliciosa',
+      'aloe_vera',
+      'ficus_lyrata',
+      'crassula_ovata',
+    ]);
+  });
+
+  it('does not let a plant saved before or during the first load replace the stored history', async () => {
+    const { store, services, writes } = setUp(storedDocument('savedPlants'));
+    const read = deferred<string>();
+    const getLocalData = services.getLocalData;
+    services.getLocalData = () => read.promise;
+    const loading = flowResult(store.getPlantLocal());
+    const adding = flowResult(store.addPlantToLocal(plantNamed('Rosa')));
+    read.resolve(await getLocalData(LOCAL_PLANTS_KEY));
+    await Promise.all([loading, adding]);
+    expect(ids(store.savedPlants)).toEqual(['rosa', 'monstera_deliciosa', 'aloe_vera', null]);
+    expect(writes).toHaveLength(1);
+    expect(ids(PlantObj.decode(writes[0]))).toEqual(['rosa', 'monstera_deliciosa', 'aloe_vera', null]);
+
+    // A store whose load was never started reads the document before its first write.
+    const fresh = setUp(storedDocument('savedPlants'));
+    await flowResult(fresh.store.addPlantToLocal(plantNamed('Rosa')));
+    expect(ids(PlantObj.decode(fresh.writes[0]))).toEqual(['rosa', 'monstera_deliciosa', 'aloe_vera', null]);
+  });
+});
+
+describe('saved-plant operations', () => {
+  async function loaded() {
+    const env = setUp(storedDocument('savedPlants'));
+    await flowResult(env.store.getPlantLocal());
+    return env;
+  }
+  const monstera = (store: PlantStoreCore) => store.savedPlants.find((p) => p.id === 'monstera_deliciosa')!;
+
+  it('adds the very record at the head, duplicates included, and stores the list', async () => {
+    const { store, stored } = await loaded();
+    const rosa = plantNamed('Aloe vera');
+    await flowResult(store.addPlantToLocal(rosa));
+    expect(store.savedPlants[0]).toBe(rosa);
+    expect(ids(store.savedPlants)).toEqual(['aloe_vera', 'monstera_deliciosa', 'aloe_vera', null]);
+    expect(stored()).toBe(PlantObj.encode(store.savedPlants));
+  });
+
+  it.each([
+    {
+      name: 'a favourite outside the garden loses its care data',
+      args: [false, true, null] as const,
+      expected: {
+        isMyGarden: false,
+        isFavorite: true,
+        handleName: 'Kitchen monstera',
+        notes: 0,
+        dates: 0,
+        selected: 0,
+      },
+    },
+    {
+      name: 'a new name and both flags keep the care data',
+      args: [true, false, 'Big leaf'] as const,
+      expected: {
+        isMyGarden: true,
+        isFavorite: false,
+        handleName: 'Big leaf',
+        notes: 2,
+        dates: 3,
+        selected: 2,
+      },
+    },
+  ])('changePlantInGardent: $name', async ({ args, expected }) => {
+    const { store, stored } = await loaded();
+    const listed = plantNamed('Monstera deliciosa', { handleName: 'Monstera' });
+    store.listTopPlant = [listed];
+    await flowResult(store.changePlantInGardent('monstera_deliciosa', ...args));
+    const plant = monstera(store);
+    expect({
+      isMyGarden: plant.isMyGarden,
+      isFavorite: plant.isFavorite,
+      handleName: plant.handleName,
+      notes: plant.noteList.length,
+      dates: plant.reminderDateList.length,
+      selected: plant.remindList.filter((r) => r.isSelected).length,
+    }).toEqual(expected);
+    expect(stored()).toBe(PlantObj.encode(store.savedPlants));
+    // The listed copy takes both flags but not the name.
+    expect(store.listTopPlant[0]).toMatchObject({
+      isMyGarden: args[0],
+      isFavorite: args[1],
+      handleName: 'Monstera',
+    });
+    expect(store.pagingController.itemList).toEqual(store.listTopPlant);
+  });
+
+  it('changePlantInGardent of a plant that is not saved changes only the listed copy and writes nothing', async () => {
+    const { store, writes } = await loaded();
+    store.listTopPlant = [plantNamed('Rosa')];
+    await flowResult(store.changePlantInGardent('rosa', true, true, 'x'));
+    expect(store.listTopPlant[0]).toMatchObject({ isMyGarden: true, isFavorite: true, handleName: 'Rosa' });
+    expect(writes).toEqual([]);
+  });
+
+  it('removes a plant and cancels exactly its pending reminders, whatever else is pending', async () => {
+    const { store, services, deleted, stored } = await loaded();
+    services.pending = [
+      { id: 1, payload: 'monstera_deliciosa&&RemindType.water' },
+      { id: 2, payload: 'aloe_vera&&RemindType.water' },
+      { id: 3, payload: 'monstera_deliciosa&&RemindType.prune' },
+      { id: 4, payload: null },
+      { id: 5, payload: 'monstera_deliciosa&&RemindType.water' },
+    ];
+    const plant = monstera(store);
+    await flowResult(store.removePlantOutLocal(plant));
+    expect(deleted).toEqual([1, 5, 3]);
+    expect(ids(store.savedPlants)).toEqual(['aloe_vera', null]);
+    expect(stored()).toBe(PlantObj.encode(store.savedPlants));
+    expect(plant).toMatchObject({ isMyGarden: false, isFavorite: false, noteList: [], reminderDateList: [] });
+  });
+
+  it('removes a plant when the notification facility is not set up', async () => {
+    const { store, services, deleted } = await loaded();
+    services.pending = null;
+    await flowResult(store.removePlantOutLocal(monstera(store)));
+    expect(ids(store.savedPlants)).toEqual(['aloe_vera', null]);
+    expect(deleted).toEqual([]);
+  });
+
+  it('keeps a plant saved while a removal waits for the notifications', async () => {
+    const { store, services, stored } = await loaded();
+    const pending = deferred<PendingNotificationRequest[]>();
+    services.getAllPendingNotification = () => pending.promise;
+    const removing = flowResult(store.removePlantOutLocal(monstera(store)));
+    await settle();
+    const rosa = plantNamed('Rosa');
+    await flowResult(store.addPlantToLocal(rosa));
+    await flowResult(store.changePlantInGardent('aloe_vera', true, true, null));
+    pending.resolve([]);
+    await removing;
+    expect(ids(store.savedPlants)).toEqual(['rosa', 'aloe_vera', null]);
+    expect(store.savedPlants.find((p) => p.id === 'aloe_vera')).toMatchObject({
+      isMyGarden: true,
+      isFavorite: true,
+    });
+    expect(stored()).toBe(PlantObj.encode(store.savedPlants));
+  });
+
+  it('ends with the latest list when writes overlap', async () => {
+    const { store, services, kv, writes } = await loaded();
+    const first = deferred<void>();
+    let calls = 0;
+    services.saveDataLocal = async (key, value) => {
+      calls++;
+      if (calls === 1) await first.promise;
+      writes.push(value);
+      kv.set(key, value);
+    };
+    const a = flowResult(store.addPlantToLocal(plantNamed('Rosa')));
+    await settle();
+    const b = flowResult(store.addPlantToLocal(plantNamed('Basil')));
+    const c = flowResult(store.changePlantInGardent('aloe_vera', true, false, null));
+    first.resolve();
+    await Promise.all([a, b, c]);
+    // The first write carries the first change; the two changes made during it share one write.
+    expect(writes.map((w) => ids(PlantObj.decode(w)))).toEqual([
+      ['rosa', 'monstera_deliciosa', 'aloe_vera', null],
+      ['basil', 'rosa', 'monstera_deliciosa', 'aloe_vera', null],
+    ]);
+    expect(kv.get(LOCAL_PLANTS_KEY)).toBe(PlantObj.encode(store.savedPlants));
+  });
+
+  it('stores every change made in place on a saved record with the next write', async () => {
+    const { store, stored } = await loaded();
+    const plant = monstera(store);
+    const edits: ((p: PlantObj) => void)[] = [
+      (p) => (p.handleName = 'Renamed'),
+      (p) => (p.description = ''),
+      (p) => (p.createdTime += 1),
+      (p) => (p.thumbs = null),
+      (p) => p.commonNames.push('Ceriman'),
+      (p) => (p.avatars![1] = 'https://img/other.png'),
+      (p) => (p.remindList[3].title = 'Trim'),
+      (p) => (p.remindList[0].morningTime.minutes = '45'),
+      (p) => (p.remindList[0].eveningTime.isSelected = true),
+      (p) => (p.remindList[0].repeat.repeatTimes = 3),
+      (p) => (p.remindList[0].repeat.type = 'day'),
+      (p) => (p.remindList[7].isRepeatActived = true),
+      (p) => p.noteList.unshift(new NotePlantObj(1760400000000, 'Fresh note', [''])),
+      (p) => (p.noteList[1].images[0] = '/other.jpg'),
+      (p) => (p.noteList[2].content = 'edited'),
+      (p) => (p.reminderDateList[1].isCompleted = true),
+      (p) => (p.reminderDateList[2].dateTime += 60000),
+      (p) =>
+        p.reminderDateList.push(
+          new ReminderDateObj('soil', false, false, 'evening', 1, 'monstera_deliciosa'),
+        ),
+      (p) => (p.reminderDateList[0].type = 'soil'),
+    ];
+    for (const edit of edits) {
+      edit(plant);
+      // The write is caused by another plant: the edited record must still be stored as it is now.
+      await flowResult(store.changePlantInGardent('aloe_vera', false, false, null));
+      expect(stored()).toBe(PlantObj.encode(store.savedPlants));
+    }
+  });
+});
+
+describe('the top plants and the search', () => {
+  const items = (n: number, prefix = 'plant') =>
+    Array.from({ length: n }, (_, i) => ({
+      name: `${prefix} ${i}`,
+      thumbnail: 't',
+      thumb: 's',
+      commonName: '',
+    }));
+  const answer = (datas: unknown): ResultPair => [null, { datas }];
+
+  it.each([
+    { size: 14, next: null },
+    { size: 15, next: 2 },
+    { size: 20, next: 2 },
+    { size: 0, next: null },
+  ])('a first page of $size items leaves next page $next', async ({ size, next }) => {
+    const { store, services } = setUp('[]');
+    const asked: [string, number][] = [];
+    services.getPlantSearch = async (key, page) => {
+      asked.push([key, page]);
+      return answer(items(size));
+    };
+    await flowResult(store.getTopPlantNew(1, { key: '', reset: true }));
+    expect(asked).toEqual([['a', 1]]);
+    expect(store.pagingController.nextPageKey).toBe(next);
+    expect(store.listTopPlant).toHaveLength(size);
+    expect(store.loading).toBe(false);
+  });
+
+  it('appends following pages once each, with the text of the list they extend', async () => {
+    const { store, services } = setUp('[]');
+    const asked: [string, number][] = [];
+    const pages: Deferred<ResultPair>[] = [];
+    services.getPlantSearch = (key, page) => {
+      asked.push([key, page]);
+      const d = deferred<ResultPair>();
+      pages.push(d);
+      return d.promise;
+    };
+    const first = flowResult(store.getTopPlantNew(1, { key: 'fern', reset: true }));
+    await flowResult(store.getTopPlantNew(1, { key: 'fern' })); // the list view asking while page 1 loads
+    pages[0].resolve(answer(items(20, 'fern')));
+    await first;
+    const second = flowResult(store.getTopPlantNew(2, { key: '' }));
+    await flowResult(store.getTopPlantNew(2, { key: '' })); // asked twice while it loads
+    await flowResult(store.getTopPlantNew(5, { key: '' })); // not the page the list waits for
+    pages[1].resolve(answer(items(3, 'fern more')));
+    await second;
+    expect(asked).toEqual([
+      ['fern', 1],
+      ['fern', 2],
+    ]);
+    expect(store.listTopPlant).toHaveLength(23);
+    expect(store.pagingController.nextPageKey).toBeNull();
+  });
+
+  it('never lets the answer to an older text replace the results of a newer one', async () => {
+    const { store, services } = setUp('[]');
+    const answers = new Map<string, Deferred<ResultPair>>();
+    services.getPlantSearch = (key) => {
+      const d = deferred<ResultPair>();
+      answers.set(key, d);
+      return d.promise;
+    };
+    const older = flowResult(store.getTopPlantNew(1, { key: 'ros', reset: true }));
+    const newer = flowResult(store.getTopPlantNew(1, { key: 'rosa', reset: true }));
+    answers.get('rosa')!.resolve(answer(items(2, 'rosa')));
+    await newer;
+    answers.get('ros')!.resolve(answer(items(20, 'ros')));
+    await older;
+    expect(store.listTopPlant.map((p) => p.handleName)).toEqual(['rosa 0', 'rosa 1']);
+    expect(store.pagingController.nextPageKey).toBeNull();
+    expect(store.loading).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'an error pair (offline, server error)',
+      reply: async (): Promise<ResultPair> => ['Unknown error', null],
+    },
+    { name: 'an item the reader rejects', reply: async (): Promise<ResultPair> => answer([{ name: 'x' }]) },
+    { name: 'a body that is not an object', reply: async (): Promise<ResultPair> => [null, 'oops'] },
+  ])(
+    'a first page that fails on $name shows the failure, not an empty list, and can be retried',
+    async ({ reply }) => {
+      const { store, services } = setUp('[]');
+      services.getPlantSearch = async () => answer(items(20, 'old'));
+      await flowResult(store.getTopPlantNew(1, { key: 'old', reset: true }));
+      services.getPlantSearch = reply;
+      await flowResult(store.getTopPlantNew(1, { key: 'new', reset: true }));
+      expect(store.searchError).toEqual(expect.any(String));
+      expect(store.pagingController.error).toBe(store.searchError);
+      expect(store.listTopPlant).toEqual([]);
+      expect(store.loading).toBe(false);
+
+      const asked: [string, number][] = [];
+      services.getPlantSearch = async (key, page) => {
+        asked.push([key, page]);
+        return answer(items(3, 'new'));
+      };
+      await flowResult(store.retrySearch());
+      expect(asked).toEqual([['new', 1]]);
+      expect(store.searchError).toBeNull();
+      expect(store.listTopPlant.map((p) => p.handleName)).toEqual(['new 0', 'new 1', 'new 2']);
+    },
+  );
+
+  it('a failed following page keeps the items and asks for that page again on retry', async () => {
+    const { store, services } = setUp('[]');
+    services.getPlantSearch = async () => answer(items(20));
+    await flowResult(store.getTopPlantNew(1, { key: 'p', reset: true }));
+    services.getPlantSearch = async () => ['Unknown error', null];
+    await flowResult(store.getTopPlantNew(2, { key: 'p' }));
+    expect(store.listTopPlant).toHaveLength(20);
+    expect(store.pagingController.nextPageKey).toBe(2);
+    expect(store.searchError).toBe('Unknown error');
+
+    const asked: number[] = [];
+    services.getPlantSearch = async (_key, page) => {
+      asked.push(page);
+      return answer(items(4, 'more'));
+    };
+    const dispose = store.pagingController.addPageRequestListener((page) => {
+      void flowResult(store.getTopPlantNew(page, { key: 'p' }));
+    });
+    store.pagingController.retryLastFailedRequest();
+    await settle();
+    dispose();
+    expect(asked).toEqual([2]);
+    expect(store.listTopPlant).toHaveLength(24);
+    expect(store.searchError).toBeNull();
+  });
+
+  it('gives listed plants the flags of the saved plant with their id, the last one winning', async () => {
+    const { store, services } = setUp('[]');
+    await flowResult(store.getPlantLocal());
+    store.savedPlants = [
+      plantNamed('plant 1', { isFavorite: true, isMyGarden: false }),
+      plantNamed('plant 1', { isFavorite: true, isMyGarden: true }),
+    ];
+    services.getPlantSearch = async () => answer(items(3));
+    await flowResult(store.getTopPlantNew(1, { reset: true }));
+    expect(store.listTopPlant.map((p) => [p.isFavorite, p.isMyGarden])).toEqual([
+      [false, false],
+      [true, true],
+      [false, false],
+    ]);
+  });
+
+  it('a recommended list with an unreadable item ends loading with the failure instead of spinning', async () => {
+    const { store, services } = setUp('[]');
+    services.getTopPlants = async () => [null, { data: [{ title: 'Rosa' }] }];
+    await flowResult(store.getTopPlant());
+    expect(store.loading).toBe(false);
+    expect(store.listTopPlant).toEqual([]);
+    expect(store.searchError).toEqual(expect.stringContaining('data[0]'));
+  });
+
+  describe('changeTopPlant', () => {
+    async function withListed(saved?: Partial<PlantObj>) {
+      const env = setUp('[]');
+      await flowResult(env.store.getPlantLocal());
+      if (saved) await flowResult(env.store.addPlantToLocal(plantNamed('Rosa', saved)));
+      env.store.listTopPlant = [plantNamed('Rosa', { isFavorite: saved?.isFavorite ?? false })];
+      return env;
+    }
+
+    it.each([
+      {
+        name: 'an unsaved plant is saved as a favourite outside the garden',
+        saved: undefined,
+        flags: [true, false],
+      },
+      {
+        name: 'a saved plant outside the garden becomes a favourite in it',
+        saved: { isMyGarden: false },
+        flags: [true, true],
+      },
+      {
+        name: 'a second tap clears only the favourite',
+        saved: { isMyGarden: true, isFavorite: true },
+        flags: [false, true],
+      },
+    ])('$name', async ({ saved, flags }) => {
+      const { store, stored } = await withListed(saved);
+      const listed = store.listTopPlant[0];
+      await flowResult(store.changeTopPlant(listed));
+      expect(listed.isFavorite).toBe(flags[0]);
+      expect(store.savedPlants).toHaveLength(1);
+      expect([store.savedPlants[0].isFavorite, store.savedPlants[0].isMyGarden]).toEqual(flags);
+      expect(store.pagingController.itemList).toBe(store.listTopPlant);
+      expect(stored()).toBe(PlantObj.encode(store.savedPlants));
+    });
+
+    it('does nothing for a plant that is no longer listed', async () => {
+      const { store, writes } = await withListed();
+      await flowResult(store.changeTopPlant(plantNamed('Basil')));
+      expect(store.savedPlants).toEqual([]);
+      expect(writes).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,416 @@
+import { action, flow, flowResult, makeObservable, observable, observableRef } from 'mobx';
+
+import type { RemoteDocument } from '../../../platform/types';
+import type { ResultPair } from '../../../services/api/http';
+import type { PendingNotificationRequest } from '../../../services/LocalNotificationManager';
+import { logger } from '../../../utilities/logger';
+import { asJsonMap, readListOf, requireList } from '../../objects/jsonReader';
+import { PlantObj } from '../../objects/PlantObj';
+import { remindTypeText } from '../../objects/RemindType';
+import { PagingController } from './PagingController';
+import type { PlantStoreServices } from './plantStoreServices';
+import { SavedPlantsDocument, type DecodedDocument } from './savedPlantsDocument';
+
+// The storage keys are repeated here (they equal the ones in services/storage) so that this
+// module does not pull in the device's key-value library.
+export const LOCAL_PLANTS_KEY = 'LOCAL_PLANTS_KEY';
+/** Where a saved-plants document that could not be read at all is put aside before it is replaced. */
+export const LOCAL_PLANTS_UNREADABLE_KEY = 'LOCAL_PLANTS_UNREADABLE_KEY';
+
+/** A search page at or above this size has a next page (20 are asked for). */
+const FULL_PAGE_MIN = 15;
+
+type Failure = { kind: 'recommended' } | { kind: 'search'; page: number; key: string; reset: boolean };
+
+export interface TopPlantNewOptions {
+  /** The search text; "" and no text both search "a". */
+  key?: string;
+  /** A new search: its first page replaces the list. */
+  reset?: boolean;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The app-wide store of plants: the saved plants (history and garden, persisted under
+ * LOCAL_PLANTS_KEY), and the recommended and searched plants of the search panel.
+ *
+ * Every change to the saved plants sets `savedPlants` to a new list at once and then writes the
+ * whole list. Writes run one at a time, each encoding the list as it is when the write starts,
+ * so the last write always carries the latest list and no change made during an earlier write
+ * is lost. No write happens before the stored document has been read.
+ */
+export class PlantStoreCore {
+  savedPlants: PlantObj[] = [];
+  listTopPlant: PlantObj[] = [];
+  loading = false;
+  isSearchNew = true;
+  isGallerySelected = false;
+  readonly pagingController = new PagingController<number, PlantObj>(1);
+  /** Why the last top-plants load or search page failed; null after a success. `retrySearch` asks again. */
+  searchError: string | null = null;
+
+  private readonly document = new SavedPlantsDocument();
+  private io: Promise<unknown> = Promise.resolve();
+  private queuedWrite: Promise<void> | null = null;
+  private hasLoaded = false;
+  /** Counts the changes of `savedPlants`, so a load can tell whether the list moved meanwhile. */
+  private revision = 0;
+  private unsubscribeControls: (() => void) | null = null;
+  private searchGeneration = 0;
+  private searchKey = 'a';
+  private resetInFlight = false;
+  private pageInFlight: number | null = null;
+  private lastFailure: Failure | null = null;
+
+  constructor(private readonly services: PlantStoreServices) {
+    makeObservable<PlantStoreCore, 'applyLoaded' | 'applyControls'>(
+      this,
+      {
+        savedPlants: observableRef,
+        listTopPlant: observableRef,
+        loading: observable,
+        isSearchNew: observable,
+        isGallerySelected: observable,
+        searchError: observable,
+        getPlantLocal: flow,
+        addPlantToLocal: flow,
+        changePlantInGardent: flow,
+        removePlantOutLocal: flow,
+        changeSelectGallery: action,
+        checkShowSearch: flow,
+        getTopPlant: flow,
+        getTopPlantNew: flow,
+        changeTopPlant: flow,
+        retrySearch: flow,
+        applyLoaded: action,
+        applyControls: action,
+      },
+      { name: '_PlantStore' },
+    );
+  }
+
+  // ---- saved plants ----
+
+  /** Loads `savedPlants` from the stored document. Writes nothing. */
+  *getPlantLocal(): Generator<Promise<unknown>, void, unknown> {
+    const revision = this.revision;
+    yield this.exclusive(() => this.load(revision));
+  }
+
+  /** Inserts the plant (this very record) at the head of the saved plants and stores them. */
+  *addPlantToLocal(plant: PlantObj): Generator<Promise<unknown>, void, unknown> {
+    this.setSavedPlants([plant, ...this.savedPlants]);
+    yield this.persistSavedPlants();
+  }
+
+  /**
+   * Sets the flags (and, when `name` is given, the display name) of the saved plant with this id;
+   * leaving the garden switches its reminders off and drops its notes and reminder dates. The
+   * same plant in the top-plants list takes the flags too.
+   */
+  *changePlantInGardent(
+    id: string,
+    isMyGarden: boolean,
+    isFavorite: boolean,
+    name: string | null = null,
+  ): Generator<Promise<unknown>, void, unknown> {
+    const saved = this.savedPlants.find((p) => p.id === id);
+    if (saved !== undefined) {
+      saved.isMyGarden = isMyGarden;
+      saved.isFavorite = isFavorite;
+      if (name !== null) saved.handleName = name;
+      if (!isMyGarden) clearCareData(saved);
+      this.setSavedPlants([...this.savedPlants]);
+    }
+    const top = this.listTopPlant.find((p) => p.id === id);
+    if (top !== undefined) {
+      if (!isMyGarden) clearCareData(top);
+      top.isMyGarden = isMyGarden;
+      top.isFavorite = isFavorite;
+      this.listTopPlant = [...this.listTopPlant];
+      this.pagingController.replaceItems([...this.listTopPlant]);
+    }
+    if (saved !== undefined) yield this.persistSavedPlants();
+  }
+
+  /** Takes the plant out of the garden, cancels its pending reminders and removes it from the saved plants. */
+  *removePlantOutLocal(plant: PlantObj): Generator<Promise<unknown>, void, unknown> {
+    const id = plant.id;
+    if (id === null) {
+      logger.debug('Error_removePlantOutLocal1: a plant without id');
+      return;
+    }
+    yield flowResult(this.changePlantInGardent(id, false, false, null));
+    // The records to remove are the ones saved now; a plant saved again while the
+    // notifications are cancelled is a new record and stays.
+    const removed = new Set(this.savedPlants.filter((p) => p.id === id));
+    const pending = (yield this.services.getAllPendingNotification()) as
+      readonly PendingNotificationRequest[] | null;
+    if (pending !== null) {
+      for (const remind of plant.remindList) {
+        const payload = `${id}&&${remindTypeText(remind.type)}`;
+        for (const request of pending) {
+          if (request.payload === payload) yield this.services.deleteNotification(request.id);
+        }
+      }
+    }
+    this.setSavedPlants(this.savedPlants.filter((p) => !removed.has(p)));
+    yield this.persistSavedPlants();
+  }
+
+  changeSelectGallery(value: boolean): void {
+    this.isGallerySelected = value;
+  }
+
+  /** Publishes a new saved list; the caller then stores it. */
+  protected setSavedPlants(list: PlantObj[]): void {
+    this.savedPlants = list;
+    this.revision++;
+  }
+
+  /**
+   * Writes the saved plants as they are when the write starts. Calls made while a write is
+   * waiting share it; the returned promise never rejects.
+   */
+  protected persistSavedPlants(): Promise<void> {
+    if (this.queuedWrite !== null) return this.queuedWrite;
+    const write = this.exclusive(async () => {
+      this.queuedWrite = null;
+      // Writing before the stored document was read would replace it with a partial list.
+      if (!this.hasLoaded && !(await this.load(this.revision))) return;
+      const aside = this.document.malformedText;
+      if (aside !== null) {
+        await this.services.saveDataLocal(LOCAL_PLANTS_UNREADABLE_KEY, aside);
+        this.document.markMalformedSaved();
+      }
+      await this.services.saveDataLocal(LOCAL_PLANTS_KEY, this.document.encode(this.savedPlants));
+    }).catch((e: unknown) => {
+      logger.error('Error_savePlantLocal1: ', errorText(e));
+    });
+    this.queuedWrite = write;
+    return write;
+  }
+
+  /** Runs document reads and writes one after the other. */
+  private exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.io.then(task, task);
+    this.io = run.catch(() => undefined);
+    return run;
+  }
+
+  /** `revision` is the one the caller saw when it asked for the load. */
+  private async load(revision: number): Promise<boolean> {
+    let decoded: DecodedDocument;
+    try {
+      decoded = await this.document.decode(await this.services.getLocalData(LOCAL_PLANTS_KEY));
+    } catch (e) {
+      logger.error('Error_getPlantLocal1: ', errorText(e));
+      return false;
+    }
+    if (decoded.unreadable.length > 0 || decoded.malformed !== null) {
+      logger.error(
+        'Error_getPlantLocal2: unreadable saved plants kept as stored: ',
+        decoded.unreadable.length,
+      );
+    }
+    this.applyLoaded(decoded, revision);
+    return true;
+  }
+
+  private applyLoaded(decoded: DecodedDocument, revisionAtRequest: number): void {
+    if (!this.hasLoaded) {
+      // Nothing is written before the first load, so plants saved until now are not in the
+      // document yet: they are the newest and go before the stored ones.
+      this.savedPlants = [...this.savedPlants, ...decoded.plants];
+    } else if (this.revision === revisionAtRequest) {
+      this.savedPlants = decoded.plants;
+    } else {
+      // The list changed after the reload was asked for: memory is newer than the document.
+      return;
+    }
+    this.document.adopt(decoded);
+    this.hasLoaded = true;
+  }
+
+  // ---- top plants and search ----
+
+  /** Follows "is_new_search" of the remote configuration for the rest of the run. */
+  *checkShowSearch(): Generator<Promise<unknown>, void, unknown> {
+    logger.debug('checkShowSearch');
+    if (this.unsubscribeControls === null) {
+      this.unsubscribeControls = this.services.listenControls((doc) => this.applyControls(doc));
+    }
+  }
+
+  private applyControls(doc: RemoteDocument): void {
+    const value = doc.is_new_search;
+    logger.debug('checkShowSearch: ', value);
+    if (value === undefined || value === null) return;
+    if (typeof value !== 'boolean') {
+      logger.error('Error_checkShowSearch1: is_new_search is not a bool');
+      return;
+    }
+    this.isSearchNew = value;
+  }
+
+  /** Loads the recommended plants into `listTopPlant`. */
+  *getTopPlant(): Generator<Promise<unknown>, void, unknown> {
+    this.loading = true;
+    this.searchError = null;
+    let list: PlantObj[] = [];
+    let failure: string | null = null;
+    try {
+      const [error, data] = (yield this.services.getTopPlants()) as ResultPair;
+      if (error !== null) failure = error;
+      else
+        list = readListOf(requireList(asJsonMap(data, 'the answer'), 'data'), 'data', PlantObj.getPlantAtTop);
+    } catch (e) {
+      failure = errorText(e);
+    }
+    if (failure !== null) logger.error('Error_getTopPlant1: ', failure);
+    this.copySavedFlags(list);
+    this.pagingController.replaceItems(list);
+    this.listTopPlant = list;
+    this.loading = false;
+    this.searchError = failure;
+    this.lastFailure = failure === null ? null : { kind: 'recommended' };
+  }
+
+  /**
+   * Loads one page of the backend search. With `reset` a new search starts and its first page
+   * replaces the list; an answer that arrives after a newer search has started is dropped. A
+   * following page is asked for with the text of the list it extends, once, and only while
+   * that list is waiting for it.
+   */
+  *getTopPlantNew(
+    page: number,
+    options: TopPlantNewOptions = {},
+  ): Generator<Promise<unknown>, void, unknown> {
+    const reset = options.reset ?? false;
+    let key = options.key === undefined || options.key === '' ? 'a' : options.key;
+    if (reset) {
+      this.searchGeneration++;
+      this.searchKey = key;
+      this.resetInFlight = true;
+      this.pageInFlight = null;
+      this.loading = true;
+    } else {
+      if (this.resetInFlight || this.pageInFlight === page || this.pagingController.nextPageKey !== page)
+        return;
+      key = this.searchKey;
+      this.pageInFlight = page;
+    }
+    const generation = this.searchGeneration;
+    this.searchError = null;
+    this.pagingController.setError(null);
+
+    let items: PlantObj[] | null = null;
+    let failure: string | null = null;
+    try {
+      const [error, data] = (yield this.services.getPlantSearch(key, page)) as ResultPair;
+      if (error !== null) {
+        failure = error;
+      } else {
+        const answer = asJsonMap(data, 'the answer');
+        items =
+          answer.datas === undefined || answer.datas === null
+            ? []
+            : readListOf(requireList(answer, 'datas'), 'datas', PlantObj.getPlantAtTopNew);
+      }
+    } catch (e) {
+      failure = errorText(e);
+    }
+    if (generation !== this.searchGeneration) return;
+    if (reset) this.resetInFlight = false;
+    else this.pageInFlight = null;
+
+    const paging = this.pagingController;
+    if (items !== null) {
+      this.copySavedFlags(items);
+      if (reset) paging.replaceItems([]);
+      if (items.length >= FULL_PAGE_MIN) paging.appendPage(items, page + 1);
+      else paging.appendLastPage(items);
+      this.lastFailure = null;
+    } else {
+      logger.error('Error_getTopPlantNew1: ', failure);
+      // The results of the previous text do not belong under the new one.
+      if (reset) paging.refresh();
+      paging.setError(failure);
+      this.searchError = failure;
+      this.lastFailure = { kind: 'search', page, key, reset };
+    }
+    this.listTopPlant = paging.itemList ?? [];
+    this.loading = false;
+  }
+
+  /** Asks again for what the last top-plants load or search page failed to get. */
+  *retrySearch(): Generator<Promise<unknown>, void, unknown> {
+    const failure = this.lastFailure;
+    if (failure === null) return;
+    if (failure.kind === 'recommended') yield flowResult(this.getTopPlant());
+    else yield flowResult(this.getTopPlantNew(failure.page, { key: failure.key, reset: failure.reset }));
+  }
+
+  /**
+   * The heart of a top plant: toggles its favourite flag and saves it. A plant not saved yet is
+   * saved with the mark; a saved plant marked as a favourite also joins the garden.
+   */
+  *changeTopPlant(plant: PlantObj): Generator<Promise<unknown>, void, unknown> {
+    logger.debug('changeTopPlant: ', plant.id);
+    const record = this.listTopPlant.find((p) => p.id === plant.id);
+    if (record === undefined) {
+      // The list was replaced since the heart was drawn; the tap has nothing to change.
+      logger.debug('Error_changeTopPlant1: not in the list: ', plant.id);
+      return;
+    }
+    const value = !plant.isFavorite;
+    record.isFavorite = value;
+    const list = [...this.listTopPlant];
+    this.listTopPlant = list;
+    this.pagingController.replaceItems(list);
+
+    const saved = this.savedPlants.find((p) => p.id === plant.id);
+    if (saved === undefined) {
+      yield flowResult(this.addPlantToLocal(plant));
+    } else {
+      if (value) saved.isMyGarden = true;
+      saved.isFavorite = value;
+      this.setSavedPlants([...this.savedPlants]);
+      yield this.persistSavedPlants();
+    }
+    logger.debug('changeTopPlant: ', this.listTopPlant.filter((p) => p.isFavorite).length);
+  }
+
+  /** Listed plants take the garden and favourite flags of the saved plant with their id (the last one wins). */
+  private copySavedFlags(list: readonly PlantObj[]): void {
+    if (list.length === 0) return;
+    const savedById = new Map<string, PlantObj>();
+    for (const saved of this.savedPlants) if (saved.id !== null) savedById.set(saved.id, saved);
+    for (const record of list) {
+      const saved = record.id === null ? undefined : savedById.get(record.id);
+      if (saved !== undefined) {
+        record.isFavorite = saved.isFavorite;
+        record.isMyGarden = saved.isMyGarden;
+      }
+    }
+  }
+
+  toString(): string {
+    return [
+      `savedPlants: ${this.savedPlants.length} plants`,
+      `listTopPlant: ${this.listTopPlant.length} plants`,
+      `loading: ${this.loading}`,
+      `isSearchNew: ${this.isSearchNew}`,
+      `isGallerySelected: ${this.isGallerySelected}`,
+      `pagingController: ${this.pagingController.itemList?.length ?? 0} items, next page ${this.pagingController.nextPageKey}`,
+    ].join(',\n');
+  }
+}
+
+/** A plant outside the garden keeps no care data: reminders off, no notes, no reminder dates. */
+function clearCareData(plant: PlantObj): void {
+  for (const remind of plant.remindList) remind.isSelected = false;
+  plant.noteList = [];
+  plant.reminderDateList = [];
+}

@@ -1,0 +1,17 @@
+import { ApiHandle } from '../../../services/api/ApiHandle';
+import { ApiKey } from '../../../services/api/ApiKey';
+import { localNotificationManager } from '../../../services/LocalNotificationManager';
+import { listenControls } from '../../../services/remoteDocument';
+import { getLocalData, saveDataLocal } from '../../../services/storage';
+import type { PlantStoreServices } from './plantStoreServices';
+
+/** The plant store's services in the app: storage, the REST client, notifications, remote config. */
+export const appPlantStoreServices: PlantStoreServices = {
+  getLocalData,
+  saveDataLocal,
+  getTopPlants: () => ApiHandle.getDataFromUri(ApiKey.getTopPlants()),
+  getPlantSearch: (key, page) => ApiHandle.getPlantSearch(key, page),
+  getAllPendingNotification: () => localNotificationManager.getAllPendingNotification(),
+  deleteNotification: (id) => localNotificationManager.deleteNotification(id),
+  listenControls,
+};

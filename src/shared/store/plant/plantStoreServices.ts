@@ -1,0 +1,21 @@
+import type { RemoteDocument } from '../../../platform/types';
+import type { ResultPair } from '../../../services/api/http';
+import type { PendingNotificationRequest } from '../../../services/LocalNotificationManager';
+
+// What the plant store needs from the rest of the app. The store takes them as one object so
+// that its own module graph stays free of device libraries (the benchmark runs it under Node).
+
+export interface PlantStoreServices {
+  /** The stored text under `key`, "" when nothing is stored. */
+  getLocalData(key: string): Promise<string>;
+  saveDataLocal(key: string, value: string): Promise<void>;
+  /** The recommended-plants list. */
+  getTopPlants(): Promise<ResultPair>;
+  /** One page (from 1) of the backend plant search for `key`. */
+  getPlantSearch(key: string, page: number): Promise<ResultPair>;
+  /** Pending local notifications, or null while the facility is not set up. */
+  getAllPendingNotification(): Promise<readonly PendingNotificationRequest[] | null>;
+  deleteNotification(id: number): Promise<void>;
+  /** Follows the remote-configuration document; returns the unsubscribe. */
+  listenControls(listener: (doc: RemoteDocument) => void): () => void;
+}

@@ -1,0 +1,274 @@
+import { PlantObj } from '../../objects/PlantObj';
+
+// The saved-plants document (LOCAL_PLANTS_KEY): a JSON array of plant maps, always written
+// whole. At a thousand garden plants it is several megabytes, so this module
+//  - reads it element by element, pausing between time slices so that no frame is blocked;
+//  - keeps every record it cannot read as the exact text it was stored as, and writes those
+//    texts back with the rest, so a record from a newer or damaged version is never lost;
+//  - reuses the stored text of every plant that has not changed since it was read or last
+//    written, instead of encoding all of them again on every write.
+// Records are changed in place by screens and stores alike, so "not changed" is decided by
+// comparing the record's values with the ones it had when its text was made.
+
+/** Longest stretch of decoding before the work yields to the UI. */
+const SLICE_MS = 8;
+
+export interface DecodedDocument {
+  plants: PlantObj[];
+  /** Stored texts of the records that could not be read, in document order. */
+  unreadable: string[];
+  /** The whole stored text, when it was not a JSON list at all. */
+  malformed: string | null;
+}
+
+interface StoredText {
+  text: string;
+  values: unknown[];
+}
+
+/**
+ * Every value that goes into a plant's stored map, in a fixed order, with list lengths so that
+ * two different records never give the same sequence. Must follow `PlantObj.toMap` and the care
+ * records' `toMap`: a field left out here would let a change of it go unwritten.
+ */
+export function collectStoredValues(p: PlantObj, out: unknown[]): void {
+  out.push(
+    p.id,
+    p.handleName,
+    p.sourceImage,
+    p.wikiImage,
+    p.scientificName,
+    p.genus,
+    p.family,
+    p.description,
+    p.isMyGarden,
+    p.isFavorite,
+    p.createdTime,
+  );
+  pushTexts(out, p.commonNames);
+  pushTexts(out, p.thumbs);
+  pushTexts(out, p.avatars);
+  const reminders = p.remindList;
+  out.push(reminders.length);
+  for (let i = 0; i < reminders.length; i++) {
+    const r = reminders[i];
+    const m = r.morningTime;
+    const e = r.eveningTime;
+    out.push(
+      r.type,
+      r.title,
+      m.type,
+      m.hour,
+      m.minutes,
+      m.isSelected,
+      e.type,
+      e.hour,
+      e.minutes,
+      e.isSelected,
+      r.repeat.type,
+      r.repeat.repeatTimes,
+      r.isRepeatActived,
+      r.isSelected,
+    );
+  }
+  const notes = p.noteList;
+  out.push(notes.length);
+  for (let i = 0; i < notes.length; i++) {
+    const n = notes[i];
+    out.push(n.dateTime, n.content);
+    pushTexts(out, n.images);
+  }
+  const dates = p.reminderDateList;
+  out.push(dates.length);
+  for (let i = 0; i < dates.length; i++) {
+    const d = dates[i];
+    out.push(d.type, d.isCompleted, d.isExpired, d.timeRemindType, d.dateTime, d.sprigly);
+  }
+}
+
+function pushTexts(out: unknown[], list: readonly string[] | null): void {
+  if (list === null) {
+    out.push(null);
+    return;
+  }
+  out.push(list.length);
+  for (let i = 0; i < list.length; i++) out.push(list[i]);
+}
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+interface Element {
+  text: string;
+  value: unknown;
+}
+
+const NOT_CANONICAL = Symbol('not canonical');
+
+/**
+ * The elements of a document in the form this app writes (no blanks between elements). The
+ * split points are found by text search and confirmed by parsing: a piece that parses is a
+ * whole element, because no proper prefix of a JSON object is itself a JSON object.
+ */
+function* canonicalElements(text: string): Generator<Element> {
+  if (text === '[]') return;
+  if (!text.startsWith('[{') || !text.endsWith('}]')) throw NOT_CANONICAL;
+  const last = text.length - 1;
+  let start = 1;
+  let searchFrom = start;
+  for (;;) {
+    const boundary = text.indexOf('},{"', searchFrom);
+    const end = boundary < 0 ? last : boundary + 1;
+    const piece = text.slice(start, end);
+    let value: unknown;
+    try {
+      value = JSON.parse(piece);
+    } catch {
+      if (boundary < 0) throw NOT_CANONICAL;
+      searchFrom = boundary + 1;
+      continue;
+    }
+    yield { text: piece, value };
+    if (boundary < 0) return;
+    start = end + 1;
+    searchFrom = start;
+  }
+}
+
+/** The elements of any JSON array text, each as its exact stored text; throws when it is not one. */
+function anyElements(text: string): Element[] {
+  const whole: unknown = JSON.parse(text);
+  if (!Array.isArray(whole)) throw new Error('not a list');
+  const elements: Element[] = [];
+  const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+  let i = text.indexOf('[') + 1;
+  for (let index = 0; index < whole.length; index++) {
+    while (isBlank(text.charCodeAt(i)) || text.charCodeAt(i) === 0x2c) i++;
+    const start = i;
+    let depth = 0;
+    for (; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 0x22) {
+        // Skip the string: its end is the next quote not escaped by an odd run of backslashes.
+        for (;;) {
+          i = text.indexOf('"', i + 1);
+          let backslashes = 0;
+          while (text.charCodeAt(i - 1 - backslashes) === 0x5c) backslashes++;
+          if (backslashes % 2 === 0) break;
+        }
+        if (depth === 0) {
+          i++;
+          break;
+        }
+      } else if (c === 0x5b || c === 0x7b) {
+        depth++;
+      } else if (c === 0x5d || c === 0x7d) {
+        depth--;
+        if (depth === 0) {
+          i++;
+          break;
+        }
+      } else if (depth === 0 && (c === 0x2c || c === 0x5d || isBlank(c))) {
+        break;
+      }
+    }
+    elements.push({ text: text.slice(start, i), value: whole[index] });
+  }
+  return elements;
+}
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The stored side of the saved plants: what was read, what cannot be read, and what to write. */
+export class SavedPlantsDocument {
+  private unreadable: string[] = [];
+  private malformed: string | null = null;
+  private readonly stored = new WeakMap<PlantObj, StoredText>();
+  private readonly scratch: unknown[] = [];
+
+  /** Reads a stored document; never throws. Time-sliced: other work runs between slices. */
+  async decode(text: string): Promise<DecodedDocument> {
+    if (text === '') return { plants: [], unreadable: [], malformed: null };
+    try {
+      return await this.decodeElements(text, canonicalElements(text));
+    } catch (e) {
+      if (e !== NOT_CANONICAL) throw e;
+    }
+    let elements: Element[];
+    try {
+      elements = anyElements(text);
+    } catch {
+      return { plants: [], unreadable: [], malformed: text };
+    }
+    return this.decodeElements(text, elements);
+  }
+
+  private async decodeElements(text: string, elements: Iterable<Element>): Promise<DecodedDocument> {
+    const plants: PlantObj[] = [];
+    const unreadable: string[] = [];
+    let sliceStart = performance.now();
+    for (const element of elements) {
+      let plant: PlantObj | null = null;
+      try {
+        plant = PlantObj.fromLocalJson(element.value);
+      } catch {
+        unreadable.push(element.text);
+      }
+      if (plant !== null) {
+        plants.push(plant);
+        // A record stored without its creation time reads as "now": write it out once so the
+        // time it was first read is the one kept.
+        const map = element.value as Record<string, unknown>;
+        if (typeof map.createdTime === 'number') this.remember(plant, element.text);
+      }
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await pause();
+        sliceStart = performance.now();
+      }
+    }
+    return { plants, unreadable, malformed: null };
+  }
+
+  /** Takes what a load found as the state the next write starts from. */
+  adopt(decoded: DecodedDocument): void {
+    this.unreadable = decoded.unreadable;
+    this.malformed = decoded.malformed;
+  }
+
+  /** The stored text of a document that could not be read, until it has been put aside. */
+  get malformedText(): string | null {
+    return this.malformed;
+  }
+
+  markMalformedSaved(): void {
+    this.malformed = null;
+  }
+
+  /** The document for `plants`: their maps in order, then the unreadable records as they were stored. */
+  encode(plants: readonly PlantObj[]): string {
+    const parts: string[] = new Array<string>(plants.length);
+    for (let i = 0; i < plants.length; i++) parts[i] = this.textOf(plants[i]);
+    for (const text of this.unreadable) parts.push(text);
+    return `[${parts.join(',')}]`;
+  }
+
+  private textOf(plant: PlantObj): string {
+    const scratch = this.scratch;
+    scratch.length = 0;
+    collectStoredValues(plant, scratch);
+    const known = this.stored.get(plant);
+    if (known !== undefined && sameValues(known.values, scratch)) return known.text;
+    const text = JSON.stringify(plant.toMap());
+    this.stored.set(plant, { text, values: scratch.slice() });
+    return text;
+  }
+
+  private remember(plant: PlantObj, text: string): void {
+    const values: unknown[] = [];
+    collectStoredValues(plant, values);
+    this.stored.set(plant, { text, values });
+  }
+}
