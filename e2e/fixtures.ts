@@ -54,7 +54,7 @@ export const test = base.extend<{ app: AppDriver }>({
       fault: (f) => services.fault(f),
       async screenshot(name) {
         await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-        await page.screenshot({ path: path.resolve(__dirname, '..', 'test-results', 'screens', `${name}.png`) });
+        await page.screenshot({ path: path.resolve(__dirname, '..', 'screenshots', `${name}.png`) });
       },
     };
     await use(driver);

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
@@ -37,6 +37,9 @@ const ROWS: Row[] = [
 
 const WIDGET_ROW = 1;
 
+// The browser's switch has its own colour for the thumb when on.
+const switchThumbOn = Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {};
+
 /** The settings tab: application-level actions above the device id and version. */
 export const SettingWidget = observer(function SettingWidget(props: SettingWidgetProps) {
   const l = useAppLocalizations();
@@ -45,7 +48,8 @@ export const SettingWidget = observer(function SettingWidget(props: SettingWidge
   const [controller] = useState(
     () =>
       new SettingController(props, {
-        openLanguage: () => navigation.navigate('LanguageSetting', { subStore: props.subStore, isFirstRun: false }),
+        openLanguage: () =>
+          navigation.navigate('LanguageSetting', { subStore: props.subStore, isFirstRun: false }),
         openChat: () => {
           const { subStore, plantStore, admobStore, analytics, othersStore } = props;
           navigation.navigate('Chat', { subStore, plantStore, admobStore, analytics, othersStore });
@@ -66,16 +70,24 @@ export const SettingWidget = observer(function SettingWidget(props: SettingWidge
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.list}>
           {ROWS.map((row, i) => (
-            <Pressable
+            <View
               key={row.testID}
-              testID={row.testID}
-              accessibilityRole="button"
-              onPress={() => controller.onClickSetting(i)}
-              style={({ pressed }) => [styles.row, i < ROWS.length - 1 && styles.separator, pressed && styles.pressed]}
+              style={[styles.row, i < ROWS.length - 1 && styles.separator]}
+              testID={`${row.testID}-row`}
             >
-              <MaterialCommunityIcons name={row.icon} size={32} color={AppColors.mainBold} />
-              <Text style={styles.label}>{row.label(l)}</Text>
+              <Pressable
+                testID={row.testID}
+                accessibilityRole="button"
+                onPress={() => controller.onClickSetting(i)}
+                style={({ pressed }) => [styles.rowTap, pressed && styles.pressed]}
+              >
+                <MaterialCommunityIcons name={row.icon} size={32} color={AppColors.mainBold} />
+                <Text style={styles.label} testID="setting-label">
+                  {row.label(l)}
+                </Text>
+              </Pressable>
               {i === WIDGET_ROW ? (
+                // Beside the row's tap area, so moving it is one flip, not also a row tap.
                 <Switch
                   testID="setting-widget-switch"
                   value={!controller.hideWidgetStatus}
@@ -83,9 +95,10 @@ export const SettingWidget = observer(function SettingWidget(props: SettingWidge
                   onValueChange={() => controller.toggleWidgetStatus()}
                   trackColor={{ false: AppColors.secondary002, true: AppColors.main }}
                   thumbColor={AppColors.white}
+                  {...switchThumbOn}
                 />
               ) : null}
-            </Pressable>
+            </View>
           ))}
         </View>
         <View style={styles.footer}>
@@ -118,7 +131,8 @@ const styles = StyleSheet.create({
   },
   content: { paddingBottom: 96 },
   list: { paddingHorizontal: 16, paddingTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
+  rowTap: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 16 },
   separator: { borderBottomWidth: 0.5, borderBottomColor: AppColors.disableGray },
   pressed: { opacity: 0.6 },
   label: { flex: 1, fontSize: 14, color: AppColors.black1, fontFamily: fonts.medium },

@@ -31,19 +31,18 @@ export const repeatScheduleTypeText = (type: RepeatScheduleType): string => `Rep
 export const editTypeText = (type: EditType): string => `EditType.${type}`;
 
 /**
- * Reads a stored enumeration text: the first member whose text form equals it exactly (case
+ * Reads a stored enumeration text: the member whose text form equals it exactly (case
  * included). Anything else, a missing key or another kind of value is a JsonReadError.
  */
-function readEnum<T extends string>(map: JsonMap, key: string, enumName: string, members: readonly T[]): T {
-  const text = requireString(map, key);
-  for (const member of members) {
-    if (text === `${enumName}.${member}`) return member;
-  }
-  throw new JsonReadError(key, `is not a ${enumName} text`);
+function enumReader<T extends string>(enumName: string, members: readonly T[]): (map: JsonMap, key: string) => T {
+  const byText = new Map(members.map((member) => [`${enumName}.${member}`, member]));
+  return (map, key) => {
+    const member = byText.get(requireString(map, key));
+    if (member === undefined) throw new JsonReadError(key, `is not a ${enumName} text`);
+    return member;
+  };
 }
 
-export const readRemindType = (map: JsonMap, key: string): RemindType => readEnum(map, key, 'RemindType', REMIND_TYPES);
-export const readTimeRemindType = (map: JsonMap, key: string): TimeRemindType =>
-  readEnum(map, key, 'TimeRemindType', TIME_REMIND_TYPES);
-export const readRepeatScheduleType = (map: JsonMap, key: string): RepeatScheduleType =>
-  readEnum(map, key, 'RepeatScheduleType', REPEAT_SCHEDULE_TYPES);
+export const readRemindType = enumReader('RemindType', REMIND_TYPES);
+export const readTimeRemindType = enumReader('TimeRemindType', TIME_REMIND_TYPES);
+export const readRepeatScheduleType = enumReader('RepeatScheduleType', REPEAT_SCHEDULE_TYPES);

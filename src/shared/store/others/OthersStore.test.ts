@@ -1,22 +1,9 @@
 import { flowResult } from 'mobx';
 
-import type { Services } from '../../../../local-services/server';
-import { installFakeDevice } from '../../../testing/fakeDevice';
-import { startLocalServices } from '../../../testing/localServices';
+import { withServicesAndDevice } from '../../../testing/localServices';
 import { OthersStore } from './OthersStore';
 
-let services: Services;
-let device: ReturnType<typeof installFakeDevice>;
-
-beforeAll(async () => {
-  services = await startLocalServices();
-});
-afterAll(() => services.close());
-beforeEach(() => {
-  services.reset();
-  device = installFakeDevice();
-});
-afterEach(() => device.restore());
+const ctx = withServicesAndDevice();
 
 const entry = (id: string) => ({ id, title: `App ${id}: tagline`, desc: 'd', url: 'https://x', icon: 'https://i' });
 
@@ -25,10 +12,10 @@ describe('OthersStore.getListApps', () => {
     const store = new OthersStore();
     await flowResult(store.getListApps());
     expect(store.listApps.length).toBe(3);
-    expect(services.log.at(-1)?.path).toBe('/moreappandroid.json');
-    device.fake.state.os = 'ios';
+    expect(ctx.services.log.at(-1)?.path).toBe('/moreappandroid.json');
+    ctx.device.fake.state.os = 'ios';
     await flowResult(store.getListApps());
-    expect(services.log.at(-1)?.path).toBe('/moreappios.json');
+    expect(ctx.services.log.at(-1)?.path).toBe('/moreappios.json');
   });
 
   it.each([
@@ -39,14 +26,14 @@ describe('OthersStore.getListApps', () => {
     const store = new OthersStore();
     await flowResult(store.getListApps());
     const before = store.listApps;
-    services.fault({ path: '/moreappandroid.json', status: 200, contentType: type, body });
+    ctx.services.fault({ path: '/moreappandroid.json', status: 200, contentType: type, body });
     await flowResult(store.getListApps());
     expect(store.listApps).toBe(before);
   });
 
   it('an empty array empties the list', async () => {
     const store = new OthersStore();
-    services.fault({ path: '/moreappandroid.json', status: 200, contentType: 'application/json', body: '[]' });
+    ctx.services.fault({ path: '/moreappandroid.json', status: 200, contentType: 'application/json', body: '[]' });
     await flowResult(store.getListApps());
     expect(store.listApps).toEqual([]);
   });

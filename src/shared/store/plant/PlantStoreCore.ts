@@ -64,7 +64,7 @@ export class PlantStoreCore {
   private lastFailure: Failure | null = null;
 
   constructor(private readonly services: PlantStoreServices) {
-    makeObservable<PlantStoreCore, 'applyLoaded' | 'applyControls'>(
+    makeObservable<PlantStoreCore, 'applyLoaded' | 'applyControls' | 'applyGardenChange'>(
       this,
       {
         savedPlants: observableRef,
@@ -85,6 +85,7 @@ export class PlantStoreCore {
         retrySearch: flow,
         applyLoaded: action,
         applyControls: action,
+        applyGardenChange: action,
       },
       { name: '_PlantStore' },
     );
@@ -115,6 +116,11 @@ export class PlantStoreCore {
     isFavorite: boolean,
     name: string | null = null,
   ): Generator<Promise<unknown>, void, unknown> {
+    if (this.applyGardenChange(id, isMyGarden, isFavorite, name)) yield this.persistSavedPlants();
+  }
+
+  /** The changes of `changePlantInGardent`, published but not stored; true when a saved plant changed. */
+  private applyGardenChange(id: string, isMyGarden: boolean, isFavorite: boolean, name: string | null): boolean {
     const saved = this.savedPlants.find((p) => p.id === id);
     if (saved !== undefined) {
       saved.isMyGarden = isMyGarden;
@@ -131,7 +137,7 @@ export class PlantStoreCore {
       this.listTopPlant = [...this.listTopPlant];
       this.pagingController.replaceItems([...this.listTopPlant]);
     }
-    if (saved !== undefined) yield this.persistSavedPlants();
+    return saved !== undefined;
   }
 
   /** Takes the plant out of the garden, cancels its pending reminders and removes it from the saved plants. */
@@ -141,7 +147,9 @@ export class PlantStoreCore {
       logger.debug('Error_removePlantOutLocal1: a plant without id');
       return;
     }
-    yield flowResult(this.changePlantInGardent(id, false, false, null));
+    // Out of the garden first, as `changePlantInGardent(id, false, false)` does; the one write
+    // at the end stores that together with the removal.
+    this.applyGardenChange(id, false, false, null);
     // The records to remove are the ones saved now; a plant saved again while the
     // notifications are cancelled is a new record and stays.
     const removed = new Set(this.savedPlants.filter((p) => p.id === id));

@@ -1,22 +1,9 @@
 import { flowResult } from 'mobx';
 
-import type { Services } from '../../../../local-services/server';
-import { installFakeDevice } from '../../../testing/fakeDevice';
-import { startLocalServices } from '../../../testing/localServices';
+import { withServicesAndDevice } from '../../../testing/localServices';
 import { SubStore } from './SubStore';
 
-let services: Services;
-let device: ReturnType<typeof installFakeDevice>;
-
-beforeAll(async () => {
-  services = await startLocalServices();
-});
-afterAll(() => services.close());
-beforeEach(() => {
-  services.reset();
-  device = installFakeDevice();
-});
-afterEach(() => device.restore());
+const ctx = withServicesAndDevice();
 
 describe('SubStore.getUserSubInfo', () => {
   it('makes the registered device user the current user and starts both chats', async () => {
@@ -37,18 +24,18 @@ describe('SubStore.getUserSubInfo', () => {
   ])('keeps the current user after $name', async ({ fault }) => {
     const store = new SubStore();
     const gpt = jest.spyOn(store, 'startChatGpt');
-    services.fault({ method: 'PUT', path: '/api/v1/users', ...fault });
+    ctx.services.fault({ method: 'PUT', path: '/api/v1/users', ...fault });
     await flowResult(store.getUserSubInfo());
     expect(store.user.id).toBe('');
     expect(gpt).not.toHaveBeenCalled();
   });
 
   it('offline: the user stays empty and the alert is raised', async () => {
-    device.fake.state.connection = 'none';
+    ctx.device.fake.state.connection = 'none';
     const store = new SubStore();
     await flowResult(store.getUserSubInfo());
     expect(store.user.id).toBe('');
-    expect(device.dialogs.shown).toHaveLength(1);
-    expect(services.log).toHaveLength(0);
+    expect(ctx.device.dialogs.shown).toHaveLength(1);
+    expect(ctx.services.log).toHaveLength(0);
   });
 });
