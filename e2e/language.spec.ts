@@ -5,16 +5,23 @@ import { launch } from './launch';
 
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const pressBack = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __sprigly: { system: { pressBack(): void } } }).__sprigly.system.pressBack());
+  page.evaluate(() =>
+    (globalThis as unknown as { __sprigly: { system: { pressBack(): void } } }).__sprigly.system.pressBack(),
+  );
 
 /** The language screen's header arrow starts to answer a second after it opens. */
 async function waitReady(page: Page) {
-  await expect(page.getByTestId('screen-language').getByTestId('header-left').getByText('arrow-back')).toHaveCount(0);
+  await expect(
+    page.getByTestId('screen-language').getByTestId('header-left').getByText('arrow-back'),
+  ).toHaveCount(0);
   await page.waitForTimeout(1100);
 }
 
 test.describe('language screen', () => {
-  test('from settings: a new language rebuilds every page in it, without registering the user again', async ({ app, page }) => {
+  test('from settings: a new language rebuilds every page in it, without registering the user again', async ({
+    app,
+    page,
+  }) => {
     // A later run on a phone: registered once at launch; the launch ad fails, so the tabs open.
     await launch(app, { storage: { APP_OPENED: '1' }, ads: { interstitial: { mode: 'fail', delayMs: 50 } } });
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
@@ -25,8 +32,7 @@ test.describe('language screen', () => {
     const screen = page.getByTestId('screen-language');
     await expect(screen.getByRole('heading')).toHaveText('Language');
     await expect(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'true');
-    const names = await screen.getByRole('radio').allInnerTexts();
-    expect(names.map((n) => n.replace('check', '').trim())).toEqual([
+    expect(await screen.getByTestId('language-name').allInnerTexts()).toEqual([
       'Français',
       'Deutsche',
       'Español',
@@ -106,7 +112,10 @@ test.describe('language screen', () => {
     app,
     page,
   }) => {
-    await launch(app, { ads: { interstitial: { mode: 'load', delayMs: 200 } }, device: { localeName: 'es_ES' } });
+    await launch(app, {
+      ads: { interstitial: { mode: 'load', delayMs: 200 } },
+      device: { localeName: 'es_ES' },
+    });
     await page.getByTestId('preload-continue').click();
     await page.getByTestId('ad-close').click();
     await expect(page.getByTestId('screen-language')).toBeVisible();
@@ -117,7 +126,8 @@ test.describe('language screen', () => {
     await expect.poll(() => storage(page, 'APP_OPENED')).toBe('1');
     expect(await storage(page, 'KEY_LANGUAGE')).toBeNull();
     const ads = await page.evaluate(
-      () => (globalThis as unknown as { __sprigly: { ads: { requested: string[] } } }).__sprigly.ads.requested,
+      () =>
+        (globalThis as unknown as { __sprigly: { ads: { requested: string[] } } }).__sprigly.ads.requested,
     );
     expect(ads).toEqual(['interstitial']);
     expect(app.requests({ method: 'PUT', path: '/api/v1/users' })).toHaveLength(1);

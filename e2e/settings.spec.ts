@@ -12,21 +12,30 @@ interface Controls {
 }
 
 function control<K extends keyof Controls>(page: Page, name: K): Promise<Controls[K]> {
-  return page.evaluate((n) => (globalThis as unknown as { __sprigly: Controls }).__sprigly[n as K], name) as Promise<
-    Controls[K]
-  >;
+  return page.evaluate(
+    (n) => (globalThis as unknown as { __sprigly: Controls }).__sprigly[n as K],
+    name,
+  ) as Promise<Controls[K]>;
 }
 
 const DEVICE = { isPhysicalDevice: false };
 
-async function openSettings(app: AppDriver, page: Page, init: Record<string, unknown> = {}, storage?: Record<string, string>) {
+async function openSettings(
+  app: AppDriver,
+  page: Page,
+  init: Record<string, unknown> = {},
+  storage?: Record<string, string>,
+) {
   await launchToTabs(app, { device: { details: DEVICE, androidId: 'e2e0a1b2c3d4e5f6' }, init, storage });
   await page.getByTestId('tab-5').click();
   await expect(page.getByTestId('tab-settings')).toBeVisible();
 }
 
 test.describe('settings tab', () => {
-  test('nine rows in order, the switch on, and the footer with the device id and version', async ({ app, page }) => {
+  test('nine rows in order, the switch on, and the footer with the device id and version', async ({
+    app,
+    page,
+  }) => {
     await openSettings(app, page);
     const tab = page.getByTestId('tab-settings');
     await expect(tab.getByRole('heading')).toHaveText('Settings');
@@ -53,7 +62,10 @@ test.describe('settings tab', () => {
     await app.screenshot('settings-tab');
   });
 
-  test('share, rate, feedback and the group: the share sheet and the links, with their fallbacks', async ({ app, page }) => {
+  test('share, rate, feedback and the group: the share sheet and the links, with their fallbacks', async ({
+    app,
+    page,
+  }) => {
     // No mail app and no social network app on this "phone"; the store app is there.
     await openSettings(app, page, { openableSchemes: ['http:', 'https:', 'market:'] });
     await page.getByTestId('setting-share').click();
@@ -61,20 +73,32 @@ test.describe('settings tab', () => {
     await page.getByTestId('setting-feedback').click();
     await page.getByTestId('setting-facebook').click();
     await expect.poll(async () => (await control(page, 'urlOpener')).opened.length).toBe(3);
-    expect((await control(page, 'share')).shared).toEqual(['https://play.google.com/store/apps/details?id=app.sprigly']);
+    expect((await control(page, 'share')).shared).toEqual([
+      'https://play.google.com/store/apps/details?id=app.sprigly',
+    ]);
     expect((await control(page, 'urlOpener')).opened).toEqual([
       'market://details?id=app.sprigly',
       'market://details?id=app.sprigly',
       'https://www.facebook.com/groups/sprigly.community',
     ]);
-    const events = (await control(page, 'analytics')).events.map((e) => [e.name, e.params.event ?? e.params.screen]);
-    expect(events).toEqual(expect.arrayContaining([['Event_Screen', 'setting'], ['Event_Setting', 'click_to_join_Facebook_button']]));
+    const events = (await control(page, 'analytics')).events.map((e) => [
+      e.name,
+      e.params.event ?? e.params.screen,
+    ]);
+    expect(events).toEqual(
+      expect.arrayContaining([
+        ['Event_Screen', 'setting'],
+        ['Event_Setting', 'click_to_join_Facebook_button'],
+      ]),
+    );
   });
 
   test('feedback with a mail app writes to the support address', async ({ app, page }) => {
     await openSettings(app, page);
     await page.getByTestId('setting-feedback').click();
-    await expect.poll(async () => (await control(page, 'urlOpener')).opened).toEqual(['mailto:support@sprigly.app']);
+    await expect
+      .poll(async () => (await control(page, 'urlOpener')).opened)
+      .toEqual(['mailto:support@sprigly.app']);
   });
 
   test('the widget switch: row and switch each flip it once; the host is told, then stopped and started a second later', async ({
@@ -109,7 +133,12 @@ test.describe('settings tab', () => {
     app,
     page,
   }) => {
-    await openSettings(app, page, { notificationWidget: { mode: 'noHandler' } }, { HIDE_WIDGET_STATUS: 'true' });
+    await openSettings(
+      app,
+      page,
+      { notificationWidget: { mode: 'noHandler' } },
+      { HIDE_WIDGET_STATUS: 'true' },
+    );
     const toggle = page.getByTestId('setting-widget-switch').getByRole('switch');
     await expect(toggle).not.toBeChecked();
     await page.getByTestId('setting-widget').click();
@@ -121,7 +150,8 @@ test.describe('settings tab', () => {
 
   test('the chat, instructions, terms and language rows open their screens', async ({ app, page }) => {
     await openSettings(app, page);
-    const back = () => page.evaluate(() => (globalThis as unknown as { __sprigly: Controls }).__sprigly.system.pressBack());
+    const back = () =>
+      page.evaluate(() => (globalThis as unknown as { __sprigly: Controls }).__sprigly.system.pressBack());
     await page.getByTestId('setting-gpt').click();
     await expect(page.getByTestId('screen-chat')).toBeVisible();
     await back();

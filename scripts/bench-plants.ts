@@ -17,6 +17,7 @@ import type { PlantStoreServices } from '../src/shared/store/plant/plantStoreSer
 const SIZES = [100, 1000, 5000];
 const ROUNDS = 15;
 const BUDGET_MS = 16;
+
 const DAY = 86_400_000;
 const START = Date.UTC(2026, 0, 5, 7, 0);
 
@@ -29,7 +30,14 @@ function gardenPlant(i: number): PlantObj {
   const reminderDateList = Array.from(
     { length: 20 },
     (_, k) =>
-      new ReminderDateObj(REMIND_TYPES[k % 2 === 0 ? 0 : 3], k < 4, k < 2, k % 2 === 0 ? 'morning' : 'evening', START + k * DAY, id),
+      new ReminderDateObj(
+        REMIND_TYPES[k % 2 === 0 ? 0 : 3],
+        k < 4,
+        k < 2,
+        k % 2 === 0 ? 'morning' : 'evening',
+        START + k * DAY,
+        id,
+      ),
   );
   const noteList = Array.from(
     { length: 5 },
@@ -76,7 +84,9 @@ function servicesOver(kv: Map<string, string>): PlantStoreServices {
 }
 
 /** Measures the longest time between two turns of the event loop while `run` goes on. */
-async function withLongestBlock<T>(run: () => Promise<T>): Promise<{ result: T; ms: number; longest: number }> {
+async function withLongestBlock<T>(
+  run: () => Promise<T>,
+): Promise<{ result: T; ms: number; longest: number }> {
   let longest = 0;
   let last = performance.now();
   let running = true;
@@ -109,7 +119,9 @@ interface Row {
 }
 
 async function measure(plants: number): Promise<Row> {
-  const kv = new Map<string, string>([[LOCAL_PLANTS_KEY, PlantObj.encode(Array.from({ length: plants }, (_, i) => gardenPlant(i)))]]);
+  const kv = new Map<string, string>([
+    [LOCAL_PLANTS_KEY, PlantObj.encode(Array.from({ length: plants }, (_, i) => gardenPlant(i)))],
+  ]);
   const megabytes = kv.get(LOCAL_PLANTS_KEY)!.length / 1e6;
   const store = new PlantStoreCore(servicesOver(kv));
   const loaded = await withLongestBlock(() => flowResult(store.getPlantLocal()));
@@ -127,7 +139,9 @@ async function measure(plants: number): Promise<Row> {
     const fresh = gardenPlant(plants + round);
     await timed(add, () => flowResult(store.addPlantToLocal(fresh)));
     const middle = store.savedPlants[Math.floor(store.savedPlants.length / 2)];
-    await timed(flag, () => flowResult(store.changePlantInGardent(middle.id!, true, !middle.isFavorite, null)));
+    await timed(flag, () =>
+      flowResult(store.changePlantInGardent(middle.id!, true, !middle.isFavorite, null)),
+    );
     await timed(remove, () => flowResult(store.removePlantOutLocal(store.savedPlants[round % 7])));
   }
   const consistent = kv.get(LOCAL_PLANTS_KEY) === PlantObj.encode(store.savedPlants);
@@ -158,12 +172,17 @@ async function main(): Promise<void> {
 
   const at = (n: number) => rows.find((r) => r.plants === n)!;
   const thousand = at(1000);
-  const worst = Math.max(median(thousand.add), median(thousand.flag), median(thousand.remove), thousand.loadBlock);
-  console.log(`\nAt 1,000 plants: slowest write ${fmt(worst).trim()} ms (median), budget ${BUDGET_MS} ms: ${worst < BUDGET_MS ? 'within' : 'OVER'}.`);
-  const perPlant = (r: Row) => median([...r.add, ...r.flag, ...r.remove]) / r.plants;
-  const growth = perPlant(at(5000)) / perPlant(thousand);
+  const slowestWrite = Math.max(median(thousand.add), median(thousand.flag), median(thousand.remove));
+  const verdict = (ms: number) => (ms < BUDGET_MS ? 'within' : 'OVER');
+  console.log(`\nAt 1,000 plants (budget ${BUDGET_MS} ms):`);
+  console.log(`  slowest operation (median): ${slowestWrite.toFixed(1)} ms, ${verdict(slowestWrite)}`);
   console.log(
-    `Growth 1,000 -> 5,000: writes ${(median([...at(5000).add, ...at(5000).flag]) / median([...thousand.add, ...thousand.flag])).toFixed(1)}x, load ${(at(5000).load / thousand.load).toFixed(1)}x for 5x the plants (per plant ${growth.toFixed(2)}x).`,
+    `  longest block while loading: ${thousand.loadBlock.toFixed(1)} ms, ${verdict(thousand.loadBlock)}`,
+  );
+  const five = at(5000);
+  const writes = (r: Row) => median([...r.add, ...r.flag, ...r.remove]);
+  console.log(
+    `From 1,000 to 5,000 plants (5x): operations ${(writes(five) / writes(thousand)).toFixed(1)}x, load ${(five.load / thousand.load).toFixed(1)}x.`,
   );
   if (rows.some((r) => !r.consistent)) process.exitCode = 1;
 }

@@ -158,7 +158,12 @@ export function register(app: Hono, ctx: ServiceContext): void {
     conversation.push(message(ctx, 'user', content));
     const answer = message(ctx, 'assistant', answerTo(content, false));
     conversation.push(answer);
-    return c.json({ id: nextId(ctx, 'run'), object: 'thread.run', status: 'completed', message_id: answer.id });
+    return c.json({
+      id: nextId(ctx, 'run'),
+      object: 'thread.run',
+      status: 'completed',
+      message_id: answer.id,
+    });
   });
 
   app.post(`${BASE}/conversation/disease/chat/image`, async (c) => {
@@ -180,7 +185,12 @@ export function register(app: Hono, ctx: ServiceContext): void {
     conversation.push(message(ctx, 'user', content, `${UPLOADS}/${uploadId}`));
     const answer = message(ctx, 'assistant', answerTo(content, true));
     conversation.push(answer);
-    return c.json({ id: nextId(ctx, 'run'), object: 'thread.run', status: 'completed', message_id: answer.id });
+    return c.json({
+      id: nextId(ctx, 'run'),
+      object: 'thread.run',
+      status: 'completed',
+      message_id: answer.id,
+    });
   });
 
   // The photos of the diagnosis conversation, as its messages point to them.

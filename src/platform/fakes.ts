@@ -11,6 +11,13 @@ import type {
   FullScreenAdCallbacks,
   KeyValueStore,
   LifecycleState,
+  LocalNotificationContent,
+  LocalNotificationsFacility,
+  PendingLocalNotification,
+  PermissionAnswer,
+  PushMessage,
+  PushMessaging,
+  ScheduledNotificationRequest,
   NotificationWidgetChannel,
   NotificationWidgetMethod,
   OsName,
@@ -236,6 +243,114 @@ export class FakeWebView implements WebViewFacility {
   }
 }
 
+/**
+ * Local notifications: scheduled ones are kept by id (a new one with the same id replaces the
+ * old), shown ones are listed; the test sets the clock and the permission answers and taps.
+ */
+export class FakeLocalNotifications implements LocalNotificationsFacility {
+  nowMs = Date.UTC(2025, 5, 2, 8, 0);
+  notificationPermission: PermissionAnswer = 'granted';
+  exactAlarm: PermissionAnswer = 'granted';
+  /** The payload of the notification that launched the app (reported once). */
+  launchPayload: string | null = null;
+  /** When set, listing the pending notifications fails (notifications unavailable). */
+  failPending = false;
+  initializeCalls = 0;
+  permissionRequests = 0;
+  exactAlarmQuestions = 0;
+  scheduled = new Map<number, ScheduledNotificationRequest>();
+  shown: LocalNotificationContent[] = [];
+  private listeners = new Set<(payload: string) => void>();
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+  async initialize(): Promise<void> {
+    this.initializeCalls += 1;
+  }
+  now(): number {
+    return this.nowMs;
+  }
+  async show(n: LocalNotificationContent): Promise<void> {
+    this.shown.push({ ...n });
+  }
+  async schedule(r: ScheduledNotificationRequest): Promise<void> {
+    if (!(r.at > this.nowMs)) throw new Error('The first delivery time must lie in the future');
+    this.scheduled.set(r.id, { ...r, extra: { ...(r.extra ?? {}) } });
+  }
+  async pending(): Promise<PendingLocalNotification[]> {
+    if (this.failPending) throw new Error('notifications unavailable');
+    return [...this.scheduled.values()].map((r) => ({ id: r.id, payload: r.payload, at: r.at, extra: { ...(r.extra ?? {}) } }));
+  }
+  async cancel(id: number): Promise<void> {
+    this.scheduled.delete(id);
+    this.shown = this.shown.filter((n) => n.id !== id);
+  }
+  async requestPermission(): Promise<PermissionAnswer> {
+    this.permissionRequests += 1;
+    return this.notificationPermission;
+  }
+  async exactAlarmPermission(): Promise<PermissionAnswer> {
+    this.exactAlarmQuestions += 1;
+    return this.exactAlarm;
+  }
+  async initialNotificationPayload(): Promise<string | null> {
+    const p = this.launchPayload;
+    this.launchPayload = null;
+    return p;
+  }
+  onPress(listener: (payload: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  /** The user taps a notification with this payload. */
+  tap(payload: string): void {
+    for (const l of [...this.listeners]) l(payload);
+  }
+  /** The scheduled requests, earliest first. */
+  list(): ScheduledNotificationRequest[] {
+    return [...this.scheduled.values()].sort((a, b) => a.at - b.at);
+  }
+}
+
+/** Push messages: the test delivers them in the foreground, as an opening tap, or at launch. */
+export class FakePush implements PushMessaging {
+  /** The message whose tap launched the app (reported once). */
+  initial: PushMessage | null = null;
+  private foreground = new Set<(m: PushMessage) => void>();
+  private opened = new Set<(m: PushMessage) => void>();
+  constructor(readonly getToken: () => Promise<string | null>) {}
+
+  get listenerCount(): number {
+    return this.foreground.size + this.opened.size;
+  }
+  onMessage(listener: (m: PushMessage) => void): () => void {
+    this.foreground.add(listener);
+    return () => {
+      this.foreground.delete(listener);
+    };
+  }
+  onNotificationOpenedApp(listener: (m: PushMessage) => void): () => void {
+    this.opened.add(listener);
+    return () => {
+      this.opened.delete(listener);
+    };
+  }
+  async getInitialNotification(): Promise<PushMessage | null> {
+    const m = this.initial;
+    this.initial = null;
+    return m;
+  }
+  deliver(m: PushMessage): void {
+    for (const l of [...this.foreground]) l(m);
+  }
+  open(m: PushMessage): void {
+    for (const l of [...this.opened]) l(m);
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValueStore;
   secureStore: FakeSecureStore;
@@ -269,6 +384,8 @@ export interface FakePlatform extends Platform {
   notificationWidget: FakeNotificationWidget;
   webView: FakeWebView;
   uploadFiles: FakeUploadFiles;
+  push: FakePush;
+  localNotifications: FakeLocalNotifications;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -377,12 +494,12 @@ export function createFakePlatform(): FakePlatform {
     notificationWidget: new FakeNotificationWidget(),
     webView: new FakeWebView(),
     uploadFiles: new FakeUploadFiles(),
-    push: {
-      getToken: () =>
-        state.pushTokenDelayMs < 0
-          ? new Promise(() => undefined)
-          : new Promise((resolve) => setTimeout(() => resolve(state.pushToken), state.pushTokenDelayMs)),
-    },
+    push: new FakePush(() =>
+      state.pushTokenDelayMs < 0
+        ? new Promise(() => undefined)
+        : new Promise((resolve) => setTimeout(() => resolve(state.pushToken), state.pushTokenDelayMs)),
+    ),
+    localNotifications: new FakeLocalNotifications(),
   };
   return fake;
 }

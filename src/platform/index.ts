@@ -5,6 +5,7 @@ import { connectivity } from './connectivity';
 import { deviceInfo } from './deviceInfo';
 import { keyValueStore } from './keyValue';
 import { appLifecycle } from './lifecycle';
+import { localNotifications } from './localNotifications';
 import { notificationWidget } from './notificationWidget';
 import { pushMessaging } from './push';
 import { remoteConfig } from './remoteConfig';
@@ -30,6 +31,7 @@ import type {
   NotificationWidgetChannel,
   WebViewFacility,
   UploadFiles,
+  LocalNotificationsFacility,
 } from './types';
 import { uploadFiles } from './uploadFiles';
 import { urlOpener } from './urlOpener';
@@ -56,6 +58,7 @@ export interface Platform {
   webView: WebViewFacility;
   uploadFiles: UploadFiles;
   remoteConfig: RemoteConfigFacility;
+  localNotifications: LocalNotificationsFacility;
 }
 
 const defaults: Platform = {
@@ -76,6 +79,7 @@ const defaults: Platform = {
   webView,
   uploadFiles,
   remoteConfig,
+  localNotifications,
 };
 
 export const platform: Platform = { ...defaults };

@@ -4,7 +4,9 @@ import type { NotificationWidgetChannel, NotificationWidgetMethod } from './type
 
 // The host application's own module; its native side is outside this app. A host build
 // without it (or without one of the methods) is "no handler".
-type HostModule = Partial<Record<NotificationWidgetMethod, (args?: Record<string, string>) => Promise<unknown>>>;
+type HostModule = Partial<
+  Record<NotificationWidgetMethod, (args?: Record<string, string>) => Promise<unknown>>
+>;
 
 export const notificationWidget: NotificationWidgetChannel = {
   invoke: async (method, args) => {

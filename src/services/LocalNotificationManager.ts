@@ -1,25 +1,364 @@
+import { platform, type AlarmMode, type PendingLocalNotification, type PlatformRepeat } from '../platform';
+import { exposeTestControl } from '../platform/testControls';
+import type { RepeatType } from '../shared/objects/RemindType';
+import { logger } from '../utilities/logger';
+
 /** A scheduled notification that has not been delivered yet. */
 export interface PendingNotificationRequest {
   id: number;
   payload: string | null;
 }
 
-/** Local notifications: scheduling and routing come with the reminder features. */
+/**
+ * How a reminder was set up: one delivery, the platform's daily or weekly repeat, or (for
+ * every few days or weeks, which the platform cannot repeat) a run of single deliveries that
+ * the app tops up when it starts.
+ */
+export type ReminderKind = 'once' | 'daily' | 'weekly' | 'series';
+
+export interface ScheduledReminder {
+  /** The notifications made: one, or each delivery of a series (all with the same payload). */
+  ids: number[];
+  /** The first delivery. */
+  firstAt: Date;
+  kind: ReminderKind;
+  /** "inexact" when exact alarms are refused: the reminder still comes, maybe some minutes late. */
+  mode: AlarmMode;
+}
+
+const REMINDER_TITLE = 'Hey you';
+const MAX_ID = 2_147_483_647;
+// Ids count seconds from here, so that they stay within a 32-bit signed integer for decades.
+const ID_EPOCH_MS = Date.UTC(2024, 0, 1);
+/** How many deliveries of a series are kept scheduled ahead. */
+export const SERIES_LENGTH = 6;
+const SERIES_KEY = 'series';
+
+interface SeriesRule {
+  hour: number;
+  minute: number;
+  stepDays: number;
+  body: string;
+}
+
+function readSeriesRule(text: string | undefined): SeriesRule | null {
+  if (text === undefined) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    if (v === null || typeof v !== 'object') return null;
+    const r = v as Record<string, unknown>;
+    const { hour, minute, stepDays, body } = r;
+    if (typeof hour !== 'number' || typeof minute !== 'number' || typeof stepDays !== 'number') return null;
+    if (typeof body !== 'string' || !(stepDays >= 1)) return null;
+    return { hour, minute, stepDays, body };
+  } catch {
+    return null;
+  }
+}
+
+/** The local date of `base` moved by `days` calendar days, at hour:minute local time. */
+function atLocalTime(base: Date, days: number, hour: number, minute: number): Date {
+  return new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, minute, 0, 0);
+}
+
+function checkTime(hour: number, minute: number): void {
+  if (
+    !Number.isInteger(hour) ||
+    hour < 0 ||
+    hour > 23 ||
+    !Number.isInteger(minute) ||
+    minute < 0 ||
+    minute > 59
+  ) {
+    throw new RangeError(`Not a time of day: ${hour}:${minute}`);
+  }
+}
+
+/** Days between two deliveries: 0 for a single one. */
+function stepDaysOf(repeatType: RepeatType | null, repeatCount: number | null): number {
+  if (repeatType === null) return 0;
+  const count =
+    repeatCount !== null && Number.isFinite(repeatCount) && repeatCount >= 1 ? Math.floor(repeatCount) : 1;
+  return repeatType === 'weekly' ? 7 * count : count;
+}
+
+/**
+ * The app's local notifications: reminders of the garden, foreground pushes shown as
+ * notifications, the pending list, permissions and the notification that launched the app.
+ * Times are computed in the device's own zone.
+ */
 export class LocalNotificationManager {
-  /** Prepares the time-zone data reminders are computed in. */
-  async configureLocalTimeZone(): Promise<void> {
-    return undefined;
+  /** The device's time-zone name, once the splash has read it. */
+  localTimeZone = 'UTC';
+
+  private lastId = 0;
+  private clickCallback: ((payload: string) => void) | null = null;
+  private unsubscribePress: (() => void) | null = null;
+  private launchChecked = false;
+
+  private get facility() {
+    return platform.localNotifications;
   }
 
-  /** The pending notifications, or null while the facility is not set up. */
-  async getAllPendingNotification(): Promise<PendingNotificationRequest[] | null> {
-    return [];
+  /** Reads the device's zone; reminder times follow the device clock and zone from the start. */
+  async configureLocalTimeZone(): Promise<string> {
+    let zone: string | undefined;
+    try {
+      zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    } catch {
+      zone = undefined;
+    }
+    this.localTimeZone = zone !== undefined && zone !== '' ? zone : 'UTC';
+    return this.localTimeZone;
+  }
+
+  /**
+   * A fresh notification id: unique within the app (two asked for in the same second differ,
+   * and it is never below an id already seen) and within a 32-bit signed integer.
+   */
+  nextNotificationId(): number {
+    const seconds = Math.floor((this.facility.now() - ID_EPOCH_MS) / 1000);
+    const candidate = Math.max(seconds, this.lastId + 1, 1);
+    this.lastId = candidate;
+    return ((candidate - 1) % MAX_ID) + 1;
+  }
+
+  private noteId(id: number): void {
+    if (Number.isInteger(id) && id > this.lastId) this.lastId = id;
+  }
+
+  /**
+   * Prepares the facility; from then on every tap on a notification with a payload goes to
+   * `callback` (the last one given is the one in force).
+   */
+  async setOnNotificationClicked(callback: (payload: string) => void): Promise<void> {
+    this.clickCallback = callback;
+    this.unsubscribePress ??= this.facility.onPress((payload) => this.clickCallback?.(payload));
+    await this.facility.initialize();
+    await this.getAllPendingNotification();
+  }
+
+  /** Ends the tap handling of `callback`, unless another one has replaced it already. */
+  removeOnNotificationClicked(callback: (payload: string) => void): void {
+    if (this.clickCallback === callback) this.clickCallback = null;
+  }
+
+  /**
+   * When a tap on one of the app's notifications launched it, calls `callback` with its
+   * payload and the launch flag; once per process.
+   */
+  async setOnNotificationLaunchApp(
+    callback: (payload: string, options: { initApp: boolean }) => void,
+  ): Promise<void> {
+    if (this.launchChecked) return;
+    this.launchChecked = true;
+    let payload: string | null = null;
+    try {
+      payload = await this.facility.initialNotificationPayload();
+    } catch (e) {
+      logger.error('Error_getInitialNotification: ', e instanceof Error ? e.message : e);
+    }
+    if (payload !== null && payload !== '') callback(payload, { initApp: true });
+  }
+
+  /** Shows a notification now. */
+  async showLocalNotification(id: number, title: string, body: string, payload: string): Promise<void> {
+    this.noteId(id);
+    await this.facility.show({ id, title, body, payload });
+  }
+
+  /**
+   * Schedules a reminder at hour:minute local time. Without a repeat type it comes once, at the
+   * next such time; otherwise every `repeatCount` days or weeks, first today when the time is
+   * still ahead, else after one step. When exact alarms are refused the reminder is still
+   * scheduled, inexact; the result tells which.
+   */
+  async showRepeatLocalNotification(
+    id: number,
+    body: string,
+    hour: number,
+    minute: number,
+    repeatType: RepeatType | null,
+    repeatCount: number | null,
+    payload: string,
+  ): Promise<ScheduledReminder> {
+    checkTime(hour, minute);
+    const stepDays = stepDaysOf(repeatType, repeatCount);
+    const mode = await this.alarmMode();
+    this.noteId(id);
+    const first = this._nextInstanceOfTime(stepDays, hour, minute);
+    if (stepDays === 0 || stepDays === 1 || stepDays === 7) {
+      const repeat: PlatformRepeat = stepDays === 0 ? 'none' : stepDays === 1 ? 'daily' : 'weekly';
+      await this.facility.schedule({
+        id,
+        title: REMINDER_TITLE,
+        body,
+        payload,
+        at: first.getTime(),
+        repeat,
+        mode,
+      });
+      return { ids: [id], firstAt: first, kind: repeat === 'none' ? 'once' : repeat, mode };
+    }
+    const rule: SeriesRule = { hour, minute, stepDays, body };
+    const ids = await this.scheduleSeries(rule, payload, first, 0, SERIES_LENGTH, mode, id);
+    return { ids, firstAt: first, kind: 'series', mode };
+  }
+
+  /** Schedules `count` deliveries of a series: `first` moved by (from + k) steps. */
+  private async scheduleSeries(
+    rule: SeriesRule,
+    payload: string,
+    first: Date,
+    from: number,
+    count: number,
+    mode: AlarmMode,
+    firstId?: number,
+  ): Promise<number[]> {
+    const ids: number[] = [];
+    const extra = { [SERIES_KEY]: JSON.stringify(rule) };
+    for (let k = 0; k < count; k++) {
+      const id = k === 0 && firstId !== undefined ? firstId : this.nextNotificationId();
+      const at = atLocalTime(first, (from + k) * rule.stepDays, rule.hour, rule.minute);
+      await this.facility.schedule({
+        id,
+        title: REMINDER_TITLE,
+        body: rule.body,
+        payload,
+        at: at.getTime(),
+        repeat: 'none',
+        mode,
+        extra,
+      });
+      ids.push(id);
+    }
+    return ids;
+  }
+
+  /**
+   * Keeps every series of reminders `SERIES_LENGTH` deliveries ahead; run when the app starts.
+   * Answers how many deliveries were added.
+   */
+  async topUpRepeatingReminders(): Promise<number> {
+    let pending: PendingLocalNotification[];
+    try {
+      pending = await this.facility.pending();
+    } catch {
+      return 0;
+    }
+    const groups = new Map<string, { rule: SeriesRule; payload: string; last: number; count: number }>();
+    for (const n of pending) {
+      this.noteId(n.id);
+      const text = n.extra[SERIES_KEY];
+      const rule = readSeriesRule(text);
+      if (rule === null || n.payload === null || n.at === null) continue;
+      const key = `${n.payload}\n${text}`;
+      const g = groups.get(key);
+      if (g) {
+        g.count += 1;
+        g.last = Math.max(g.last, n.at);
+      } else groups.set(key, { rule, payload: n.payload, last: n.at, count: 1 });
+    }
+    let added = 0;
+    let mode: AlarmMode | undefined;
+    for (const g of groups.values()) {
+      if (g.count >= SERIES_LENGTH) continue;
+      mode ??= await this.alarmMode();
+      const ids = await this.scheduleSeries(
+        g.rule,
+        g.payload,
+        new Date(g.last),
+        1,
+        SERIES_LENGTH - g.count,
+        mode,
+      );
+      added += ids.length;
+    }
+    return added;
+  }
+
+  private async alarmMode(): Promise<AlarmMode> {
+    return (await this.facility.exactAlarmPermission()) === 'denied' ? 'inexact' : 'exact';
+  }
+
+  /**
+   * The next delivery at hour:minute local time: today when that moment is still ahead,
+   * otherwise `dayOffset` calendar days later (at least one), at the same wall-clock time
+   * also across a daylight-saving change.
+   */
+  _nextInstanceOfTime(dayOffset: number, hour: number, minute: number): Date {
+    const now = new Date(this.facility.now());
+    const today = atLocalTime(now, 0, hour, minute);
+    if (today.getTime() > now.getTime()) return today;
+    return atLocalTime(now, Math.max(1, dayOffset), hour, minute);
   }
 
   /** Cancels the pending or shown notification with that id. */
   async deleteNotification(id: number): Promise<void> {
-    void id;
+    await this.facility.cancel(id);
+  }
+
+  /** The pending notifications, or null when notifications are unavailable. */
+  async getAllPendingNotification(): Promise<PendingNotificationRequest[] | null> {
+    try {
+      const list = await this.facility.pending();
+      for (const n of list) this.noteId(n.id);
+      logger.debug('pending notifications: ', list.map((n) => n.id).join(', '));
+      return list.map(({ id, payload }) => ({ id, payload }));
+    } catch (e) {
+      logger.error('Error_getAllPendingNotification: ', e instanceof Error ? e.message : e);
+      return null;
+    }
+  }
+
+  /** Android: asks to show notifications; a grant switches the host's notification widget on. */
+  requestAndroidPermission(): void {
+    if (platform.device.os !== 'android') return;
+    void this.facility
+      .requestPermission()
+      .then((answer) => {
+        if (answer === 'granted')
+          void platform.notificationWidget.invoke('startNotificationWidget').catch(() => undefined);
+      })
+      .catch((e: unknown) =>
+        logger.error('Error_requestAndroidPermission: ', e instanceof Error ? e.message : e),
+      );
+  }
+
+  /** iOS: asks for alerts, badges and sounds; the answer is not used. */
+  requestIOSPermission(): void {
+    if (platform.device.os !== 'ios') return;
+    void this.facility
+      .requestPermission()
+      .catch((e: unknown) =>
+        logger.error('Error_requestIOSPermission: ', e instanceof Error ? e.message : e),
+      );
   }
 }
 
 export const localNotificationManager = new LocalNotificationManager();
+
+interface ScheduleControl {
+  id?: number;
+  body: string;
+  hour: number;
+  minute: number;
+  repeatType?: RepeatType | null;
+  repeatCount?: number | null;
+  payload: string;
+}
+
+// Development and test builds: lets the end-to-end tests set a reminder before any screen does.
+exposeTestControl('reminders', {
+  schedule: (o: ScheduleControl) =>
+    localNotificationManager.showRepeatLocalNotification(
+      o.id ?? localNotificationManager.nextNotificationId(),
+      o.body,
+      o.hour,
+      o.minute,
+      o.repeatType ?? null,
+      o.repeatCount ?? null,
+      o.payload,
+    ),
+  pending: () => localNotificationManager.getAllPendingNotification(),
+});

@@ -26,14 +26,67 @@ interface Shot {
 // The example pictures, composed from icons so that the app ships no photo files. The first
 // of each pair is the shot to take, the second the shot to avoid.
 const SHOTS: Record<string, Shot> = {
-  'assets/instructions/instruction_1_1.png': { subject: 'leaf', color: '#2E7D32', background: '#E8F5E9', scale: 0.8, good: true },
-  'assets/instructions/instruction_1_2.png': { subject: 'sprout', color: '#2E7D32', background: '#E8F5E9', scale: 0.22, dy: 0.22, good: false },
-  'assets/instructions/instruction_2_1.png': { subject: 'bug', color: '#6D4C41', background: '#FFF8E1', scale: 0.7, good: true },
-  'assets/instructions/instruction_2_2.png': { subject: 'bug', color: '#6D4C41', background: '#FFF8E1', scale: 0.7, faded: true, good: false },
-  'assets/instructions/instruction_3_1.png': { subject: 'flower', color: '#D81B60', background: '#FCE4EC', scale: 0.75, good: true },
-  'assets/instructions/instruction_3_2.png': { subject: 'flower', color: '#D81B60', background: '#FCE4EC', scale: 0.75, dx: 0.42, dy: -0.3, good: false },
-  'assets/instructions/instruction_4_1.png': { subject: 'flower-tulip', color: '#F57C00', background: '#FFF3E0', scale: 0.75, good: true },
-  'assets/instructions/instruction_4_2.png': { subject: 'flower-tulip', color: '#F57C00', background: '#FFF3E0', scale: 0.75, dark: true, good: false },
+  'assets/instructions/instruction_1_1.png': {
+    subject: 'leaf',
+    color: '#2E7D32',
+    background: '#E8F5E9',
+    scale: 0.8,
+    good: true,
+  },
+  'assets/instructions/instruction_1_2.png': {
+    subject: 'sprout',
+    color: '#2E7D32',
+    background: '#E8F5E9',
+    scale: 0.22,
+    dy: 0.22,
+    good: false,
+  },
+  'assets/instructions/instruction_2_1.png': {
+    subject: 'bug',
+    color: '#6D4C41',
+    background: '#FFF8E1',
+    scale: 0.7,
+    good: true,
+  },
+  'assets/instructions/instruction_2_2.png': {
+    subject: 'bug',
+    color: '#6D4C41',
+    background: '#FFF8E1',
+    scale: 0.7,
+    faded: true,
+    good: false,
+  },
+  'assets/instructions/instruction_3_1.png': {
+    subject: 'flower',
+    color: '#D81B60',
+    background: '#FCE4EC',
+    scale: 0.75,
+    good: true,
+  },
+  'assets/instructions/instruction_3_2.png': {
+    subject: 'flower',
+    color: '#D81B60',
+    background: '#FCE4EC',
+    scale: 0.75,
+    dx: 0.42,
+    dy: -0.3,
+    good: false,
+  },
+  'assets/instructions/instruction_4_1.png': {
+    subject: 'flower-tulip',
+    color: '#F57C00',
+    background: '#FFF3E0',
+    scale: 0.75,
+    good: true,
+  },
+  'assets/instructions/instruction_4_2.png': {
+    subject: 'flower-tulip',
+    color: '#F57C00',
+    background: '#FFF3E0',
+    scale: 0.75,
+    dark: true,
+    good: false,
+  },
 };
 
 const ASPECT = 4 / 3;

@@ -1,16 +1,20 @@
-import { forwardRef, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-
-export interface IntroCarouselHandle {
-  /** Moves one page on, animated; after the last page comes the first. */
-  next(): void;
-}
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 interface Props {
-  initialPage: number;
+  /** The page to show; a change to a neighbour slides there. */
+  page: number;
   pageCount: number;
   renderPage: (index: number) => ReactNode;
-  /** Every completed page change. */
+  /** Every page change the user swiped to, once it is complete. */
   onPageChanged: (index: number) => void;
 }
 
@@ -25,17 +29,16 @@ const wrap = (i: number, n: number) => ((i % n) + n) % n;
  * A horizontal carousel of full-width pages that wraps around both ways and never moves by
  * itself. Only the page on show and its two neighbours are laid out.
  */
-export const IntroCarousel = forwardRef<IntroCarouselHandle, Props>(function IntroCarousel(
-  { initialPage, pageCount, renderPage, onPageChanged },
-  ref,
-) {
+export function IntroCarousel({ page, pageCount, renderPage, onPageChanged }: Props) {
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(initialPage);
-  const offset = useRef(new Animated.Value(0)).current;
-  const moving = useRef(false);
-  const latest = useRef({ index, width, onPageChanged, pageCount });
+  const [shown, setShown] = useState(page);
+  const [offset] = useState(() => new Animated.Value(0));
+  // Bumped when a slide ends, so a page asked for meanwhile is slid to next.
+  const [slides, setSlides] = useState(0);
+  const movingRef = useRef(false);
+  const latest = useRef({ shown, width, onPageChanged, pageCount });
   useLayoutEffect(() => {
-    latest.current = { index, width, onPageChanged, pageCount };
+    latest.current = { shown, width, onPageChanged, pageCount };
   });
 
   // The strip is re-centred on the new page in the same frame that draws it.
@@ -44,66 +47,86 @@ export const IntroCarousel = forwardRef<IntroCarouselHandle, Props>(function Int
     if (!recentre.current) return;
     recentre.current = false;
     offset.setValue(0);
-  }, [index, offset]);
+  }, [shown, offset]);
 
-  const settle = (direction: -1 | 0 | 1) => {
-    const { width: w } = latest.current;
-    moving.current = true;
-    Animated.timing(offset, {
-      toValue: -direction * w,
-      duration: ANIMATION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    }).start(() => {
-      moving.current = false;
-      if (direction === 0) return;
-      const { index: i, pageCount: n, onPageChanged: report } = latest.current;
-      const next = wrap(i + direction, n);
-      recentre.current = true;
-      setIndex(next);
-      report(next);
-    });
-  };
-
-  useImperativeHandle(ref, () => ({ next: () => !moving.current && settle(1) }));
-
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => !moving.current && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e, g) => offset.setValue(g.dx),
-        onPanResponderRelease: (_e, g) => {
-          const w = latest.current.width;
-          if (g.dx < -w * SWIPE_SHARE || g.vx < -SWIPE_SPEED) settle(1);
-          else if (g.dx > w * SWIPE_SHARE || g.vx > SWIPE_SPEED) settle(-1);
-          else settle(0);
-        },
-        onPanResponderTerminate: () => settle(0),
-      }),
-    // settle reads everything it needs through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const slide = useCallback(
+    (direction: -1 | 0 | 1, report: boolean) => {
+      const { width: w } = latest.current;
+      movingRef.current = true;
+      Animated.timing(offset, {
+        toValue: -direction * w,
+        duration: ANIMATION_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }).start(() => {
+        movingRef.current = false;
+        setSlides((n) => n + 1);
+        if (direction === 0) return;
+        const { shown: s, pageCount: n, onPageChanged: changed } = latest.current;
+        const next = wrap(s + direction, n);
+        recentre.current = true;
+        setShown(next);
+        if (report) changed(next);
+      });
+    },
     [offset],
   );
 
-  const pages = [-1, 0, 1].map((d) => ({ d, page: wrap(index + d, pageCount) }));
+  // The page asked for by the screen ("Continue"): slide to a neighbour, jump elsewhere.
+  useEffect(() => {
+    if (movingRef.current || page === shown) return;
+    if (page === wrap(shown + 1, pageCount)) slide(1, false);
+    else if (page === wrap(shown - 1, pageCount)) slide(-1, false);
+    else {
+      recentre.current = true;
+      // A jump of more than one page has nothing to slide through.
+      requestAnimationFrame(() => setShown(page));
+    }
+  }, [page, shown, slides, pageCount, slide]);
+
+  const pan = useMemo(
+    () =>
+      // The handlers read refs only during a gesture, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        // Claimed at the start: the root's tap-to-dismiss-keyboard handler would otherwise take
+        // the touch, and a responder above this view never hands a move down to it.
+        onStartShouldSetPanResponder: () => !movingRef.current,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_e, g) => {
+          if (Math.abs(g.dx) > Math.abs(g.dy)) offset.setValue(g.dx);
+        },
+        onPanResponderRelease: (_e, g) => {
+          const w = latest.current.width;
+          const horizontal = Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy);
+          if (horizontal && (g.dx < -w * SWIPE_SHARE || g.vx < -SWIPE_SPEED)) slide(1, true);
+          else if (horizontal && (g.dx > w * SWIPE_SHARE || g.vx > SWIPE_SPEED)) slide(-1, true);
+          else slide(0, false);
+        },
+        onPanResponderTerminate: () => slide(0, false),
+      }),
+    [offset, slide],
+  );
+
+  const pages = [-1, 0, 1].map((d) => ({ d, index: wrap(shown + d, pageCount) }));
   return (
     <View style={styles.viewport} {...pan.panHandlers} testID="intro-carousel">
-      {pages.map(({ d, page }) => (
+      {pages.map(({ d, index }) => (
         <Animated.View
-          key={page}
+          key={index}
           style={[styles.page, { width, transform: [{ translateX: Animated.add(offset, d * width) }] }]}
           accessibilityElementsHidden={d !== 0}
           importantForAccessibility={d === 0 ? 'auto' : 'no-hide-descendants'}
           testID={d === 0 ? 'intro-current-page' : undefined}
         >
-          {renderPage(page)}
+          {renderPage(index)}
         </Animated.View>
       ))}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden' },
+  viewport: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   page: { ...StyleSheet.absoluteFill },
 });

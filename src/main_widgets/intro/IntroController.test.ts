@@ -18,7 +18,7 @@ function onboarding(startPage: number, outcome: 'load' | 'fail' | 'manual') {
   store.setLoadAds(false);
   store.setInPreloadScreen(false);
   const stopShell = startAdReaction(store, { appOpened: () => '1', leavePreload: () => undefined });
-  const host = { nextPage: jest.fn(), close: jest.fn() };
+  const host = { close: jest.fn() };
   const c = new IntroController(store, startPage, host);
   c.open();
   const done = () => {
@@ -40,8 +40,8 @@ it.each([
 it('"Continue" moves on one page at once; on page 4 it leads to page 5', () => {
   const { c, host, done } = onboarding(3, 'manual');
   c.onDonePress();
-  expect(host.nextPage).toHaveBeenCalledTimes(1);
   expect(c.currentPage).toBe(4);
+  expect(host.close).not.toHaveBeenCalled();
   c.onTabChangeCompleted(4); // the carousel's own report, later, changes nothing
   expect(c.currentPage).toBe(4);
   done();

@@ -14,8 +14,6 @@ export function getIntroTitle(l: AppLocalizations, page: number): string {
 }
 
 export interface IntroHost {
-  /** Moves the carousel one page on, animated. */
-  nextPage(): void;
   /** Closes the onboarding. */
   close(): void;
 }
@@ -47,7 +45,11 @@ export class IntroController {
     this.disposeReaction = reaction(
       () => [store.adsLoaded, store.adsError, store.loadingAds, store.typeAds] as const,
       ([adsLoaded, adsError, loadingAds]) => checkShowInterAds(store, adsLoaded, adsError, loadingAds),
-      { name: '_IntroWidget.adReaction', fireImmediately: true, equals: (a, b) => a.every((v, i) => v === b[i]) },
+      {
+        name: '_IntroWidget.adReaction',
+        fireImmediately: true,
+        equals: (a, b) => a.every((v, i) => v === b[i]),
+      },
     );
   }
 
@@ -63,7 +65,7 @@ export class IntroController {
 
   onDonePress(): void {
     if (this.currentPage < LAST_INTRO_PAGE) {
-      this.host.nextPage();
+      // The carousel follows the page at once, sliding to it.
       this.currentPage += 1;
       return;
     }

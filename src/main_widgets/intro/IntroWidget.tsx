@@ -11,7 +11,7 @@ import { platform } from '../../platform';
 import { exposeTestControl } from '../../platform/testControls';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
-import { IntroCarousel, type IntroCarouselHandle } from './IntroCarousel';
+import { IntroCarousel } from './IntroCarousel';
 import { getIntroTitle, INTRO_PAGE_COUNT, IntroController, LAST_INTRO_PAGE } from './IntroController';
 import { IntroPage } from './IntroPages';
 
@@ -30,12 +30,10 @@ const FADE_STEPS = 12;
 export const IntroWidget = observer(function IntroWidget({ navigation, route }: Props) {
   const l = useAppLocalizations();
   const { admobStore, startPage } = route.params;
-  const carousel = useRef<IntroCarouselHandle>(null);
   const open = useRef(true);
   const [controller] = useState(
     () =>
       new IntroController(admobStore, startPage, {
-        nextPage: () => carousel.current?.next(),
         // The ad flow may end after the pages were left with back: then there is nothing to close.
         close: () => {
           if (open.current) navigation.goBack();
@@ -69,8 +67,7 @@ export const IntroWidget = observer(function IntroWidget({ navigation, route }: 
   return (
     <View style={styles.page} testID="screen-intro">
       <IntroCarousel
-        ref={carousel}
-        initialPage={controller.currentPage}
+        page={page}
         pageCount={INTRO_PAGE_COUNT}
         renderPage={(i) => <IntroPage index={i} />}
         onPageChanged={(i) => controller.onTabChangeCompleted(i)}
@@ -85,10 +82,19 @@ export const IntroWidget = observer(function IntroWidget({ navigation, route }: 
         <View style={styles.controls}>
           <View style={styles.indicator} testID="intro-indicator">
             {Array.from({ length: INTRO_PAGE_COUNT }, (_, i) => (
-              <View key={i} testID={i === page ? 'intro-mark-current' : 'intro-mark'} style={i === page ? styles.bar : styles.dot} />
+              <View
+                key={i}
+                testID={i === page ? 'intro-mark-current' : 'intro-mark'}
+                style={i === page ? styles.bar : styles.dot}
+              />
             ))}
           </View>
-          <Pressable testID="intro-button" accessibilityRole="button" style={styles.button} onPress={() => controller.onDonePress()}>
+          <Pressable
+            testID="intro-button"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => controller.onDonePress()}
+          >
             <Text style={styles.buttonText}>{page === LAST_INTRO_PAGE ? l.start : l.continueS}</Text>
           </Pressable>
         </View>
@@ -108,16 +114,28 @@ function Fade() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {Array.from({ length: FADE_STEPS }, (_, i) => (
-        <View key={i} style={{ flex: 1, backgroundColor: `rgba(255,255,255,${((0.8 * (i + 1)) / FADE_STEPS).toFixed(3)})` }} />
+        <View
+          key={i}
+          style={{
+            flex: 1,
+            backgroundColor: `rgba(255,255,255,${((0.8 * (i + 1)) / FADE_STEPS).toFixed(3)})`,
+          }}
+        />
       ))}
     </View>
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: PANEL_HEIGHT, justifyContent: 'flex-end' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: PANEL_HEIGHT,
+    justifyContent: 'flex-end',
+  },
   titleBox: { height: 80, paddingHorizontal: 24, justifyContent: 'center' },
   title: { fontSize: 24, fontFamily: fonts.semiBold, color: AppColors.dark, lineHeight: 30 },
   controls: {

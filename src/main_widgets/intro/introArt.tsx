@@ -17,10 +17,17 @@ export function IntroBackground({ variant }: { variant: 1 | 2 }) {
   const tint = variant === 1 ? '#FFF3E2' : '#EEF7EE';
   const blob = variant === 1 ? '#FFE2BF' : '#D7EED8';
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: tint, overflow: 'hidden' }]} pointerEvents="none">
-      <View style={[styles.blob, { backgroundColor: blob, width: 320, height: 320, top: -120, right: -110 }]} />
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: tint, overflow: 'hidden' }]}
+      pointerEvents="none"
+    >
+      <View
+        style={[styles.blob, { backgroundColor: blob, width: 320, height: 320, top: -120, right: -110 }]}
+      />
       <View style={[styles.blob, { backgroundColor: blob, width: 220, height: 220, top: 260, left: -120 }]} />
-      <View style={[styles.blob, { backgroundColor: blob, width: 160, height: 160, bottom: 120, right: -60 }]} />
+      <View
+        style={[styles.blob, { backgroundColor: blob, width: 160, height: 160, bottom: 120, right: -60 }]}
+      />
     </View>
   );
 }
@@ -74,9 +81,24 @@ function Page2Art({ w }: { w: number }) {
   return (
     <View style={[styles.fill, { width: w }]}>
       <Icon name="leaf" size={w * 0.9} color={LEAF} />
-      <Icon name="bug" size={w * 0.28} color="#6D4C41" style={{ position: 'absolute', top: w * 0.42, left: w * 0.3 }} />
-      <Icon name="magnify" size={w * 0.55} color={AppColors.mainBold} style={{ position: 'absolute', top: w * 0.3, right: -w * 0.02 }} />
-      <Icon name="spray-bottle" size={w * 0.3} color={AppColors.main} style={{ position: 'absolute', bottom: -w * 0.05, left: 0 }} />
+      <Icon
+        name="bug"
+        size={w * 0.28}
+        color="#6D4C41"
+        style={{ position: 'absolute', top: w * 0.42, left: w * 0.3 }}
+      />
+      <Icon
+        name="magnify"
+        size={w * 0.55}
+        color={AppColors.mainBold}
+        style={{ position: 'absolute', top: w * 0.3, right: -w * 0.02 }}
+      />
+      <Icon
+        name="spray-bottle"
+        size={w * 0.3}
+        color={AppColors.main}
+        style={{ position: 'absolute', bottom: -w * 0.05, left: 0 }}
+      />
     </View>
   );
 }
@@ -104,11 +126,21 @@ function Page4Art({ w }: { w: number }) {
   return (
     <View style={[styles.fill, { width: w }]}>
       <Icon name="pot-mix" size={w * 0.62} color={LEAF} />
-      <Icon name="watering-can" size={w * 0.4} color="#1E88E5" style={{ position: 'absolute', top: w * 0.05, left: w * 0.02 }} />
+      <Icon
+        name="watering-can"
+        size={w * 0.4}
+        color="#1E88E5"
+        style={{ position: 'absolute', top: w * 0.05, left: w * 0.02 }}
+      />
       <View style={[styles.bell, { top: w * 0.08, right: w * 0.04 }]}>
         <Icon name="bell-ring" size={w * 0.14} color={AppColors.white} />
       </View>
-      <Icon name="white-balance-sunny" size={w * 0.22} color="#FBC02D" style={{ position: 'absolute', bottom: w * 0.05, right: w * 0.1 }} />
+      <Icon
+        name="white-balance-sunny"
+        size={w * 0.22}
+        color="#FBC02D"
+        style={{ position: 'absolute', bottom: w * 0.05, right: w * 0.1 }}
+      />
     </View>
   );
 }
@@ -120,7 +152,12 @@ function Page5Art({ w }: { w: number }) {
       <View style={[styles.fill, { backgroundColor: '#EAF4EA' }]}>
         <Icon name="leaf" size={p * 0.7} color={LEAF} />
         <View style={[styles.scanFrame, { width: p * 0.8, height: p * 0.8, borderColor: AppColors.main }]} />
-        <View style={[styles.shutter, { bottom: p * 0.1, width: p * 0.22, height: p * 0.22, borderRadius: p * 0.11 }]} />
+        <View
+          style={[
+            styles.shutter,
+            { bottom: p * 0.1, width: p * 0.22, height: p * 0.22, borderRadius: p * 0.11 },
+          ]}
+        />
       </View>
     </Phone>
   );
@@ -134,7 +171,10 @@ export function IntroPicture({ page, width, height }: { page: number; width: num
   // The pictures are drawn for a box of 340 x 463 proportions: fit that into the one given.
   const w = Math.min(width, (height * 340) / 463);
   return (
-    <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }} testID={`intro-picture-${page + 1}`}>
+    <View
+      style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
+      testID={`intro-picture-${page + 1}`}
+    >
       <View style={{ width: w, height: (w * 463) / 340, alignItems: 'center', justifyContent: 'center' }}>
         <Art w={w} />
       </View>
@@ -147,8 +187,21 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   phone: { backgroundColor: '#263238', padding: 8, boxShadow: '0px 8px 24px rgba(0,0,0,0.25)' },
   screen: { flex: 1, overflow: 'hidden' },
-  notch: { position: 'absolute', top: 8, height: 10, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, backgroundColor: '#263238' },
-  scanFrame: { position: 'absolute', borderWidth: 3, borderColor: AppColors.white, borderRadius: 18, borderStyle: 'dashed' },
+  notch: {
+    position: 'absolute',
+    top: 8,
+    height: 10,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    backgroundColor: '#263238',
+  },
+  scanFrame: {
+    position: 'absolute',
+    borderWidth: 3,
+    borderColor: AppColors.white,
+    borderRadius: 18,
+    borderStyle: 'dashed',
+  },
   result: {
     position: 'absolute',
     flexDirection: 'row',
@@ -161,7 +214,15 @@ const styles = StyleSheet.create({
   },
   line: { height: 6, borderRadius: 3, backgroundColor: AppColors.secondary002, marginTop: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center' },
-  card: { ...{ backgroundColor: AppColors.white, borderRadius: 14, alignItems: 'center', justifyContent: 'center' }, boxShadow: '0px 2px 6px rgba(0,0,0,0.12)' },
+  card: {
+    ...{ backgroundColor: AppColors.white, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+    boxShadow: '0px 2px 6px rgba(0,0,0,0.12)',
+  },
   bell: { position: 'absolute', backgroundColor: AppColors.mainBold, borderRadius: 999, padding: 8 },
-  shutter: { position: 'absolute', backgroundColor: AppColors.white, borderWidth: 4, borderColor: AppColors.main },
+  shutter: {
+    position: 'absolute',
+    backgroundColor: AppColors.white,
+    borderWidth: 4,
+    borderColor: AppColors.main,
+  },
 });

@@ -16,7 +16,8 @@ afterEach(() => {
 function slowWrites(ms: number) {
   const store = device.fake.keyValue;
   const write = store.setItem.bind(store);
-  store.setItem = (key, value) => new Promise((resolve) => setTimeout(() => void write(key, value).then(resolve), ms));
+  store.setItem = (key, value) =>
+    new Promise((resolve) => setTimeout(() => void write(key, value).then(resolve), ms));
 }
 
 function screen(isFirstRun: boolean, running = 'de') {
@@ -58,13 +59,16 @@ it('the check mark starts on English and moves to the running language after the
   expect(host.restartApp).not.toHaveBeenCalled();
 });
 
-it.each([false, true])('saving (first run: %s) stores the language and "3" before the restart reads them', async (firstRun) => {
-  slowWrites(50);
-  const { c, stored } = screen(firstRun);
-  c.onLanguageSelected(2);
-  await c.onLanguageSaved();
-  expect(stored).toEqual([{ language: 'es', appOpened: '3' }]);
-});
+it.each([false, true])(
+  'saving (first run: %s) stores the language and "3" before the restart reads them',
+  async (firstRun) => {
+    slowWrites(50);
+    const { c, stored } = screen(firstRun);
+    c.onLanguageSelected(2);
+    await c.onLanguageSaved();
+    expect(stored).toEqual([{ language: 'es', appOpened: '3' }]);
+  },
+);
 
 it('saving without a change still stores the running language and restarts', async () => {
   const { c, stored } = screen(false, 'vi');

@@ -42,7 +42,12 @@ export class LanguageSettingController {
   ) {
     makeObservable(
       this,
-      { selectedLanguage: observable, isReady: observable, getCurrentLanguage: action, onLanguageSelected: action },
+      {
+        selectedLanguage: observable,
+        isReady: observable,
+        getCurrentLanguage: action,
+        onLanguageSelected: action,
+      },
       { name: '_LanguageSettingWidgetState' },
     );
   }

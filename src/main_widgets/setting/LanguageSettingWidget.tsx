@@ -22,7 +22,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LanguageSetting'>;
 function Spinner({ size }: { size: number }) {
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator size="small" color={AppColors.mainBold} style={{ transform: [{ scale: size / 20 }] }} />
+      <ActivityIndicator
+        size="small"
+        color={AppColors.mainBold}
+        style={{ transform: [{ scale: size / 20 }] }}
+      />
     </View>
   );
 }
@@ -65,9 +69,17 @@ export const LanguageSettingWidget = observer(function LanguageSettingWidget({ n
     <View style={styles.page} testID="screen-language">
       <Header
         title={l.language}
-        leftIcon={ready ? <MaterialIcons name="arrow-back" size={18} color={AppColors.mainBold} /> : <Spinner size={18} />}
+        leftIcon={
+          ready ? (
+            <MaterialIcons name="arrow-back" size={18} color={AppColors.mainBold} />
+          ) : (
+            <Spinner size={18} />
+          )
+        }
         onLeftTap={() => controller.onHeaderBack()}
-        rightIcon={ready ? <MaterialIcons name="check" size={24} color={AppColors.mainBold} /> : <Spinner size={24} />}
+        rightIcon={
+          ready ? <MaterialIcons name="check" size={24} color={AppColors.mainBold} /> : <Spinner size={24} />
+        }
         onRightTap={() => void controller.onLanguageSaved()}
       />
       <ScrollView style={styles.list}>
@@ -76,11 +88,13 @@ export const LanguageSettingWidget = observer(function LanguageSettingWidget({ n
             key={language.code}
             testID={`language-${language.code}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: controller.selectedLanguage === language.code }}
+            aria-checked={controller.selectedLanguage === language.code}
             onPress={() => controller.onLanguageSelected(i)}
             style={styles.row}
           >
-            <Text style={styles.name}>{language.name}</Text>
+            <Text style={styles.name} testID="language-name">
+              {language.name}
+            </Text>
             {controller.selectedLanguage === language.code ? (
               <MaterialIcons name="check" size={18} color={AppColors.mainBold} testID="language-check" />
             ) : null}

@@ -51,7 +51,10 @@ describe('MyWebView', () => {
       view.followLink('javascript:alert(1)');
     });
     await flush();
-    expect(view.loaded).toEqual(['http://127.0.0.1:4010/pages/privacy.html', 'http://127.0.0.1:4010/pages/terms.html']);
+    expect(view.loaded).toEqual([
+      'http://127.0.0.1:4010/pages/privacy.html',
+      'http://127.0.0.1:4010/pages/terms.html',
+    ]);
     expect(device.fake.opened).toEqual(['mailto:support@sprigly.app']);
   });
 

@@ -13,7 +13,9 @@ import { logger } from '../../utilities/logger';
 type Props = NativeStackScreenProps<RootStackParamList, 'MyWebView'>;
 
 function openOutside(url: string): void {
-  platform.urlOpener.open(url).catch((e: unknown) => logger.debug('MyWebView: not opened: ', e instanceof Error ? e.message : e));
+  platform.urlOpener
+    .open(url)
+    .catch((e: unknown) => logger.debug('MyWebView: not opened: ', e instanceof Error ? e.message : e));
 }
 
 /** One web page, full screen, with a back button over it. Only http(s) pages load here. */

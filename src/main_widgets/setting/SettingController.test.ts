@@ -1,14 +1,24 @@
 import { analytics } from '../../services/analytics';
 import { HIDE_WIDGET_STATUS } from '../../services/storage';
 import { installFakeDevice } from '../../testing/fakeDevice';
-import { SettingController, WIDGET_RESTART_DELAY_MS, type SettingNavigator, type SettingStores } from './SettingController';
+import {
+  SettingController,
+  WIDGET_RESTART_DELAY_MS,
+  type SettingNavigator,
+  type SettingStores,
+} from './SettingController';
 
 let device: ReturnType<typeof installFakeDevice>;
 let navigator: jest.Mocked<SettingNavigator>;
 
 beforeEach(() => {
   device = installFakeDevice();
-  navigator = { openLanguage: jest.fn(), openChat: jest.fn(), openInstructions: jest.fn(), openWebPage: jest.fn() };
+  navigator = {
+    openLanguage: jest.fn(),
+    openChat: jest.fn(),
+    openInstructions: jest.fn(),
+    openWebPage: jest.fn(),
+  };
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -43,7 +53,9 @@ describe('opening the tab', () => {
     await settle();
     expect(c.version).toBe('2.4.1');
     expect(c.deviceId).toBe('a1b2c3d4e5f60718');
-    expect(device.fake.events.filter((e) => e.name === 'Event_Screen').map((e) => e.params.screen)).toEqual(['setting']);
+    expect(device.fake.events.filter((e) => e.name === 'Event_Screen').map((e) => e.params.screen)).toEqual([
+      'setting',
+    ]);
   });
 });
 
@@ -86,22 +98,33 @@ describe('the widget switch', () => {
     expect(device.fake.keyValue.data.get(HIDE_WIDGET_STATUS)).toBe('false');
   });
 
-  it.each(['noHandler', 'fail'] as const)('host %s: no start or stop follows; the new state stays', async (mode) => {
-    jest.useFakeTimers();
-    device.fake.notificationWidget.mode = mode;
-    const c = tab();
-    c.toggleWidgetStatus();
-    await jest.advanceTimersByTimeAsync(3000);
-    expect(device.fake.notificationWidget.methods()).toEqual(['toggleWidget']);
-    expect(c.hideWidgetStatus).toBe(true);
-    expect(device.fake.keyValue.data.get(HIDE_WIDGET_STATUS)).toBe('true');
-  });
+  it.each(['noHandler', 'fail'] as const)(
+    'host %s: no start or stop follows; the new state stays',
+    async (mode) => {
+      jest.useFakeTimers();
+      device.fake.notificationWidget.mode = mode;
+      const c = tab();
+      c.toggleWidgetStatus();
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(device.fake.notificationWidget.methods()).toEqual(['toggleWidget']);
+      expect(c.hideWidgetStatus).toBe(true);
+      expect(device.fake.keyValue.data.get(HIDE_WIDGET_STATUS)).toBe('true');
+    },
+  );
 });
 
 describe('links', () => {
   it.each([
-    { os: 'android' as const, share: 'https://play.google.com/store/apps/details?id=app.sprigly', store: 'market://details?id=app.sprigly' },
-    { os: 'ios' as const, share: 'https://apps.apple.com/app/id1000000000', store: 'itms-apps://itunes.apple.com/app/id1000000000?mt=8' },
+    {
+      os: 'android' as const,
+      share: 'https://play.google.com/store/apps/details?id=app.sprigly',
+      store: 'market://details?id=app.sprigly',
+    },
+    {
+      os: 'ios' as const,
+      share: 'https://apps.apple.com/app/id1000000000',
+      store: 'itms-apps://itunes.apple.com/app/id1000000000?mt=8',
+    },
   ])('$os: share text and rate link', async ({ os, share, store }) => {
     device.fake.state.os = os;
     device.fake.state.canOpen = () => true;
@@ -114,8 +137,16 @@ describe('links', () => {
   });
 
   it.each([
-    { name: 'with a mail app: the support address', canOpen: (u: string) => u.startsWith('mailto:'), opened: ['mailto:support@sprigly.app'] },
-    { name: 'without one: the store page', canOpen: (u: string) => u.startsWith('market:'), opened: ['market://details?id=app.sprigly'] },
+    {
+      name: 'with a mail app: the support address',
+      canOpen: (u: string) => u.startsWith('mailto:'),
+      opened: ['mailto:support@sprigly.app'],
+    },
+    {
+      name: 'without one: the store page',
+      canOpen: (u: string) => u.startsWith('market:'),
+      opened: ['market://details?id=app.sprigly'],
+    },
     { name: 'with neither: nothing, and no error', canOpen: () => false, opened: [] },
   ])('feedback $name', async ({ canOpen, opened }) => {
     device.fake.state.canOpen = canOpen;
@@ -125,21 +156,33 @@ describe('links', () => {
 
   it.each([
     { name: 'iOS with the app', os: 'ios' as const, hasApp: true, opened: ['fb://page/sprigly.community'] },
-    { name: 'iOS without the app', os: 'ios' as const, hasApp: false, opened: ['https://www.facebook.com/groups/sprigly.community'] },
+    {
+      name: 'iOS without the app',
+      os: 'ios' as const,
+      hasApp: false,
+      opened: ['https://www.facebook.com/groups/sprigly.community'],
+    },
     {
       name: 'Android with the app',
       os: 'android' as const,
       hasApp: true,
       opened: ['fb://facewebmodal/f?href=https://www.facebook.com/groups/sprigly.community'],
     },
-    { name: 'Android without the app', os: 'android' as const, hasApp: false, opened: ['https://www.facebook.com/groups/sprigly.community'] },
+    {
+      name: 'Android without the app',
+      os: 'android' as const,
+      hasApp: false,
+      opened: ['https://www.facebook.com/groups/sprigly.community'],
+    },
   ])('the community group, $name', async ({ os, hasApp, opened }) => {
     device.fake.state.os = os;
     device.fake.state.canOpen = (u) => /^https:/.test(u) || (hasApp && u.startsWith('fb:'));
     await tab().onClickJoinFacebook();
     await settle();
     expect(device.fake.opened).toEqual(opened);
-    expect(device.fake.events.find((e) => e.name === 'Event_Setting')?.params.event).toBe('click_to_join_Facebook_button');
+    expect(device.fake.events.find((e) => e.name === 'Event_Setting')?.params.event).toBe(
+      'click_to_join_Facebook_button',
+    );
   });
 });
 
@@ -152,7 +195,12 @@ describe('rows', () => {
     navigator.openInstructions.mockImplementation(() => seen.push('instructions'));
     navigator.openWebPage.mockImplementation((url) => seen.push(`web ${url}`));
     for (const i of [0, 2, 5, 7, 9, -1]) c.onClickSetting(i);
-    expect(seen).toEqual(['language', 'chat', 'instructions', `web http://127.0.0.1:4010/pages/privacy.html`]);
+    expect(seen).toEqual([
+      'language',
+      'chat',
+      'instructions',
+      `web http://127.0.0.1:4010/pages/privacy.html`,
+    ]);
   });
 
   it('the chat row sends its analytics event with the device fields', async () => {

@@ -9,7 +9,10 @@ import { getLocalData, HIDE_WIDGET_STATUS, saveDataLocal } from '../../services/
 import { itunes_store_url, play_store_url } from '../../utilities/storeLinks';
 import { logger } from '../../utilities/logger';
 
-export type SettingStores = Pick<ScreenStores, 'subStore' | 'plantStore' | 'admobStore' | 'othersStore' | 'analytics'>;
+export type SettingStores = Pick<
+  ScreenStores,
+  'subStore' | 'plantStore' | 'admobStore' | 'othersStore' | 'analytics'
+>;
 
 /** The screens the settings rows open, as page routes over the shell. */
 export interface SettingNavigator {
@@ -167,9 +170,9 @@ export class SettingController {
 
   /** The group in the social network's app; without the app, its web page. */
   async onClickJoinFacebook(): Promise<void> {
-    sendAnalyticsEvent(this.stores.analytics, 'Event_Setting', { event: 'click_to_join_Facebook_button' }).catch(
-      () => undefined,
-    );
+    sendAnalyticsEvent(this.stores.analytics, 'Event_Setting', {
+      event: 'click_to_join_Facebook_button',
+    }).catch(() => undefined);
     const appLink =
       platform.device.os === 'ios'
         ? `fb://page/${setting('facebookGroupId')}`

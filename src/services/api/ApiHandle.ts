@@ -5,6 +5,7 @@ import { logger } from '../../utilities/logger';
 import { connectManager } from '../ConnectManager';
 import { getLocalData, KEY_LANGUAGE } from '../storage';
 import { ApiKey, pathSegment } from './ApiKey';
+import { MULTIPART_CONTENT_TYPE, photoForm } from './photoForm';
 import {
   checkResponse,
   FORM_CONTENT_TYPE,
@@ -23,6 +24,11 @@ export const registrationTiming = {
   pushTokenWaitMs: 3000,
   /** The one wait for a system locale that is not known yet. */
   localeRetryMs: 500,
+};
+
+export const identificationTiming = {
+  /** A mushroom, insect, stone or gem request, upload and answer, must be over within this. */
+  othersLimitMs: 10_000,
 };
 
 /** The language the chat relay answers in: the chosen one, else the system locale's. */
@@ -144,6 +150,86 @@ export const ApiHandle = {
       url: ApiKey.getBlogUrl(),
       query: { limit: 100, offset: 0, version: '2.0.1' },
     });
+  },
+
+  // ---- identification services ------------------------------------------------------
+
+  /** PlantNet's image upload: the photo as the part "file". */
+  async postFormData(url: string, filePath: string): Promise<ResultPair> {
+    const form = await photoForm([], 'file', filePath);
+    if (!form) return checkResponse(null);
+    const userAgent = await ApiHandle.getUserAgent();
+    const result = await strictRequest({
+      method: 'POST',
+      url,
+      headers: { 'Content-Type': MULTIPART_CONTENT_TYPE, 'User-Agent': userAgent },
+      body: form,
+    });
+    logger.debug('postFormData: ', result[0] ?? 'answered');
+    return result;
+  },
+
+  /** A JSON body (PlantNet's identify by image URL). */
+  async postDataToUri(url: string, body: unknown): Promise<ResultPair> {
+    const userAgent = await ApiHandle.getUserAgent();
+    const result = await strictRequest({ method: 'POST', url, headers: { 'User-Agent': userAgent }, body });
+    if (result[0] !== null) logger.debug('postDataToUri error: ', result[0]);
+    return result;
+  },
+
+  /** Keyed PlantNet: the organ, then the photo as "images". The key is in `url`. */
+  async postFormDataPlantV2(url: string, filePath: string, organ: string): Promise<ResultPair> {
+    const form = await photoForm([['organs', organ]], 'images', filePath);
+    if (!form) return checkResponse(null);
+    return strictRequest({ method: 'POST', url, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE }, body: form });
+  },
+
+  /** The commercial identification API: a JSON body, the key in the "api-key" header. */
+  async postDataToUriSprigly1(body: unknown, key: string): Promise<ResultPair> {
+    return strictRequest({ method: 'POST', url: ApiKey.detectPlantSprigly1(), headers: { 'api-key': key }, body });
+  },
+
+  /** The upload service related to the commercial API: the device identifier, then the photo as "img". */
+  async postFormDataSprigly2(filePath: string): Promise<ResultPair> {
+    const form = await photoForm([['id', await ApiHandle.getDeviceId()]], 'img', filePath);
+    if (!form) return checkResponse(null);
+    return strictRequest({
+      method: 'POST',
+      url: ApiKey.uploadPlantSprigly2(),
+      headers: { 'Content-Type': MULTIPART_CONTENT_TYPE },
+      body: form,
+    });
+  },
+
+  /**
+   * Mushroom, insect, stone and gem detection: the photo as "image". The whole exchange must be
+   * over within `identificationTiming.othersLimitMs`, else it is the error pair.
+   */
+  async postFormDataOthers(url: string, filePath: string): Promise<ResultPair> {
+    logger.debug('url post other: ', url);
+    const limitMs = identificationTiming.othersLimitMs;
+    const exchange = async (): Promise<ResultPair> => {
+      const form = await photoForm([], 'image', filePath);
+      if (!form) return checkResponse(null);
+      const userAgent = await ApiHandle.getUserAgent();
+      return strictRequest({
+        method: 'POST',
+        url,
+        headers: { 'Content-Type': MULTIPART_CONTENT_TYPE, 'User-Agent': userAgent },
+        body: form,
+        // The client's own limit ends a silent connection; the race below bounds the whole exchange.
+        timeoutMs: limitMs,
+      });
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<ResultPair>((resolve) => {
+      timer = setTimeout(() => resolve(checkResponse(null)), limitMs);
+    });
+    try {
+      return await Promise.race([exchange(), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
   },
   // ---- AI chat relay -----------------------------------------------------------------
 

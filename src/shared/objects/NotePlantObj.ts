@@ -26,7 +26,11 @@ export class NotePlantObj {
 
   static fromLocalJson(value: unknown): NotePlantObj {
     const map = asJsonMap(value, 'the note');
-    return new NotePlantObj(requireInt(map, 'dateTime'), requireString(map, 'content'), requireString(map, 'images').split(','));
+    return new NotePlantObj(
+      requireInt(map, 'dateTime'),
+      requireString(map, 'content'),
+      requireString(map, 'images').split(','),
+    );
   }
 
   static encode(list: readonly NotePlantObj[]): string {

@@ -125,7 +125,10 @@ export class PlantObj implements PlantFields {
 
   /** A new record as the service readers make it: the eight default reminders, no notes, made now. */
   static fromService(
-    fields: Omit<PlantFields, 'isMyGarden' | 'isFavorite' | 'createdTime' | 'remindList' | 'noteList' | 'reminderDateList'>,
+    fields: Omit<
+      PlantFields,
+      'isMyGarden' | 'isFavorite' | 'createdTime' | 'remindList' | 'noteList' | 'reminderDateList'
+    >,
   ): PlantObj {
     return new PlantObj({
       ...fields,
@@ -232,7 +235,8 @@ export class PlantObj implements PlantFields {
   static getPlantAtTopNew(item: unknown): PlantObj {
     const map = asJsonMap(item, 'the searched plant');
     const botanical = map.botanicalName;
-    const nameKey = botanical === undefined || botanical === null || botanical === '' ? 'name' : 'botanicalName';
+    const nameKey =
+      botanical === undefined || botanical === null || botanical === '' ? 'name' : 'botanicalName';
     const scientificName = requireString(map, nameKey);
     const ownId = optionalString(map, 'id');
     const commonName = map.commonName;

@@ -5,7 +5,16 @@ import { JsonReadError, requireString, type JsonMap } from './jsonReader';
 // are in declaration order, which is also the order a stored text is matched in.
 
 /** The eight care kinds, in the order of a new plant's reminders. */
-export const REMIND_TYPES = ['water', 'fertilize', 'weeding', 'prune', 'removeWorms', 'treeMove', 'soil', 'harvest'] as const;
+export const REMIND_TYPES = [
+  'water',
+  'fertilize',
+  'weeding',
+  'prune',
+  'removeWorms',
+  'treeMove',
+  'soil',
+  'harvest',
+] as const;
 export type RemindType = (typeof REMIND_TYPES)[number];
 
 /** The two daily slots of a reminder. */
@@ -34,7 +43,10 @@ export const editTypeText = (type: EditType): string => `EditType.${type}`;
  * Reads a stored enumeration text: the member whose text form equals it exactly (case
  * included). Anything else, a missing key or another kind of value is a JsonReadError.
  */
-function enumReader<T extends string>(enumName: string, members: readonly T[]): (map: JsonMap, key: string) => T {
+function enumReader<T extends string>(
+  enumName: string,
+  members: readonly T[],
+): (map: JsonMap, key: string) => T {
   const byText = new Map(members.map((member) => [`${enumName}.${member}`, member]));
   return (map, key) => {
     const member = byText.get(requireString(map, key));

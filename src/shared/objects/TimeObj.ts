@@ -18,7 +18,12 @@ export class TimeObj {
   ) {}
 
   toMap(): TimeMap {
-    return { type: timeRemindTypeText(this.type), hour: this.hour, minutes: this.minutes, isSelected: this.isSelected };
+    return {
+      type: timeRemindTypeText(this.type),
+      hour: this.hour,
+      minutes: this.minutes,
+      isSelected: this.isSelected,
+    };
   }
 
   static fromLocalJson(value: unknown): TimeObj {

@@ -6,7 +6,10 @@ import { JsonReadError, requireMap, type JsonMap } from './jsonReader';
 /** An error thrown while reading the value at `path`, with `path` put in front of its own. */
 function atPath(path: string, e: unknown): unknown {
   if (!(e instanceof JsonReadError)) return e;
-  return new JsonReadError(e.path === '' ? path : e.path.startsWith('[') ? `${path}${e.path}` : `${path}.${e.path}`, e.problem);
+  return new JsonReadError(
+    e.path === '' ? path : e.path.startsWith('[') ? `${path}${e.path}` : `${path}.${e.path}`,
+    e.problem,
+  );
 }
 
 /** Reads every element of a list; an element that fails names its index in the error path. */

@@ -1,10 +1,29 @@
+import axios, { type AxiosResponse } from 'axios';
 import { action, flow, makeObservable, observable, observableRef } from 'mobx';
 
+import { ApiKey, pathSegment } from '../../../services/api/ApiKey';
+import { NotifyType, ResponseNotify } from '../../../shared/objects/community/NotifyType';
+import { logger } from '../../../utilities/logger';
+
 export type QueuedAction = () => void;
+
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
+
+// The community's requests use a fresh client per call, without the connectivity gate.
+function client() {
+  // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
+  return axios.create();
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
 
 /** The community feed's store; the feed itself comes with the community features. */
 export class CommunityStore {
   countUnseen = 0;
+  /** The notifications list as last loaded. */
+  arrNotify: NotifyType[] = [];
   /** A navigation deferred until the home tab is up (a push that launched the app). */
   queueAction: QueuedAction | null = null;
   currentPlant: unknown = null;
@@ -14,6 +33,7 @@ export class CommunityStore {
       this,
       {
         countUnseen: observable,
+        arrNotify: observableRef,
         queueAction: observableRef,
         currentPlant: observableRef,
         setActionNotify: action,
@@ -33,11 +53,37 @@ export class CommunityStore {
     this.currentPlant = plant;
   }
 
-  *getCountUnseenNotify(_deviceId: string): Generator<Promise<unknown>, void, unknown> {
-    yield Promise.resolve();
+  /** Refreshes the unseen count from the first page of the user's notifications. */
+  *getCountUnseenNotify(deviceId: string): Generator<Promise<unknown>, void, unknown> {
+    try {
+      const res = (yield client().get(`${ApiKey.getAllNotifyKey()}/${pathSegment(deviceId)}?page=1&limit=100`)) as AxiosResponse<unknown>;
+      if (res.status !== 200) {
+        logger.error('Error_getAllNotify1: ', res.status);
+        return;
+      }
+      logger.debug('getCountUnseenNotify: ', res.status);
+      this.countUnseen = ResponseNotify.fromJson(res.data).countUnseen;
+    } catch (e) {
+      logger.error('Error_getAllNotify2: ', errorText(e));
+    }
   }
 
-  *readNotify(_notifyId: string, _deviceId: string): Generator<Promise<unknown>, void, unknown> {
-    yield Promise.resolve();
+  /** Marks one notification read here at once, then tells the backend; the outcome is only logged. */
+  *readNotify(notifyId: string, deviceId: string): Generator<Promise<unknown>, void, unknown> {
+    if (this.countUnseen > 0) this.countUnseen -= 1;
+    const copy = [...this.arrNotify];
+    const entry = copy.find((n) => n.id === notifyId);
+    if (entry) entry.isSeen = true;
+    this.arrNotify = [...copy];
+    try {
+      const res = (yield client().patch(
+        `${ApiKey.getAllNotifyKey()}/${pathSegment(deviceId)}`,
+        { notifyId },
+        { headers: JSON_HEADERS },
+      )) as AxiosResponse<unknown>;
+      if (res.status !== 200) logger.error('Error_readNotify1: ', res.status);
+    } catch (e) {
+      logger.error('Error_readNotify2: ', errorText(e));
+    }
   }
 }

@@ -77,15 +77,15 @@ export class PlantStoreCore {
         addPlantToLocal: flow,
         changePlantInGardent: flow,
         removePlantOutLocal: flow,
-        changeSelectGallery: action,
+        changeSelectGallery: action('_PlantStore.changeSelectGallery'),
         checkShowSearch: flow,
         getTopPlant: flow,
         getTopPlantNew: flow,
         changeTopPlant: flow,
         retrySearch: flow,
-        applyLoaded: action,
-        applyControls: action,
-        applyGardenChange: action,
+        applyLoaded: action('_PlantStore.getPlantLocal'),
+        applyControls: action('_PlantStore.checkShowSearch'),
+        applyGardenChange: action('_PlantStore.changePlantInGardent'),
       },
       { name: '_PlantStore' },
     );
@@ -120,7 +120,12 @@ export class PlantStoreCore {
   }
 
   /** The changes of `changePlantInGardent`, published but not stored; true when a saved plant changed. */
-  private applyGardenChange(id: string, isMyGarden: boolean, isFavorite: boolean, name: string | null): boolean {
+  private applyGardenChange(
+    id: string,
+    isMyGarden: boolean,
+    isFavorite: boolean,
+    name: string | null,
+  ): boolean {
     const saved = this.savedPlants.find((p) => p.id === id);
     if (saved !== undefined) {
       saved.isMyGarden = isMyGarden;
@@ -414,6 +419,21 @@ export class PlantStoreCore {
       `pagingController: ${this.pagingController.itemList?.length ?? 0} items, next page ${this.pagingController.nextPageKey}`,
     ].join(',\n');
   }
+}
+
+// Flows take their action names from their generator functions: give them the store's names.
+for (const operation of [
+  'getPlantLocal',
+  'addPlantToLocal',
+  'changePlantInGardent',
+  'removePlantOutLocal',
+  'checkShowSearch',
+  'getTopPlant',
+  'getTopPlantNew',
+  'changeTopPlant',
+  'retrySearch',
+] as const) {
+  Object.defineProperty(PlantStoreCore.prototype[operation], 'name', { value: `_PlantStore.${operation}` });
 }
 
 /** A plant outside the garden keeps no care data: reminders off, no notes, no reminder dates. */

@@ -8,10 +8,11 @@ import { PlantObj } from '../../objects/PlantObj';
 //  - reuses the stored text of every plant that has not changed since it was read or last
 //    written, instead of encoding all of them again on every write.
 // Records are changed in place by screens and stores alike, so "not changed" is decided by
-// comparing the record's values with the ones it had when its text was made.
+// comparing the record's values with the ones it had when its text was made
+// (`collectStoredValues` and `matchesStoredValues` walk the same fields in the same order).
 
 /** Longest stretch of decoding before the work yields to the UI. */
-const SLICE_MS = 8;
+const SLICE_MS = 6;
 
 export interface DecodedDocument {
   plants: PlantObj[];
@@ -95,10 +96,86 @@ function pushTexts(out: unknown[], list: readonly string[] | null): void {
   for (let i = 0; i < list.length; i++) out.push(list[i]);
 }
 
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+/** Compares a text list at `v[i]`; the index after it, or -1 on a difference. */
+function textsMatch(v: readonly unknown[], i: number, list: readonly string[] | null): number {
+  if (list === null) return v[i] === null ? i + 1 : -1;
+  if (v[i++] !== list.length) return -1;
+  for (let k = 0; k < list.length; k++) if (v[i++] !== list[k]) return -1;
+  return i;
+}
+
+/**
+ * Whether the plant still holds the values `collectStoredValues` gave for it: the same walk,
+ * comparing instead of collecting (twice as fast, and this runs for every plant on every write).
+ */
+export function matchesStoredValues(p: PlantObj, v: readonly unknown[]): boolean {
+  let i = 0;
+  if (
+    v[i++] !== p.id ||
+    v[i++] !== p.handleName ||
+    v[i++] !== p.sourceImage ||
+    v[i++] !== p.wikiImage ||
+    v[i++] !== p.scientificName ||
+    v[i++] !== p.genus ||
+    v[i++] !== p.family ||
+    v[i++] !== p.description ||
+    v[i++] !== p.isMyGarden ||
+    v[i++] !== p.isFavorite ||
+    v[i++] !== p.createdTime
+  ) {
+    return false;
+  }
+  if ((i = textsMatch(v, i, p.commonNames)) < 0) return false;
+  if ((i = textsMatch(v, i, p.thumbs)) < 0) return false;
+  if ((i = textsMatch(v, i, p.avatars)) < 0) return false;
+  const reminders = p.remindList;
+  if (v[i++] !== reminders.length) return false;
+  for (let k = 0; k < reminders.length; k++) {
+    const r = reminders[k];
+    const m = r.morningTime;
+    const e = r.eveningTime;
+    if (
+      v[i++] !== r.type ||
+      v[i++] !== r.title ||
+      v[i++] !== m.type ||
+      v[i++] !== m.hour ||
+      v[i++] !== m.minutes ||
+      v[i++] !== m.isSelected ||
+      v[i++] !== e.type ||
+      v[i++] !== e.hour ||
+      v[i++] !== e.minutes ||
+      v[i++] !== e.isSelected ||
+      v[i++] !== r.repeat.type ||
+      v[i++] !== r.repeat.repeatTimes ||
+      v[i++] !== r.isRepeatActived ||
+      v[i++] !== r.isSelected
+    ) {
+      return false;
+    }
+  }
+  const notes = p.noteList;
+  if (v[i++] !== notes.length) return false;
+  for (let k = 0; k < notes.length; k++) {
+    const n = notes[k];
+    if (v[i++] !== n.dateTime || v[i++] !== n.content) return false;
+    if ((i = textsMatch(v, i, n.images)) < 0) return false;
+  }
+  const dates = p.reminderDateList;
+  if (v[i++] !== dates.length) return false;
+  for (let k = 0; k < dates.length; k++) {
+    const d = dates[k];
+    if (
+      v[i++] !== d.type ||
+      v[i++] !== d.isCompleted ||
+      v[i++] !== d.isExpired ||
+      v[i++] !== d.timeRemindType ||
+      v[i++] !== d.dateTime ||
+      v[i++] !== d.sprigly
+    ) {
+      return false;
+    }
+  }
+  return i === v.length;
 }
 
 interface Element {
@@ -187,7 +264,6 @@ export class SavedPlantsDocument {
   private unreadable: string[] = [];
   private malformed: string | null = null;
   private readonly stored = new WeakMap<PlantObj, StoredText>();
-  private readonly scratch: unknown[] = [];
 
   /** Reads a stored document; never throws. Time-sliced: other work runs between slices. */
   async decode(text: string): Promise<DecodedDocument> {
@@ -256,13 +332,10 @@ export class SavedPlantsDocument {
   }
 
   private textOf(plant: PlantObj): string {
-    const scratch = this.scratch;
-    scratch.length = 0;
-    collectStoredValues(plant, scratch);
     const known = this.stored.get(plant);
-    if (known !== undefined && sameValues(known.values, scratch)) return known.text;
+    if (known !== undefined && matchesStoredValues(plant, known.values)) return known.text;
     const text = JSON.stringify(plant.toMap());
-    this.stored.set(plant, { text, values: scratch.slice() });
+    this.remember(plant, text);
     return text;
   }
 

@@ -8,7 +8,9 @@ const GROUPS = ['Roses', 'Herbs', 'Succulents', 'Ferns'];
 
 function setup(search?: (q: string) => Promise<readonly string[]>) {
   const reported: string[][] = [];
-  const searchSuggestions = jest.fn(search ?? (async (q: string) => GROUPS.filter((g) => g.toLowerCase().startsWith(q.toLowerCase()))));
+  const searchSuggestions = jest.fn(
+    search ?? (async (q: string) => GROUPS.filter((g) => g.toLowerCase().startsWith(q.toLowerCase()))),
+  );
   render(
     <ChipsInput<string>
       decoration={{ labelText: 'Disease groups', hintText: 'Select plants group' }}
@@ -35,7 +37,8 @@ function setup(search?: (q: string) => Promise<readonly string[]>) {
 
 const flush = () => act(async () => undefined);
 const chipsShown = () => screen.queryAllByText(/^chip:/).map((n) => String(n.props.children).slice(5));
-const suggestionsShown = () => screen.queryAllByTestId(/^suggestion-/).map((n) => String(n.props.testID).slice(11));
+const suggestionsShown = () =>
+  screen.queryAllByTestId(/^suggestion-/).map((n) => String(n.props.testID).slice(11));
 async function backspace(typing: ReturnType<typeof screen.getByTestId>) {
   fireEvent(typing, 'keyPress', { nativeEvent: { key: 'Backspace' } });
   await flush();

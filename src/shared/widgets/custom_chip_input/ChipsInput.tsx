@@ -1,4 +1,12 @@
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Keyboard,
   Pressable,
@@ -158,7 +166,13 @@ export function ChipsInput<T>(props: ChipsInputProps<T>) {
 }
 
 /** The suggestions under the field: as high as its rows, at most the room there is. */
-function SuggestionsBox<T>({ controller, props }: { controller: ChipsInputController<T>; props: ChipsInputProps<T> }) {
+function SuggestionsBox<T>({
+  controller,
+  props,
+}: {
+  controller: ChipsInputController<T>;
+  props: ChipsInputProps<T>;
+}) {
   const { height: screenHeight } = useWindowDimensions();
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const box = useRef<View>(null);
@@ -199,7 +213,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: AppColors.white,
   },
-  decoratorFocused: { borderColor: AppColors.mainBold, borderWidth: 2, paddingHorizontal: 11, paddingVertical: 7 },
+  decoratorFocused: {
+    borderColor: AppColors.mainBold,
+    borderWidth: 2,
+    paddingHorizontal: 11,
+    paddingVertical: 7,
+  },
   label: { fontSize: 12, color: AppColors.textGray, fontFamily: fonts.medium, marginBottom: 4 },
   labelFocused: { color: AppColors.mainBold },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -20,4 +20,6 @@ export function TextCursor({ focused, lineHeight }: { focused: boolean; lineHeig
   );
 }
 
-const styles = StyleSheet.create({ bar: { width: 2, backgroundColor: AppColors.mainBold, alignSelf: 'center' } });
+const styles = StyleSheet.create({
+  bar: { width: 2, backgroundColor: AppColors.mainBold, alignSelf: 'center' },
+});

@@ -1,0 +1,334 @@
+import { action, flow, flowResult, makeObservable, observable, observableRef } from 'mobx';
+
+import { platform } from '../../platform';
+import { photoFileOf, photoFiles } from '../../platform/photoFile';
+import { sendAnalyticsEvent, type Analytics } from '../../services/analytics';
+import { ApiHandle } from '../../services/api/ApiHandle';
+import { ApiKey } from '../../services/api/ApiKey';
+import { detectionEndpoints } from '../../services/api/detectionEndpoints';
+import type { ResultPair } from '../../services/api/http';
+import { listenControls, type RemoteDocument } from '../../services/remoteDocument';
+import { isJsonMap } from '../../shared/objects/jsonReader';
+import { OtherDetectedObj, type OtherKind } from '../../shared/objects/OtherDetectedObj';
+import type { PlantObj } from '../../shared/objects/PlantObj';
+import {
+  getPlantAfterDetect,
+  getPlantAfterDetectSprigly1,
+  getPlantAfterDetectSprigly2,
+  getPlantAfterDetectV2,
+} from '../../shared/objects/plantReaders';
+import { logger } from '../../utilities/logger';
+
+export const DETECTION_EVENT = 'Event_Detection';
+
+/** The "event" parameter each plant service's run logs with "Event_Detection". */
+export const detectionEventLabels = {
+  plantnetV1: 'request_api_plantnet_v1',
+  plantnetV2: 'request_api_plantnet_v2',
+  sprigly1: 'request_api_sprigly_Keyed',
+  sprigly2: 'request_api_sprigly_Free',
+} as const;
+
+/** The details asked of the commercial identification API, in the order it is sent. */
+const SPRIGLY_PLANT_DETAILS = [
+  'common_names',
+  'taxonomy',
+  'name_authority',
+  'url',
+  'wiki_description',
+  'wiki_image',
+  'wiki_images',
+  'edible_parts',
+  'propagation_methods',
+  'gbif_id',
+];
+
+type Run = Generator<Promise<unknown>, void, unknown>;
+type Attempt = Generator<Promise<unknown>, boolean, unknown>;
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The candidates of an answer: the list at `path`, each item read in answer order. Anything
+ * that is not such a list, or an item the reader refuses, is a malformed answer: no candidates.
+ */
+function readAnswerList<T>(pair: ResultPair, path: readonly string[], reader: (item: unknown) => T, what: string): T[] {
+  if (pair[0] !== null) return [];
+  let at: unknown = pair[1];
+  for (const key of path) {
+    if (!isJsonMap(at)) {
+      logger.debug(`Error_${what}1: the answer holds no "${path.join('.')}"`);
+      return [];
+    }
+    at = at[key];
+  }
+  if (at === undefined || at === null) return [];
+  if (!Array.isArray(at)) {
+    logger.debug(`Error_${what}1: "${path.join('.')}" is not a list`);
+    return [];
+  }
+  try {
+    return at.map(reader);
+  } catch (e) {
+    logger.debug(`Error_${what}2: `, errorText(e));
+    return [];
+  }
+}
+
+/** The upload's id when the upload answered one (a text or a number); null otherwise. */
+function uploadedId(pair: ResultPair): string | null {
+  if (pair[0] !== null || !isJsonMap(pair[1])) return null;
+  const id = pair[1].id;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return null;
+}
+
+/** The usable keys of a configured key list: texts as they are, numbers as their digits. */
+function keysFrom(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const keys: string[] = [];
+  for (const entry of value) {
+    if (typeof entry === 'string' && entry !== '') keys.push(entry);
+    else if (typeof entry === 'number' && Number.isFinite(entry)) keys.push(String(entry));
+  }
+  return keys;
+}
+
+async function logDetectionEvent(analytics: Analytics, event: string): Promise<void> {
+  try {
+    await sendAnalyticsEvent(analytics, DETECTION_EVENT, { event });
+  } catch (e) {
+    logger.error('Error_logDetectionEvent1: ', errorText(e));
+  }
+}
+
+/**
+ * The identification store of one identification screen: the candidates of its runs, the key
+ * lists of the keyed services and `loading`. Runs never throw; an empty list at the end of a
+ * run is the not-found state.
+ *
+ * Every run starts from an empty list, and only the newest run writes its candidates and ends
+ * `loading`: a run that a newer one overtook leaves the screen alone.
+ */
+export class DetectStore {
+  plantsData: PlantObj[] = [];
+  apiPlantnetKeys: string[] = [];
+  apiSpriglyKeys: string[] = [];
+  othersDetectedObjData: OtherDetectedObj[] = [];
+  loading = false;
+
+  private currentRun = 0;
+  private unsubscribeControls: (() => void) | null = null;
+  private disposed = false;
+
+  constructor() {
+    makeObservable<DetectStore, 'applyControls' | 'beginRun' | 'endRun' | 'showPlants'>(
+      this,
+      {
+        plantsData: observableRef,
+        apiPlantnetKeys: observableRef,
+        apiSpriglyKeys: observableRef,
+        othersDetectedObjData: observableRef,
+        loading: observable,
+        getListDetectApiKeys: action,
+        detectPlantByPlantnetV1: flow,
+        detectPlantByPlantnetV2: flow,
+        detectByApiV2: flow,
+        detectPlantBySprigly1: flow,
+        detectByApiSprigly1: flow,
+        detectPlantBySprigly2: flow,
+        detectMushroom: flow,
+        detectInsect: flow,
+        detectStone: flow,
+        applyControls: action,
+        beginRun: action,
+        endRun: action,
+        showPlants: action,
+      },
+      { name: '_DetectStore' },
+    );
+  }
+
+  // ---- key lists ----
+
+  /**
+   * Follows the configuration document for the two key lists, until `dispose`. Returns at once;
+   * a list that arrives empty or missing keeps the keys already held.
+   */
+  getListDetectApiKeys(): void {
+    if (this.unsubscribeControls !== null || this.disposed) return;
+    this.unsubscribeControls = listenControls((doc) => this.applyControls(doc));
+  }
+
+  /** Ends the configuration listener; the screen calls it when it closes. */
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribeControls?.();
+    this.unsubscribeControls = null;
+  }
+
+  private applyControls(doc: RemoteDocument): void {
+    const plantnet = keysFrom(doc.api_plantnet_keys);
+    if (plantnet.length > 0) this.apiPlantnetKeys = plantnet;
+    const sprigly = keysFrom(doc.api_sprigly_keys);
+    if (sprigly.length > 0) this.apiSpriglyKeys = sprigly;
+  }
+
+  // ---- runs ----
+
+  private beginRun(kind: 'plants' | 'others'): number {
+    this.currentRun += 1;
+    this.loading = true;
+    if (kind === 'plants') this.plantsData = [];
+    else this.othersDetectedObjData = [];
+    return this.currentRun;
+  }
+
+  /** Ends a run: only the newest one clears `loading` (and shows its candidates, when given). */
+  private endRun(run: number, found?: { plants: PlantObj[] } | { others: OtherDetectedObj[] }): void {
+    if (run !== this.currentRun) return;
+    if (found && 'plants' in found) this.plantsData = found.plants;
+    if (found && 'others' in found) this.othersDetectedObjData = found.others;
+    this.loading = false;
+  }
+
+  private showPlants(run: number, plants: PlantObj[]): void {
+    if (run === this.currentRun) this.plantsData = plants;
+  }
+
+  /** PlantNet by image URL: upload the photo, then identify the uploaded image with the organ. */
+  *detectPlantByPlantnetV1(organ: string, imagePath: string, analytics: Analytics): Run {
+    const run = this.beginRun('plants');
+    let plants: PlantObj[] = [];
+    try {
+      const upload = (yield ApiHandle.postFormData(ApiKey.uploadPlant(), imagePath)) as ResultPair;
+      logger.debug('uploadResponse: ', upload[0] ?? 'answered');
+      const id = uploadedId(upload);
+      if (id !== null) {
+        const body = { images: [{ url: ApiKey.uploadedPlantImage(id), organ }] };
+        const detect = (yield ApiHandle.postDataToUri(ApiKey.detectPlant(platform.device.os), body)) as ResultPair;
+        logger.debug('detectResponse: ', detect[0] ?? 'answered');
+        plants = readAnswerList(detect, ['results'], getPlantAfterDetect, 'detectPlantByPlantnetV1');
+      }
+    } catch (e) {
+      logger.error('Error_detectPlantByPlantnetV1: ', errorText(e));
+    } finally {
+      this.endRun(run, { plants });
+    }
+    yield logDetectionEvent(analytics, detectionEventLabels.plantnetV1);
+  }
+
+  /** Keyed PlantNet over `apiPlantnetKeys`, first key first, until one answers. */
+  *detectPlantByPlantnetV2(organ: string, imagePath: string, analytics: Analytics): Run {
+    const run = this.beginRun('plants');
+    try {
+      for (const key of [...this.apiPlantnetKeys]) {
+        if ((yield flowResult(this.detectByApiV2(key, organ, imagePath, run))) === true) break;
+      }
+    } catch (e) {
+      logger.error('Error_detectPlantByPlantnetV2: ', errorText(e));
+    } finally {
+      this.endRun(run);
+    }
+    yield logDetectionEvent(analytics, detectionEventLabels.plantnetV2);
+  }
+
+  /** One keyed PlantNet attempt: true when the service answered this key. */
+  *detectByApiV2(key: string, organ: string, imagePath: string, run: number = this.currentRun): Attempt {
+    const pair = (yield ApiHandle.postFormDataPlantV2(ApiKey.detectPlantV2(key), imagePath, organ)) as ResultPair;
+    if (pair[0] !== null) return false;
+    this.showPlants(run, readAnswerList(pair, ['results'], getPlantAfterDetectV2, 'detectByApiV2'));
+    return true;
+  }
+
+  /** The commercial identification API over `apiSpriglyKeys`, first key first, until one answers. */
+  *detectPlantBySprigly1(imagePath: string, analytics: Analytics): Run {
+    const run = this.beginRun('plants');
+    try {
+      for (const key of [...this.apiSpriglyKeys]) {
+        if ((yield flowResult(this.detectByApiSprigly1(key, imagePath, run))) === true) break;
+      }
+    } catch (e) {
+      logger.error('Error_detectPlantBySprigly1: ', errorText(e));
+    } finally {
+      this.endRun(run);
+    }
+    yield logDetectionEvent(analytics, detectionEventLabels.sprigly1);
+  }
+
+  /** One attempt of the commercial API with the photo inline: true when the service answered this key. */
+  *detectByApiSprigly1(key: string, imagePath: string, run: number = this.currentRun): Attempt {
+    let image: string;
+    try {
+      image = (yield photoFiles.readBase64(photoFileOf(imagePath))) as string;
+    } catch (e) {
+      logger.error('Error_detectByApiSprigly1: the photo cannot be read: ', errorText(e));
+      return false;
+    }
+    const body = { images: [image], modifiers: ['similar_images'], plant_details: SPRIGLY_PLANT_DETAILS };
+    const pair = (yield ApiHandle.postDataToUriSprigly1(body, key)) as ResultPair;
+    if (pair[0] !== null) return false;
+    this.showPlants(run, readAnswerList(pair, ['suggestions'], getPlantAfterDetectSprigly1, 'detectByApiSprigly1'));
+    return true;
+  }
+
+  /** The upload service related to the commercial API, which knows the device instead of a key. */
+  *detectPlantBySprigly2(imagePath: string, analytics: Analytics): Run {
+    const run = this.beginRun('plants');
+    let plants: PlantObj[] = [];
+    try {
+      const pair = (yield ApiHandle.postFormDataSprigly2(imagePath)) as ResultPair;
+      plants = readAnswerList(pair, ['suggestions'], getPlantAfterDetectSprigly2, 'detectPlantBySprigly2');
+    } catch (e) {
+      logger.error('Error_detectPlantBySprigly2: ', errorText(e));
+    } finally {
+      this.endRun(run, { plants });
+    }
+    yield logDetectionEvent(analytics, detectionEventLabels.sprigly2);
+  }
+
+  *detectMushroom(imagePath: string): Run {
+    yield this.detectOthers('mushroom', imagePath, () => detectionEndpoints.mushroomApiUrl);
+  }
+
+  *detectInsect(imagePath: string): Run {
+    yield this.detectOthers('insect', imagePath, () => detectionEndpoints.insectApiUrl);
+  }
+
+  /** Stone detection; when it fails or times out, gem detection is asked instead. */
+  *detectStone(imagePath: string): Run {
+    yield this.detectOthers('stone', imagePath, () => detectionEndpoints.stoneApiUrl, () => ApiKey.detectGem());
+  }
+
+  /** One other-kind run: the kind's endpoint (read now, as the configuration may have moved it), then the fallback. */
+  private async detectOthers(
+    kind: OtherKind,
+    imagePath: string,
+    endpoint: () => string,
+    fallback?: () => string,
+  ): Promise<void> {
+    const run = this.beginRun('others');
+    let others: OtherDetectedObj[] = [];
+    try {
+      let pair = await ApiHandle.postFormDataOthers(endpoint(), imagePath);
+      if (pair[0] !== null && fallback) pair = await ApiHandle.postFormDataOthers(fallback(), imagePath);
+      others = readAnswerList(pair, ['data', 'results'], OtherDetectedObj.readerFor(kind), `detect_${kind}`);
+    } catch (e) {
+      logger.error(`Error_detect_${kind}: `, errorText(e));
+    } finally {
+      this.endRun(run, { others });
+    }
+  }
+
+  /** For diagnostics; the keys themselves are never written out. */
+  toString(): string {
+    return [
+      `plantsData: ${this.plantsData.map((p) => p.scientificName).join(', ')}`,
+      `apiPlantnetKeys: ${this.apiPlantnetKeys.length} keys`,
+      `apiSpriglyKeys: ${this.apiSpriglyKeys.length} keys`,
+      `othersDetectedObjData: ${this.othersDetectedObjData.map((o) => o.name).join(', ')}`,
+      `loading: ${this.loading}`,
+    ].join('\n');
+  }
+}
