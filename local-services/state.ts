@@ -1,6 +1,7 @@
 import { seedArticles, seedArticleTags, type Article, type ArticleTag } from './fixtures/articles';
 import { seedChats, type ChatState } from './fixtures/chats';
 import { seedFirestore, type FirestoreDocuments } from './fixtures/firestore';
+import { seedNotifications, type NotifyState } from './fixtures/notifications';
 import { seedOtherApps, type OtherApp } from './fixtures/otherApps';
 import { recommendedPlantIds, seedPlants, type PlantRecord } from './fixtures/plants';
 import { seedUsers, type UserRecord } from './fixtures/users';
@@ -19,6 +20,8 @@ export interface ServiceState {
   firestore: FirestoreDocuments;
   /** The AI chat relay: threads, answers being prepared and the photos sent. */
   chats: ChatState;
+  /** Each device user's notifications; a device seen for the first time gets a starting set. */
+  notifications: NotifyState;
 }
 
 export function seed(): ServiceState {
@@ -33,5 +36,6 @@ export function seed(): ServiceState {
     otherApps: seedOtherApps(),
     firestore: seedFirestore(),
     chats: seedChats(),
+    notifications: seedNotifications(users),
   };
 }

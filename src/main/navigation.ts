@@ -13,7 +13,19 @@ export type RootStackParamList = {
   MyWebView: { url: string };
   /** `startPage`: 0 to 4, the page shown first. */
   Intro: Pick<ScreenStores, 'subStore' | 'admobStore'> & { startPage: number };
+  /** The post detail opened from a push, by post id ("" when the push had none). */
+  DetailPostNotifyLocal: CommunityScreenStores & { postId: string };
+  /** The user's own profile; `initialTab` 1 opens the friend requests. */
+  InfoScreen: CommunityScreenStores & { initialTab: number };
+  /** Another user's profile opened by user id ("" when the push had none). */
+  InfoOfUserLocal: CommunityScreenStores & { userId: string };
 };
+
+/** What the community's pushed screens are handed. */
+export type CommunityScreenStores = Pick<
+  ScreenStores,
+  'plantStore' | 'subStore' | 'admobStore' | 'analytics' | 'othersStore' | 'communityStore'
+>;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

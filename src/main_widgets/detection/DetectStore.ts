@@ -225,6 +225,8 @@ export class DetectStore {
     try {
       for (const key of [...this.apiPlantnetKeys]) {
         if ((yield flowResult(this.detectByApiV2(key, organ, imagePath, run))) === true) break;
+        // A newer run owns the screen: no more keys are spent on this one.
+        if (run !== this.currentRun) break;
       }
     } catch (e) {
       logger.error('Error_detectPlantByPlantnetV2: ', errorText(e));
@@ -248,6 +250,7 @@ export class DetectStore {
     try {
       for (const key of [...this.apiSpriglyKeys]) {
         if ((yield flowResult(this.detectByApiSprigly1(key, imagePath, run))) === true) break;
+        if (run !== this.currentRun) break;
       }
     } catch (e) {
       logger.error('Error_detectPlantBySprigly1: ', errorText(e));
