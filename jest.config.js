@@ -16,7 +16,10 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: ignore,
       // Requests in tests go to real local servers through Node's HTTP stack.
-      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+      moduleNameMapper: {
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+        '^@expo/vector-icons/(.*)$': '<rootDir>/src/testing/iconMock.tsx',
+      },
     },
     {
       displayName: 'services',

@@ -1,6 +1,7 @@
 import { seedArticles, seedArticleTags, type Article, type ArticleTag } from './fixtures/articles';
 import { seedChats, type ChatState } from './fixtures/chats';
 import { seedFirestore, type FirestoreDocuments } from './fixtures/firestore';
+import { seedIdentification, type IdentificationState } from './fixtures/identification';
 import { seedNotifications, type NotifyState } from './fixtures/notifications';
 import { seedOtherApps, type OtherApp } from './fixtures/otherApps';
 import { recommendedPlantIds, seedPlants, type PlantRecord } from './fixtures/plants';
@@ -20,6 +21,8 @@ export interface ServiceState {
   firestore: FirestoreDocuments;
   /** The AI chat relay: threads, answers being prepared and the photos sent. */
   chats: ChatState;
+  /** The identification services: accepted keys and PlantNet's uploaded photos. */
+  identification: IdentificationState;
   /** Each device user's notifications; a device seen for the first time gets a starting set. */
   notifications: NotifyState;
 }
@@ -36,6 +39,7 @@ export function seed(): ServiceState {
     otherApps: seedOtherApps(),
     firestore: seedFirestore(),
     chats: seedChats(),
+    identification: seedIdentification(),
     notifications: seedNotifications(users),
   };
 }

@@ -3,14 +3,17 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalizationsProvider, resolveLanguage } from '../l10n';
 import { platform } from '../platform';
 import { AdOverlayHost } from '../platform/adOverlay';
+import { GestureRoot } from '../platform/GestureRoot';
 import { AppColors } from '../shared/styles/AppColors';
 import { DialogHost } from '../shared/widgets/dialogs';
+import { DetailPostNotifyLocal } from '../main_widgets/community/view/DetailPostNotifyLocal';
+import { InfoOfUserLocal } from '../main_widgets/community/view/InfoOfUserLocal';
+import { InfoScreen } from '../main_widgets/community/view/InfoScreen';
 import { DiagnoseWidget } from '../main_widgets/diagnose/DiagnoseWidget';
 import { ChatWidget } from '../main_widgets/gpt/ChatWidget';
 import { InstructionsWidget } from '../main_widgets/instructions/InstructionsWidget';
@@ -68,7 +71,7 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
   );
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <RootContext.Provider value={control}>
           <LocalizationsProvider language={resolveLanguage(language)}>
@@ -84,6 +87,9 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                     <Stack.Screen name="Instructions" component={InstructionsWidget} />
                     <Stack.Screen name="MyWebView" component={MyWebView} />
                     <Stack.Screen name="Intro" component={IntroWidget} />
+                    <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
+                    <Stack.Screen name="InfoScreen" component={InfoScreen} />
+                    <Stack.Screen name="InfoOfUserLocal" component={InfoOfUserLocal} />
                   </Stack.Navigator>
                 </NavigationContainer>
                 <DialogHost />
@@ -94,7 +100,7 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
           </LocalizationsProvider>
         </RootContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
@@ -22,6 +22,7 @@ import { PlantCareNewWidget } from '../main_widgets/plant-care-new/PlantCareNewW
 import { SettingWidget } from '../main_widgets/setting/SettingWidget';
 import { appStores } from './appStores';
 import type { RootStackParamList } from './navigation';
+import { startNotificationRouting } from './notificationRouting';
 import { PreloadPage } from './PreloadPage';
 import { ShellController, TAB_CARE, TAB_COMMUNITY } from './ShellController';
 
@@ -43,11 +44,14 @@ export const MainShell = observer(function MainShell() {
         openFirstRunLanguage: () => navigation.replace('LanguageSetting', { subStore: appStores.subStore, isFirstRun: true }),
         openChat: () => navigation.navigate('Chat', chatParams()),
         openDiagnose: () => navigation.navigate('Diagnose', chatParams()),
-        onStart: () => {
+        onStart: (started) => {
           // Forced-update, moved-app and maintenance alerts; they end with this shell.
           const stopRemoteChecks = FireStoreManager.startForShell(dialogs.presenter);
+          // Notification taps and push messages go to this shell until it is replaced.
+          const stopNotificationRouting = startNotificationRouting(started);
           return () => {
             stopRemoteChecks();
+            stopNotificationRouting();
             dialogs.dispose();
           };
         },

@@ -1,5 +1,9 @@
 import { createNavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 
+import type { CommunityStore } from '../main_widgets/community/store/CommunityStore';
+import type { CAMERA_TYPE } from '../main_widgets/detection/cameraType';
+import type { PlantObj } from '../shared/objects/PlantObj';
 import type { ScreenStores } from './appStores';
 
 /** The pushed screens and what each is handed (the stores themselves, as its fields). */
@@ -19,6 +23,21 @@ export type RootStackParamList = {
   InfoScreen: CommunityScreenStores & { initialTab: number };
   /** Another user's profile opened by user id ("" when the push had none). */
   InfoOfUserLocal: CommunityScreenStores & { userId: string };
+  /** The capture camera for one kind. */
+  CameraHome: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'analytics' | 'othersStore'> & {
+    cameraType: CAMERA_TYPE;
+  };
+  /** A plant's page; `isAddPlant` (picking a plant for a post) offers "Add plant", which answers true. */
+  DetailPlant: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'othersStore'> & {
+    plant: PlantObj;
+    isAddPlant?: boolean;
+    /** Set by `pushForResult`. */
+    resultId?: string;
+  };
+  /** The top plants and search panel; given a `communityStore`, it picks a plant for a post. */
+  TopSearch: Pick<ScreenStores, 'plantStore' | 'subStore' | 'othersStore' | 'admobStore'> & {
+    communityStore?: CommunityStore;
+  };
 };
 
 /** What the community's pushed screens are handed. */
@@ -36,4 +55,54 @@ export function pushScreen<K extends keyof RootStackParamList>(name: K, params: 
   if (!navigationRef.isReady()) return;
   // The params tuple type of navigate() does not narrow through a generic key.
   (navigationRef.navigate as (n: K, p: RootStackParamList[K]) => void)(name, params);
+}
+
+/** What each screen that answers its opener answers with. */
+export interface ScreenResults {
+  DetailPlant: boolean;
+}
+
+type ResultScreen = keyof ScreenResults & keyof RootStackParamList;
+
+const awaitingResults = new Map<string, (value: unknown) => void>();
+let nextResultId = 1;
+
+/**
+ * Pushes a screen and resolves with what it answered once it has closed; undefined when it
+ * closed without an answer (back). The screen answers through `useScreenResult`.
+ */
+export function pushForResult<K extends ResultScreen>(
+  name: K,
+  params: Omit<RootStackParamList[K], 'resultId'>,
+): Promise<ScreenResults[K] | undefined> {
+  const resultId = `result-${nextResultId++}`;
+  return new Promise((resolve) => {
+    awaitingResults.set(resultId, (value) => resolve(value as ScreenResults[K] | undefined));
+    if (!navigationRef.isReady()) {
+      awaitingResults.delete(resultId);
+      resolve(undefined);
+      return;
+    }
+    pushScreen(name, { ...params, resultId } as RootStackParamList[K]);
+  });
+}
+
+/**
+ * The answering side of `pushForResult`: the returned function keeps the answer, which the
+ * opener receives when this screen closes (so the opener never acts under a screen still shown).
+ */
+export function useScreenResult<K extends ResultScreen>(resultId: string | undefined): (value: ScreenResults[K]) => void {
+  const answer = useRef<ScreenResults[K] | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (resultId === undefined) return;
+      const deliver = awaitingResults.get(resultId);
+      awaitingResults.delete(resultId);
+      deliver?.(answer.current);
+    },
+    [resultId],
+  );
+  return (value) => {
+    answer.current = value;
+  };
 }

@@ -6,6 +6,8 @@ import type {
   AdsFacility,
   AnalyticsParams,
   ConnectionKind,
+  DetectTypeCall,
+  DetectTypeChannel,
   DeviceDetails,
   FullScreenAd,
   FullScreenAdCallbacks,
@@ -213,6 +215,27 @@ export class FakeNotificationWidget implements NotificationWidgetChannel {
   }
 }
 
+/** The host's "DetectType" channel; the test plays the host. */
+export class FakeDetectType implements DetectTypeChannel {
+  private handler: ((call: DetectTypeCall) => void) | null = null;
+  get hasHandler(): boolean {
+    return this.handler !== null;
+  }
+  setHandler(handler: (call: DetectTypeCall) => void): () => void {
+    this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = null;
+    };
+  }
+  /** The host asks for the camera of this kind. */
+  send(kind: unknown): void {
+    this.call('SendIntentDetect', kind);
+  }
+  call(method: string, argument: unknown): void {
+    this.handler?.({ method, argument });
+  }
+}
+
 /** Files the app may upload, by path; any other path cannot be read. */
 export class FakeUploadFiles implements UploadFiles {
   files = new Map<string, Uint8Array>();
@@ -386,6 +409,7 @@ export interface FakePlatform extends Platform {
   uploadFiles: FakeUploadFiles;
   push: FakePush;
   localNotifications: FakeLocalNotifications;
+  detectType: FakeDetectType;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -500,6 +524,7 @@ export function createFakePlatform(): FakePlatform {
         : new Promise((resolve) => setTimeout(() => resolve(state.pushToken), state.pushTokenDelayMs)),
     ),
     localNotifications: new FakeLocalNotifications(),
+    detectType: new FakeDetectType(),
   };
   return fake;
 }

@@ -2,6 +2,7 @@ import { adsFacility } from './ads';
 import { analyticsFacility } from './analytics';
 import { appInfo } from './appInfo';
 import { connectivity } from './connectivity';
+import { detectTypeChannel } from './detectType';
 import { deviceInfo } from './deviceInfo';
 import { keyValueStore } from './keyValue';
 import { appLifecycle } from './lifecycle';
@@ -32,6 +33,7 @@ import type {
   WebViewFacility,
   UploadFiles,
   LocalNotificationsFacility,
+  DetectTypeChannel,
 } from './types';
 import { uploadFiles } from './uploadFiles';
 import { urlOpener } from './urlOpener';
@@ -59,6 +61,8 @@ export interface Platform {
   uploadFiles: UploadFiles;
   remoteConfig: RemoteConfigFacility;
   localNotifications: LocalNotificationsFacility;
+  /** The host application's requests to open the capture camera. */
+  detectType: DetectTypeChannel;
 }
 
 const defaults: Platform = {
@@ -80,6 +84,7 @@ const defaults: Platform = {
   uploadFiles,
   remoteConfig,
   localNotifications,
+  detectType: detectTypeChannel,
 };
 
 export const platform: Platform = { ...defaults };

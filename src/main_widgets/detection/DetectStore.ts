@@ -52,7 +52,12 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * The candidates of an answer: the list at `path`, each item read in answer order. Anything
  * that is not such a list, or an item the reader refuses, is a malformed answer: no candidates.
  */
-function readAnswerList<T>(pair: ResultPair, path: readonly string[], reader: (item: unknown) => T, what: string): T[] {
+function readAnswerList<T>(
+  pair: ResultPair,
+  path: readonly string[],
+  reader: (item: unknown) => T,
+  what: string,
+): T[] {
   if (pair[0] !== null) return [];
   let at: unknown = pair[1];
   for (const key of path) {
@@ -207,7 +212,10 @@ export class DetectStore {
       const id = uploadedId(upload);
       if (id !== null) {
         const body = { images: [{ url: ApiKey.uploadedPlantImage(id), organ }] };
-        const detect = (yield ApiHandle.postDataToUri(ApiKey.detectPlant(platform.device.os), body)) as ResultPair;
+        const detect = (yield ApiHandle.postDataToUri(
+          ApiKey.detectPlant(platform.device.os),
+          body,
+        )) as ResultPair;
         logger.debug('detectResponse: ', detect[0] ?? 'answered');
         plants = readAnswerList(detect, ['results'], getPlantAfterDetect, 'detectPlantByPlantnetV1');
       }
@@ -236,9 +244,16 @@ export class DetectStore {
     yield logDetectionEvent(analytics, detectionEventLabels.plantnetV2);
   }
 
-  /** One keyed PlantNet attempt: true when the service answered this key. */
+  /**
+   * One keyed PlantNet attempt: true when the service answered this key (also with nothing
+   * found). `run` is the walk it belongs to; by default the newest run.
+   */
   *detectByApiV2(key: string, organ: string, imagePath: string, run: number = this.currentRun): Attempt {
-    const pair = (yield ApiHandle.postFormDataPlantV2(ApiKey.detectPlantV2(key), imagePath, organ)) as ResultPair;
+    const pair = (yield ApiHandle.postFormDataPlantV2(
+      ApiKey.detectPlantV2(key),
+      imagePath,
+      organ,
+    )) as ResultPair;
     if (pair[0] !== null) return false;
     this.showPlants(run, readAnswerList(pair, ['results'], getPlantAfterDetectV2, 'detectByApiV2'));
     return true;
@@ -272,7 +287,10 @@ export class DetectStore {
     const body = { images: [image], modifiers: ['similar_images'], plant_details: SPRIGLY_PLANT_DETAILS };
     const pair = (yield ApiHandle.postDataToUriSprigly1(body, key)) as ResultPair;
     if (pair[0] !== null) return false;
-    this.showPlants(run, readAnswerList(pair, ['suggestions'], getPlantAfterDetectSprigly1, 'detectByApiSprigly1'));
+    this.showPlants(
+      run,
+      readAnswerList(pair, ['suggestions'], getPlantAfterDetectSprigly1, 'detectByApiSprigly1'),
+    );
     return true;
   }
 
@@ -301,7 +319,12 @@ export class DetectStore {
 
   /** Stone detection; when it fails or times out, gem detection is asked instead. */
   *detectStone(imagePath: string): Run {
-    yield this.detectOthers('stone', imagePath, () => detectionEndpoints.stoneApiUrl, () => ApiKey.detectGem());
+    yield this.detectOthers(
+      'stone',
+      imagePath,
+      () => detectionEndpoints.stoneApiUrl,
+      () => ApiKey.detectGem(),
+    );
   }
 
   /** One other-kind run: the kind's endpoint (read now, as the configuration may have moved it), then the fallback. */

@@ -181,12 +181,22 @@ export const ApiHandle = {
   async postFormDataPlantV2(url: string, filePath: string, organ: string): Promise<ResultPair> {
     const form = await photoForm([['organs', organ]], 'images', filePath);
     if (!form) return checkResponse(null);
-    return strictRequest({ method: 'POST', url, headers: { 'Content-Type': MULTIPART_CONTENT_TYPE }, body: form });
+    return strictRequest({
+      method: 'POST',
+      url,
+      headers: { 'Content-Type': MULTIPART_CONTENT_TYPE },
+      body: form,
+    });
   },
 
   /** The commercial identification API: a JSON body, the key in the "api-key" header. */
   async postDataToUriSprigly1(body: unknown, key: string): Promise<ResultPair> {
-    return strictRequest({ method: 'POST', url: ApiKey.detectPlantSprigly1(), headers: { 'api-key': key }, body });
+    return strictRequest({
+      method: 'POST',
+      url: ApiKey.detectPlantSprigly1(),
+      headers: { 'api-key': key },
+      body,
+    });
   },
 
   /** The upload service related to the commercial API: the device identifier, then the photo as "img". */
@@ -231,6 +241,7 @@ export const ApiHandle = {
       clearTimeout(timer);
     }
   },
+
   // ---- AI chat relay -----------------------------------------------------------------
 
   /**

@@ -8,7 +8,11 @@ export const MULTIPART_CONTENT_TYPE = 'multipart/form-data';
  * `fileField`, named by the path's last segment with the media type its extension gives.
  * null when the photo cannot be read: nothing is then sent.
  */
-export async function photoForm(fields: [string, string][], fileField: string, path: string): Promise<FormData | null> {
+export async function photoForm(
+  fields: [string, string][],
+  fileField: string,
+  path: string,
+): Promise<FormData | null> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
   try {

@@ -14,8 +14,14 @@ describe('stone results', () => {
         iconicTaxon: '',
         otherName: '',
         description: 'A pink variety of quartz, coloured by traces of titanium, iron or manganese.',
-        thumbs: ['https://detect.example/stone/rose-quartz-1.jpg', 'https://detect.example/stone/rose-quartz-2.jpg'],
-        avatars: ['https://detect.example/stone/rose-quartz-1.jpg', 'https://detect.example/stone/rose-quartz-2.jpg'],
+        thumbs: [
+          'https://detect.example/stone/rose-quartz-1.jpg',
+          'https://detect.example/stone/rose-quartz-2.jpg',
+        ],
+        avatars: [
+          'https://detect.example/stone/rose-quartz-1.jpg',
+          'https://detect.example/stone/rose-quartz-2.jpg',
+        ],
       }),
     );
   });
@@ -61,9 +67,9 @@ describe('insect results', () => {
   });
 
   it('a common name that is an object fails', () => {
-    expect(readFailure(() => OtherDetectedObj.getInsectAfterDetect(withValue(insectResult(), 'common_name', {})))).toBeInstanceOf(
-      JsonReadError,
-    );
+    expect(
+      readFailure(() => OtherDetectedObj.getInsectAfterDetect(withValue(insectResult(), 'common_name', {}))),
+    ).toBeInstanceOf(JsonReadError);
   });
 });
 
@@ -76,20 +82,41 @@ describe('mushroom results', () => {
       description: 'The fly agaric: a red cap with white warts. Poisonous.',
       iconicTaxon: '',
       otherName: '',
-      avatars: ['https://detect.example/mushroom/amanita-1.jpg', 'https://detect.example/mushroom/amanita-2.jpg'],
+      avatars: [
+        'https://detect.example/mushroom/amanita-1.jpg',
+        'https://detect.example/mushroom/amanita-2.jpg',
+      ],
     });
   });
 
   it('a minimal result has no picture lists', () => {
-    const m = OtherDetectedObj.getMushroomAfterDetect({ name: 'Cantharellus cibarius', full_description: '' });
+    const m = OtherDetectedObj.getMushroomAfterDetect({
+      name: 'Cantharellus cibarius',
+      full_description: '',
+    });
     expect(m).toMatchObject({ id: 'cantharellus_cibarius', description: '', thumbs: null, avatars: null });
   });
 });
 
 describe.each([
-  { kind: 'stone', read: OtherDetectedObj.getStoneAfterDetect, item: stoneResult, required: ['name', 'full_desc'] },
-  { kind: 'insect', read: OtherDetectedObj.getInsectAfterDetect, item: insectResult, required: ['name', 'images'] },
-  { kind: 'mushroom', read: OtherDetectedObj.getMushroomAfterDetect, item: mushroomResult, required: ['name', 'full_description'] },
+  {
+    kind: 'stone',
+    read: OtherDetectedObj.getStoneAfterDetect,
+    item: stoneResult,
+    required: ['name', 'full_desc'],
+  },
+  {
+    kind: 'insect',
+    read: OtherDetectedObj.getInsectAfterDetect,
+    item: insectResult,
+    required: ['name', 'images'],
+  },
+  {
+    kind: 'mushroom',
+    read: OtherDetectedObj.getMushroomAfterDetect,
+    item: mushroomResult,
+    required: ['name', 'full_description'],
+  },
 ])('$kind reader', ({ read, item, required }) => {
   it.each(required)('fails without %s, naming it', (path) => {
     const e = readFailure(() => read(without(item(), path)));

@@ -16,7 +16,10 @@ import {
 } from './plantReaders';
 import { RemindObj } from './RemindObj';
 
-const WIKI = ['https://upload.wikimedia.example/ficus_lyrata_1.jpg', 'https://upload.wikimedia.example/ficus_lyrata_2.jpg'];
+const WIKI = [
+  'https://upload.wikimedia.example/ficus_lyrata_1.jpg',
+  'https://upload.wikimedia.example/ficus_lyrata_2.jpg',
+];
 
 function expectNewCandidate(plant: ReturnType<typeof getPlantAfterDetect>) {
   expect(plant.isMyGarden).toBe(false);
@@ -38,8 +41,14 @@ describe('PlantNet by image URL', () => {
       genus: 'Monstera',
       family: 'Araceae',
       commonNames: ['Swiss cheese plant', 'Split-leaf philodendron'],
-      thumbs: ['https://images.plantnet.example/image/s/7f3a1c', 'https://images.plantnet.example/image/s/9b20de'],
-      avatars: ['https://images.plantnet.example/image/o/7f3a1c', 'https://images.plantnet.example/image/o/9b20de'],
+      thumbs: [
+        'https://images.plantnet.example/image/s/7f3a1c',
+        'https://images.plantnet.example/image/s/9b20de',
+      ],
+      avatars: [
+        'https://images.plantnet.example/image/o/7f3a1c',
+        'https://images.plantnet.example/image/o/9b20de',
+      ],
       wikiImage: '',
       description: '',
     });
@@ -72,7 +81,9 @@ describe('keyed PlantNet', () => {
   });
 
   it('an image without its url gives "" pictures', () => {
-    const plant = getPlantAfterDetectV2(withValue(plantnetV2Result(), 'images', [{ organ: 'leaf' }, { url: null }]));
+    const plant = getPlantAfterDetectV2(
+      withValue(plantnetV2Result(), 'images', [{ organ: 'leaf' }, { url: null }]),
+    );
     expect(plant.thumbs).toEqual(['', '']);
     expect(plant.avatars).toEqual(['', '']);
   });
@@ -106,7 +117,9 @@ describe('commercial identification API', () => {
   });
 
   it('without any pictures has no picture lists and no wikiImage', () => {
-    const plant = getPlantAfterDetectSprigly1(without(without(spriglySuggestion(), 'similar_images'), 'plant_details.wiki_images'));
+    const plant = getPlantAfterDetectSprigly1(
+      without(without(spriglySuggestion(), 'similar_images'), 'plant_details.wiki_images'),
+    );
     expect(plant.thumbs).toBeNull();
     expect(plant.avatars).toBeNull();
     expect(plant.wikiImage).toBe('');
@@ -180,8 +193,18 @@ describe.each([
       'images',
     ],
   },
-  { reader: 'getPlantAfterDetectSprigly1', read: getPlantAfterDetectSprigly1, item: spriglySuggestion, required: suggestionRequired },
-  { reader: 'getPlantAfterDetectSprigly2', read: getPlantAfterDetectSprigly2, item: spriglyUploadSuggestion, required: suggestionRequired },
+  {
+    reader: 'getPlantAfterDetectSprigly1',
+    read: getPlantAfterDetectSprigly1,
+    item: spriglySuggestion,
+    required: suggestionRequired,
+  },
+  {
+    reader: 'getPlantAfterDetectSprigly2',
+    read: getPlantAfterDetectSprigly2,
+    item: spriglyUploadSuggestion,
+    required: suggestionRequired,
+  },
 ])('$reader', ({ read, item, required }) => {
   it.each(required)('fails without %s, naming it', (path) => {
     const e = readFailure(() => read(without(item(), path)));
@@ -199,10 +222,26 @@ describe.each([
 });
 
 it.each([
-  { name: 'a name that is a number', read: getPlantAfterDetect, item: withValue(plantnetV1Result(), 'species.name', 7) },
-  { name: 'common names that are a text', read: getPlantAfterDetectV2, item: withValue(plantnetV2Result(), 'species.commonNames', 'fig') },
-  { name: 'a similar picture without url', read: getPlantAfterDetectSprigly1, item: withValue(spriglySuggestion(), 'similar_images', [{ url_small: 's' }]) },
-  { name: 'a wiki picture whose value is not a text', read: getPlantAfterDetectSprigly1, item: withValue(spriglySuggestion(), 'plant_details.wiki_images', [{ value: 1 }]) },
+  {
+    name: 'a name that is a number',
+    read: getPlantAfterDetect,
+    item: withValue(plantnetV1Result(), 'species.name', 7),
+  },
+  {
+    name: 'common names that are a text',
+    read: getPlantAfterDetectV2,
+    item: withValue(plantnetV2Result(), 'species.commonNames', 'fig'),
+  },
+  {
+    name: 'a similar picture without url',
+    read: getPlantAfterDetectSprigly1,
+    item: withValue(spriglySuggestion(), 'similar_images', [{ url_small: 's' }]),
+  },
+  {
+    name: 'a wiki picture whose value is not a text',
+    read: getPlantAfterDetectSprigly1,
+    item: withValue(spriglySuggestion(), 'plant_details.wiki_images', [{ value: 1 }]),
+  },
 ])('fails on $name', ({ read, item }) => {
   expect(readFailure(() => read(item))).toBeInstanceOf(JsonReadError);
 });

@@ -127,7 +127,10 @@ function readSuggestion(item: unknown, withWikiImages: boolean): SuggestionField
   };
 }
 
-function suggestionPlant(s: SuggestionFields, pictures: Pick<PlantObj, 'thumbs' | 'avatars' | 'wikiImage'>): PlantObj {
+function suggestionPlant(
+  s: SuggestionFields,
+  pictures: Pick<PlantObj, 'thumbs' | 'avatars' | 'wikiImage'>,
+): PlantObj {
   return PlantObj.fromService({
     id: plantIdOf(s.name),
     handleName: s.name,

@@ -8,6 +8,7 @@ import { JsonReadError } from './jsonReader';
 export function serviceText(value: unknown, path = ''): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
+    return String(value);
   throw new JsonReadError(path, 'must be a text');
 }

@@ -38,8 +38,16 @@ export const plantnetV2Result = (): Json =>
       scientificNameWithoutAuthor: 'Monstera deliciosa',
       scientificNameAuthorship: 'Liebm.',
       scientificName: 'Monstera deliciosa Liebm.',
-      genus: { scientificNameWithoutAuthor: 'Monstera', scientificNameAuthorship: '', scientificName: 'Monstera' },
-      family: { scientificNameWithoutAuthor: 'Araceae', scientificNameAuthorship: '', scientificName: 'Araceae' },
+      genus: {
+        scientificNameWithoutAuthor: 'Monstera',
+        scientificNameAuthorship: '',
+        scientificName: 'Monstera',
+      },
+      family: {
+        scientificNameWithoutAuthor: 'Araceae',
+        scientificNameAuthorship: '',
+        scientificName: 'Araceae',
+      },
       commonNames: ['Swiss cheese plant'],
     },
     images: [
@@ -125,7 +133,10 @@ export const stoneResult = (): Json =>
   copy({
     name: 'Rose quartz',
     full_desc: 'A pink variety of quartz, coloured by traces of titanium, iron or manganese.',
-    images: ['https://detect.example/stone/rose-quartz-1.jpg', 'https://detect.example/stone/rose-quartz-2.jpg'],
+    images: [
+      'https://detect.example/stone/rose-quartz-1.jpg',
+      'https://detect.example/stone/rose-quartz-2.jpg',
+    ],
     probability: 0.88,
   });
 
@@ -144,7 +155,10 @@ export const mushroomResult = (): Json =>
   copy({
     name: 'Amanita muscaria',
     full_description: 'The fly agaric: a red cap with white warts. Poisonous.',
-    images: ['https://detect.example/mushroom/amanita-1.jpg', 'https://detect.example/mushroom/amanita-2.jpg'],
+    images: [
+      'https://detect.example/mushroom/amanita-1.jpg',
+      'https://detect.example/mushroom/amanita-2.jpg',
+    ],
     probability: 0.97,
   });
 

@@ -1,0 +1,187 @@
+import { flowResult, runInAction } from 'mobx';
+
+import { platform, type PushMessage } from '../platform';
+import { ApiHandle } from '../services/api/ApiHandle';
+import { localNotificationManager, type LocalNotificationManager } from '../services/LocalNotificationManager';
+import { logger } from '../utilities/logger';
+import { pushScreen, type CommunityScreenStores, type RootStackParamList } from './navigation';
+import type { ShellController } from './ShellController';
+
+export const TAB_MY_GARDEN = 2;
+const TAB_COMMUNITY = 1;
+/** The title of a foreground push that came with a body but no title. */
+const DEFAULT_TITLE = 'Sprigly';
+
+export type ScreenPusher = <K extends keyof RootStackParamList>(name: K, params: RootStackParamList[K]) => void;
+
+/** What routing acts on: the shell's tab and stores, the way screens are pushed, the notifications. */
+export interface RoutingTarget {
+  shell: Pick<ShellController, 'stores' | 'currentIndex'>;
+  pushScreen: ScreenPusher;
+  notifications: LocalNotificationManager;
+}
+
+function showTab(target: RoutingTarget, index: number): void {
+  runInAction(() => {
+    target.shell.currentIndex = index;
+  });
+}
+
+function communityStores(target: RoutingTarget): CommunityScreenStores {
+  const { plantStore, subStore, admobStore, analytics, othersStore, communityStore } = target.shell.stores;
+  return { plantStore, subStore, admobStore, analytics, othersStore, communityStore };
+}
+
+function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** Only web pages leave the app from a notification; other schemes could start anything. */
+export function isWebUrl(value: string): boolean {
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value.trim());
+}
+
+async function deviceIdForPush(target: RoutingTarget): Promise<string> {
+  const registered = target.shell.stores.subStore.user.deviceId;
+  return registered !== '' ? registered : ApiHandle.getDeviceId();
+}
+
+/**
+ * Routes a tapped notification by its payload. A reminder opens My garden. Otherwise the
+ * payload must be a JSON object: a web `redirect_url` opens in the browser, an `id` marks the
+ * backend's notification read, and the first matching route word opens one screen (with the
+ * launch flag, the home tab opens it once the tabs are up).
+ */
+export function onNotificationClicked(target: RoutingTarget, payload: string, { initApp = false }: { initApp?: boolean } = {}): void {
+  if (payload.includes('RemindType')) {
+    showTab(target, TAB_MY_GARDEN);
+    return;
+  }
+  let data: unknown;
+  try {
+    data = JSON.parse(payload);
+  } catch {
+    return;
+  }
+  if (!isJsonObject(data)) return;
+  const { communityStore } = target.shell.stores;
+
+  const redirect = data.redirect_url;
+  if (typeof redirect === 'string' && isWebUrl(redirect)) {
+    void platform.urlOpener.open(redirect.trim()).catch((e: unknown) => logger.error('Error_openUrl: ', e instanceof Error ? e.message : e));
+  }
+  const notifyId = data.id;
+  if (typeof notifyId === 'string' && notifyId !== '') {
+    void ApiHandle.getDeviceId()
+      .then((deviceId) => flowResult(communityStore.readNotify(notifyId, deviceId)))
+      .catch((e: unknown) => logger.error('Error_readNotify: ', e instanceof Error ? e.message : e));
+  }
+
+  const open = (go: () => void): void => {
+    showTab(target, TAB_COMMUNITY);
+    if (initApp) communityStore.setActionNotify(go);
+    else go();
+  };
+  // The id under `url`: "" when absent; any other kind of value ends the routing.
+  const urlId = (): string | null => {
+    const v = data.url;
+    if (v === undefined || v === null) return '';
+    return typeof v === 'string' ? v : null;
+  };
+  const stores = communityStores(target);
+
+  if (payload.includes('post')) {
+    const postId = urlId();
+    if (postId === null) return;
+    open(() => target.pushScreen('DetailPostNotifyLocal', { ...stores, postId }));
+  } else if (payload.includes('request_friend')) {
+    open(() => target.pushScreen('InfoScreen', { ...stores, initialTab: 1 }));
+  } else if (payload.includes('accept_friend') || payload.includes('decline_friend')) {
+    const userId = urlId();
+    if (userId === null) return;
+    open(() => target.pushScreen('InfoOfUserLocal', { ...stores, userId }));
+  }
+}
+
+/**
+ * Every push refreshes the unseen count. A push whose tap opened the app is routed; one that
+ * arrives in the foreground is shown as a local notification (data-only pushes show nothing).
+ */
+export function handlerPushNotification(
+  target: RoutingTarget,
+  message: PushMessage,
+  { openApp = false, initApp = false }: { openApp?: boolean; initApp?: boolean } = {},
+): void {
+  const { communityStore } = target.shell.stores;
+  void deviceIdForPush(target)
+    .then((deviceId) => flowResult(communityStore.getCountUnseenNotify(deviceId)))
+    .catch((e: unknown) => logger.error('Error_getCountUnseenNotify: ', e instanceof Error ? e.message : e));
+  const payload = JSON.stringify(message.data);
+  if (openApp) {
+    if (Object.keys(message.data).length === 0) return;
+    onNotificationClicked(target, payload, { initApp });
+    return;
+  }
+  const body = message.notification?.body;
+  if (typeof body !== 'string' || body === '') return;
+  const title = message.notification?.title || DEFAULT_TITLE;
+  const { notifications } = target;
+  void notifications
+    .showLocalNotification(notifications.nextNotificationId(), title, body, payload)
+    .catch((e: unknown) => logger.error('Error_showLocalNotification: ', e instanceof Error ? e.message : e));
+}
+
+// A push that launched the app is routed by the first shell only; a shell rebuilt after a
+// language change must not open its screen a second time.
+let launchPushHandled = false;
+
+/**
+ * The shell's notification wiring: taps on local notifications, the one that launched the app,
+ * and the three push listeners. The result ends all of it, so a replaced shell stops routing.
+ */
+export function startNotificationRouting(
+  shell: ShellController,
+  { pusher = pushScreen, notifications = localNotificationManager }: { pusher?: ScreenPusher; notifications?: LocalNotificationManager } = {},
+): () => void {
+  const target: RoutingTarget = { shell, pushScreen: pusher, notifications };
+  let active = true;
+  const onTap = (payload: string): void => {
+    if (active) onNotificationClicked(target, payload);
+  };
+  void notifications
+    .setOnNotificationClicked(onTap)
+    .then(() => notifications.topUpRepeatingReminders())
+    .catch((e: unknown) => logger.error('Error_initNotifications: ', e instanceof Error ? e.message : e));
+  void notifications
+    .setOnNotificationLaunchApp((payload, { initApp }) => {
+      if (active) onNotificationClicked(target, payload, { initApp });
+    })
+    .catch(() => undefined);
+
+  void platform.push
+    .getInitialNotification()
+    .then((message) => {
+      if (!active || !message || launchPushHandled) return;
+      launchPushHandled = true;
+      handlerPushNotification(target, message, { openApp: true, initApp: true });
+    })
+    .catch((e: unknown) => logger.error('Error_getInitialMessage: ', e instanceof Error ? e.message : e));
+  const stopOpened = platform.push.onNotificationOpenedApp((message) => {
+    if (active) handlerPushNotification(target, message, { openApp: true });
+  });
+  const stopForeground = platform.push.onMessage((message) => {
+    if (active) handlerPushNotification(target, message);
+  });
+
+  return () => {
+    active = false;
+    notifications.removeOnNotificationClicked(onTap);
+    stopOpened();
+    stopForeground();
+  };
+}
+
+/** Tests start each case as a fresh process would. */
+export function resetLaunchPushForTests(): void {
+  launchPushHandled = false;
+}

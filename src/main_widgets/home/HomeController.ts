@@ -1,0 +1,157 @@
+import { setting } from '../../config/settings';
+import type { AppLocalizations } from '../../l10n';
+import type { ScreenStores } from '../../main/appStores';
+import { platform, type DetectTypeCall } from '../../platform';
+import { logScreenEvent, sendAnalyticsEvent } from '../../services/analytics';
+import { localNotificationManager } from '../../services/LocalNotificationManager';
+import type { AppObj } from '../../shared/objects/AppObj';
+import { logger } from '../../utilities/logger';
+import { CAMERA_TYPE, cameraTypeName } from '../detection/cameraType';
+
+/** One capture button: the kind it opens, its title and its icon. */
+export class CaptureHomeObj {
+  constructor(
+    readonly cameraType: CAMERA_TYPE,
+    readonly title: string,
+    readonly icon: string,
+  ) {}
+}
+
+/** The four capture buttons of the home tab, in their order. */
+export function captureHomeItems(l: AppLocalizations): CaptureHomeObj[] {
+  return [
+    new CaptureHomeObj(CAMERA_TYPE.plant, l.plantU, 'sprout'),
+    new CaptureHomeObj(CAMERA_TYPE.mushroom, l.mushroomU, 'mushroom-outline'),
+    new CaptureHomeObj(CAMERA_TYPE.insect, l.insectU, 'ladybug'),
+    new CaptureHomeObj(CAMERA_TYPE.stone, l.stoneU, 'diamond-stone'),
+  ];
+}
+
+const CAPTURE_COLOURS = [
+  { title: '#006830', background: '#ECFFE7' },
+  { title: '#008A93', background: '#E5F9F9' },
+  { title: '#D13A3A', background: '#FFF0F0' },
+  { title: '#7D1FC6', background: '#F6EFFF' },
+] as const;
+
+/** A capture button's colours, by the index of its kind (any kind past stone takes stone's). */
+export function captureColours(type: CAMERA_TYPE): { title: string; background: string } {
+  return CAPTURE_COLOURS[Math.min(type, CAPTURE_COLOURS.length - 1)];
+}
+
+/** The social network of a link button; the TikTok member is spelled so. */
+export const SOCIAL_TYPE = { facebook: 0, instagram: 1, titkok: 2 } as const;
+export type SOCIAL_TYPE = (typeof SOCIAL_TYPE)[keyof typeof SOCIAL_TYPE];
+
+/** One social button: its network and its icon. */
+export class SocialHomeObj {
+  constructor(
+    readonly type: SOCIAL_TYPE,
+    readonly icon: string,
+  ) {}
+}
+
+export const socialHomeItems: readonly SocialHomeObj[] = [
+  new SocialHomeObj(SOCIAL_TYPE.facebook, 'facebook'),
+  new SocialHomeObj(SOCIAL_TYPE.instagram, 'instagram'),
+  new SocialHomeObj(SOCIAL_TYPE.titkok, 'tiktok'),
+];
+
+/** The capture kind the host's "SendIntentDetect" names; null for any other word. */
+export function cameraTypeForDetectKind(kind: unknown): CAMERA_TYPE | null {
+  switch (kind) {
+    case 'plant':
+      return CAMERA_TYPE.plant;
+    case 'mushroom':
+      return CAMERA_TYPE.mushroom;
+    case 'rock':
+      return CAMERA_TYPE.stone;
+    case 'insect':
+      return CAMERA_TYPE.insect;
+    default:
+      return null;
+  }
+}
+
+/** Where the home tab goes. */
+export interface HomeNavigator {
+  openCamera(cameraType: CAMERA_TYPE): void;
+  openSearch(): void;
+  openDiagnose(): void;
+  openIntro(startPage: number): void;
+}
+
+/** Opens a URL in another application; false when it could not be opened. */
+async function openOutside(url: string): Promise<boolean> {
+  try {
+    await platform.urlOpener.open(url);
+    return true;
+  } catch (e) {
+    logger.debug('openOutside: not opened: ', url.split('?')[0], e instanceof Error ? e.message : e);
+    return false;
+  }
+}
+
+/** What the home tab does beyond drawing itself: camera openings, the host's requests, links. */
+export class HomeController {
+  constructor(
+    private readonly stores: Pick<ScreenStores, 'analytics'>,
+    private readonly navigator: HomeNavigator,
+  ) {}
+
+  /**
+   * The tab's opening: the notification permission after the first frame, the screen event,
+   * and the host's camera requests. Returns the undo for when the tab goes away.
+   */
+  start(): () => void {
+    const frame = requestAnimationFrame(() => {
+      logger.debug('requestAndroidPermission...');
+      setTimeout(() => {
+        if (platform.device.os === 'ios') localNotificationManager.requestIOSPermission();
+        else localNotificationManager.requestAndroidPermission();
+      }, 0);
+    });
+    logScreenEvent('home');
+    const removeHandler = platform.detectType.setHandler((call) => this.onDetectTypeCall(call));
+    return () => {
+      cancelAnimationFrame(frame);
+      removeHandler();
+    };
+  }
+
+  /** The analytics event, then the camera for that kind. */
+  openCamera(cameraType: CAMERA_TYPE): void {
+    sendAnalyticsEvent(this.stores.analytics, 'Event_Home', {
+      event: `click_to_camera_button_${cameraTypeName(cameraType)}`,
+    }).catch(() => undefined);
+    this.navigator.openCamera(cameraType);
+  }
+
+  onDetectTypeCall(call: DetectTypeCall): void {
+    if (call.method !== 'SendIntentDetect') return;
+    logger.debug('SendIntentDetect data: ', call.argument);
+    const cameraType = cameraTypeForDetectKind(call.argument);
+    if (cameraType !== null) this.openCamera(cameraType);
+  }
+
+  /** Facebook in its app when it is there (its web page otherwise), Instagram, TikTok. */
+  async onSocial(type: SOCIAL_TYPE): Promise<void> {
+    if (type === SOCIAL_TYPE.facebook) {
+      const pageId = encodeURIComponent(setting('facebookPageId'));
+      const appLink = platform.device.os === 'ios' ? `fb://profile/${pageId}` : `fb://page/${pageId}`;
+      if (await openOutside(appLink)) return;
+      await openOutside(setting('FB_PAGE_URL'));
+      return;
+    }
+    await openOutside(type === SOCIAL_TYPE.instagram ? setting('instagramProfileUrl') : setting('tiktokProfileUrl'));
+  }
+
+  /** An other-app's "Get": its store page, when the list gave a web address. */
+  async onGetApp(app: AppObj): Promise<void> {
+    if (!/^https?:\/\//i.test(app.url)) {
+      logger.debug('onGetApp: not a web address: ', app.title);
+      return;
+    }
+    await openOutside(app.url);
+  }
+}

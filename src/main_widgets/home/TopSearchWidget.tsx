@@ -1,0 +1,193 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '../../l10n';
+import { appStores } from '../../main/appStores';
+import { pushForResult, pushScreen, type RootStackParamList } from '../../main/navigation';
+import { exposeTestControl } from '../../platform/testControls';
+import { logScreenEvent } from '../../services/analytics';
+import { PlantObj } from '../../shared/objects/PlantObj';
+import { AppColors } from '../../shared/styles/AppColors';
+import { fonts } from '../../shared/styles/fonts';
+import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
+import { PlantList } from '../../shared/widgets/plant_list/PlantList';
+import { SearchWidget } from '../../shared/widgets/SearchWidget';
+import { TopSearchController } from './TopSearchController';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'TopSearch'>;
+
+// Test builds can open the panel as the post composer does (picking mode) and read the pick.
+exposeTestControl('topSearch', {
+  open: (opts?: { picking?: boolean }) => {
+    const { plantStore, subStore, othersStore, admobStore, communityStore } = appStores;
+    pushScreen('TopSearch', {
+      plantStore,
+      subStore,
+      othersStore,
+      admobStore,
+      ...(opts?.picking === true ? { communityStore } : {}),
+    });
+  },
+  currentPlant: () => {
+    const plant = appStores.communityStore.currentPlant;
+    return plant instanceof PlantObj ? { id: plant.id, handleName: plant.handleName } : null;
+  },
+});
+
+/** The loading picture's sway: 0 to 20 and back, one second each way, for as long as it runs. */
+function useLoadingAnimation() {
+  const [state] = useState(() => {
+    const value = new Animated.Value(0);
+    const step = (toValue: number) =>
+      Animated.timing(value, {
+        toValue,
+        duration: 1000,
+        easing: Easing.ease,
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    return { value, controller: Animated.loop(Animated.sequence([step(20), step(0)])) };
+  });
+  return state;
+}
+
+const TABS = ['topPlant', 'recentSearch'] as const;
+
+/** The top plants and search panel: the recommended or searched plants, and the saved ones. */
+export const TopSearchWidget = observer(function TopSearchWidget({ navigation, route }: Props) {
+  const l = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const { plantStore, subStore, othersStore, admobStore, communityStore } = route.params;
+  const [tab, setTab] = useState(0);
+  const animation = useLoadingAnimation();
+  const open = useRef(true);
+  const [controller] = useState(
+    () =>
+      new TopSearchController(plantStore, communityStore, {
+        openDetail: (plant, isAddPlant) => {
+          const params = { plant, plantStore, subStore, admobStore, othersStore };
+          if (isAddPlant) return pushForResult('DetailPlant', { ...params, isAddPlant: true });
+          navigation.push('DetailPlant', params);
+          return Promise.resolve(undefined);
+        },
+        close: () => {
+          if (open.current && navigation.canGoBack()) navigation.goBack();
+        },
+      }),
+  );
+
+  useEffect(() => {
+    // The opening load waits for the first frame, as the lists are laid out by then.
+    const frame = requestAnimationFrame(() => {
+      controller.start()?.then(() => animation.controller.stop());
+    });
+    animation.controller.start();
+    logScreenEvent('top_search');
+    return () => {
+      open.current = false;
+      cancelAnimationFrame(frame);
+      controller.dispose();
+      animation.controller.stop();
+    };
+  }, [controller, animation]);
+
+  const isSearchNew = plantStore.isSearchNew;
+  const picking = controller.isPicking;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="screen-top-search">
+      <View style={styles.header}>
+        <View style={styles.searchBox}>
+          <SearchWidget
+            enabled
+            onSubmit={(text) => controller.onSearch(text)}
+            onChanged={(text) => controller.onSearch(text)}
+          />
+        </View>
+        <Pressable
+          testID="top-search-cancel"
+          accessibilityRole="button"
+          style={styles.cancel}
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+        >
+          <Text style={styles.cancelText} numberOfLines={1}>
+            {l.cancel}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((key, i) => (
+          <Pressable
+            key={key}
+            testID={`top-search-tab-${i}`}
+            accessibilityRole="tab"
+            aria-selected={tab === i}
+            style={styles.tab}
+            onPress={() => setTab(i)}
+          >
+            <Text style={[styles.tabText, tab === i && styles.tabTextSelected]}>{l[key]}</Text>
+            <View style={[styles.indicator, tab === i && styles.indicatorSelected]} />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.views}>
+        <View style={[styles.view, tab !== 0 && styles.hidden]} testID="top-search-view-0">
+          <PlantList
+            testID="top-plant-list"
+            plants={plantStore.listTopPlant}
+            plantStore={plantStore}
+            onItemClicked={(plant) => controller.onRowTap(plant)}
+            onFavoriteClicked={(plant) => void controller.onTopPlantIcon(plant)}
+            searchText={isSearchNew ? '' : controller.searchText}
+            bottomPadding={0}
+            animation={animation.value}
+            animationController={animation.controller}
+            isSearchList={isSearchNew ? true : undefined}
+            isPickForPost={picking}
+            pagingController={isSearchNew ? plantStore.pagingController : undefined}
+            loadError={plantStore.searchError}
+            onRetry={() => controller.retry()}
+          />
+        </View>
+        <View style={[styles.view, tab !== 1 && styles.hidden]} testID="top-search-view-1">
+          <PlantList
+            testID="recent-plant-list"
+            plants={plantStore.savedPlants}
+            plantStore={plantStore}
+            onItemClicked={(plant) => controller.onRowTap(plant)}
+            onFavoriteClicked={(plant) => void controller.onRecentIcon(plant)}
+            searchText={controller.searchText}
+            bottomPadding={0}
+            isPickForPost={picking}
+          />
+        </View>
+      </View>
+      <AdsBanner />
+      <View style={{ height: insets.bottom, backgroundColor: AppColors.white }} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
+  searchBox: { flex: 1 },
+  cancel: { width: 58, height: 40, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 12 },
+  cancelText: { fontFamily: fonts.semiBold, fontSize: 14, color: AppColors.mainBold },
+  tabBar: {
+    flexDirection: 'row',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.strock003,
+  },
+  tab: { paddingHorizontal: 12, paddingTop: 10, alignItems: 'center' },
+  tabText: { fontFamily: fonts.semiBold, fontSize: 15, color: AppColors.tabbarGray, paddingBottom: 8 },
+  tabTextSelected: { color: AppColors.mainBold, fontFamily: fonts.bold },
+  indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2, backgroundColor: 'transparent' },
+  indicatorSelected: { backgroundColor: AppColors.mainBold },
+  views: { flex: 1 },
+  view: { ...StyleSheet.absoluteFillObject, paddingTop: 6 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,243 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useAppLocalizations } from '../../../l10n';
+import { filterPlants, type PlantObj } from '../../objects/PlantObj';
+import type { PagingController } from '../../store/plant/PagingController';
+import type { PlantStore } from '../../store/plant/PlantStore';
+import { AppColors } from '../../styles/AppColors';
+import { fonts } from '../../styles/fonts';
+import { SmallNativeAds } from '../native_ads/SmallNativeAds';
+import { PlantItem } from './PlantItem';
+
+/** A native ad goes with every row whose index is a multiple of this. */
+export const PLANT_LIST_AD_EVERY = 8;
+
+export interface PlantListProps {
+  plants: readonly PlantObj[];
+  /** Read for `loading`: while it is true the list gives way to the loading view. */
+  plantStore: Pick<PlantStore, 'loading'>;
+  onItemClicked: (plant: PlantObj) => void;
+  onFavoriteClicked: (plant: PlantObj) => void;
+  /** The "Add plant" button of the empty view; absent, the button does nothing. */
+  onAddPlant?: () => void;
+  /** "" shows every plant. */
+  searchText: string;
+  /** Space below the last card of the plain list. */
+  bottomPadding: number;
+  /** Horizontal offset of the loading picture. */
+  animation?: Animated.Value;
+  /** Drives the loading picture; absent, the loading view has no picture. */
+  animationController?: Animated.CompositeAnimation;
+  /** The paged search list (`pagingController` required) and its empty view. */
+  isSearchList?: boolean;
+  /** Picking a plant for a post: every card shows the info icon. */
+  isPickForPost: boolean;
+  pagingController?: PagingController<number, PlantObj>;
+  /** Why the plants could not be loaded: with nothing to show, a failure with a retry instead of the empty view. */
+  loadError?: string | null;
+  /** Asks again after a failure; the paged list's own retry when absent. */
+  onRetry?: () => void;
+  testID?: string;
+}
+
+/** Whether the row at `index` carries a native ad. */
+export function hasAdAt(index: number): boolean {
+  return index % PLANT_LIST_AD_EVERY === 0;
+}
+
+const keyOf = (plant: PlantObj, index: number) => `${index}:${plant.id ?? ''}`;
+
+/**
+ * The shared list of plant cards: filtered by the search text, a loading view while the plant
+ * store loads, an empty view that depends on the use, the plain list or the paged search, and
+ * a small native ad after (plain) or before (paged) every eighth card.
+ */
+export const PlantList = observer(function PlantList(props: PlantListProps): ReactElement {
+  const l = useAppLocalizations();
+  const { plants, plantStore, onItemClicked, onFavoriteClicked, isPickForPost, pagingController } = props;
+  const paged = props.isSearchList === true && pagingController !== undefined;
+  const visible = filterPlants(plants, props.searchText);
+
+  if (plantStore.loading) {
+    const shift = props.animation ?? 0;
+    return (
+      <View style={styles.centre} testID="plant-list-loading">
+        {props.animationController !== undefined ? (
+          <Animated.View style={{ transform: [{ translateX: shift }] }} testID="plant-list-loading-picture">
+            <MaterialCommunityIcons name="leaf-circle-outline" size={96} color={AppColors.main} />
+          </Animated.View>
+        ) : null}
+        <Text style={styles.loadingText}>{l.gettingTopPlants}</Text>
+      </View>
+    );
+  }
+
+  const failure = paged ? pagingController.error : (props.loadError ?? null);
+  const retry = () => {
+    if (props.onRetry) props.onRetry();
+    else pagingController?.retryLastFailedRequest();
+  };
+
+  if (visible.length === 0) {
+    if (failure !== null) {
+      return (
+        <View style={styles.centre} testID="plant-list-failed">
+          <MaterialCommunityIcons name="cloud-alert" size={72} color={AppColors.secondary001} />
+          <RetryButton label={l.tryAgain} onPress={retry} />
+        </View>
+      );
+    }
+    if (props.isSearchList === true) {
+      return (
+        <View style={styles.centre} testID="plant-list-no-data">
+          <MaterialCommunityIcons name="leaf-off" size={96} color={AppColors.secondary001} />
+          <Text style={styles.emptyText}>{l.noData}</Text>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.empty} testID="plant-list-empty">
+        <View style={styles.emptyPicture}>
+          <MaterialCommunityIcons name="flower-tulip-outline" size={120} color={AppColors.main} />
+        </View>
+        <Text style={styles.emptyTitle}>{l.noPlant}</Text>
+        <Text style={styles.emptyText}>{l.addFirstPlant}</Text>
+        <Pressable
+          testID="plant-list-add-plant"
+          accessibilityRole="button"
+          style={styles.addButton}
+          onPress={() => props.onAddPlant?.()}
+        >
+          <Text style={styles.addButtonText}>{l.addPlant}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const card = (plant: PlantObj) => (
+    <PlantItem
+      plant={plant}
+      onItemClicked={onItemClicked}
+      onFavoriteClicked={onFavoriteClicked}
+      isPickForPost={isPickForPost}
+    />
+  );
+
+  if (paged) {
+    const items = pagingController.itemList ?? [];
+    const renderPaged: ListRenderItem<PlantObj> = ({ item, index }) => (
+      <View>
+        {hasAdAt(index) ? <SmallNativeAds /> : null}
+        {card(item)}
+      </View>
+    );
+    const footer =
+      failure !== null ? (
+        <View style={styles.footer} testID="plant-list-page-failed">
+          <RetryButton label={l.tryAgain} onPress={retry} />
+        </View>
+      ) : pagingController.nextPageKey !== null ? (
+        <View style={styles.footer} testID="plant-list-next-page">
+          <ActivityIndicator color={AppColors.main} />
+        </View>
+      ) : null;
+    return (
+      <FlatList
+        testID={props.testID}
+        style={styles.list}
+        data={items}
+        // Hearts change records in place: a new list must redraw the rows.
+        extraData={items}
+        keyExtractor={keyOf}
+        renderItem={renderPaged}
+        ListFooterComponent={footer}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        onEndReachedThreshold={0.5}
+        onEndReached={() => {
+          const next = pagingController.nextPageKey;
+          if (next !== null && pagingController.error === null) pagingController.requestPage(next);
+        }}
+      />
+    );
+  }
+
+  const renderPlain: ListRenderItem<PlantObj> = ({ item, index }) => (
+    <View>
+      {card(item)}
+      {hasAdAt(index) ? <SmallNativeAds /> : null}
+    </View>
+  );
+  return (
+    <FlatList
+      testID={props.testID}
+      style={styles.list}
+      data={visible}
+      extraData={visible}
+      keyExtractor={keyOf}
+      renderItem={renderPlain}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingBottom: props.bottomPadding }}
+    />
+  );
+});
+
+function RetryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable testID="plant-list-retry" accessibilityRole="button" style={styles.retry} onPress={onPress}>
+      <MaterialCommunityIcons name="refresh" size={18} color={AppColors.white} />
+      <Text style={styles.retryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  loadingText: { fontFamily: fonts.semiBold, fontSize: 16, color: AppColors.text002 },
+  empty: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, gap: 8 },
+  emptyPicture: {
+    alignSelf: 'stretch',
+    height: 200,
+    borderRadius: 20,
+    backgroundColor: AppColors.mainBlur,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: AppColors.text001, textAlign: 'center' },
+  emptyText: { fontFamily: fonts.regular, fontSize: 14, color: AppColors.text002, textAlign: 'center' },
+  addButton: {
+    marginTop: 12,
+    height: 44,
+    paddingHorizontal: 32,
+    borderRadius: 22,
+    backgroundColor: AppColors.mainBold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addButtonText: { fontFamily: fonts.bold, fontSize: 16, color: AppColors.white },
+  footer: { height: 64, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 40,
+    paddingHorizontal: 20,
+    borderRadius: 20,
+    backgroundColor: AppColors.main,
+  },
+  retryText: { fontFamily: fonts.bold, fontSize: 14, color: AppColors.white },
+});
