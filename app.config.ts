@@ -82,10 +82,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: process.env.SPRIGLY_GOOGLE_SERVICE_INFO_PLIST,
     },
     web: { bundler: 'metro', output: 'single', name: 'Sprigly' },
+    icon: './assets/logo_app.png',
     plugins: [
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       'expo-secure-store',
       'expo-localization',
+      ['expo-image-picker', { photosPermission: 'Sprigly uses your photos to identify plants.' }],
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: extra.ADMOB_APP_ID_ANDROID, iosAppId: extra.ADMOB_APP_ID_IOS },
+      ],
+      // Firebase needs its service files; a build without them (the browser build, a quick
+      // local build) leaves the native Firebase set-up out.
+      ...(process.env.SPRIGLY_GOOGLE_SERVICES_JSON || process.env.SPRIGLY_GOOGLE_SERVICE_INFO_PLIST
+        ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+        : []),
     ],
     extra,
   };

@@ -14,8 +14,11 @@ import { DialogHost } from '../shared/widgets/dialogs';
 import { DetailPostNotifyLocal } from '../main_widgets/community/view/DetailPostNotifyLocal';
 import { InfoOfUserLocal } from '../main_widgets/community/view/InfoOfUserLocal';
 import { InfoScreen } from '../main_widgets/community/view/InfoScreen';
+import { DetailPlantPlaceholder } from '../main_widgets/detail/DetailPlantPlaceholder';
+import { CameraHomePlaceholder } from '../main_widgets/detection/CameraHomePlaceholder';
 import { DiagnoseWidget } from '../main_widgets/diagnose/DiagnoseWidget';
 import { ChatWidget } from '../main_widgets/gpt/ChatWidget';
+import { TopSearchWidget } from '../main_widgets/home/TopSearchWidget';
 import { InstructionsWidget } from '../main_widgets/instructions/InstructionsWidget';
 import { IntroWidget } from '../main_widgets/intro/IntroWidget';
 import { LanguageSettingWidget } from '../main_widgets/setting/LanguageSettingWidget';
@@ -87,6 +90,9 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                     <Stack.Screen name="Instructions" component={InstructionsWidget} />
                     <Stack.Screen name="MyWebView" component={MyWebView} />
                     <Stack.Screen name="Intro" component={IntroWidget} />
+                    <Stack.Screen name="CameraHome" component={CameraHomePlaceholder} />
+                    <Stack.Screen name="DetailPlant" component={DetailPlantPlaceholder} />
+                    <Stack.Screen name="TopSearch" component={TopSearchWidget} />
                     <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
                     <Stack.Screen name="InfoScreen" component={InfoScreen} />
                     <Stack.Screen name="InfoOfUserLocal" component={InfoOfUserLocal} />

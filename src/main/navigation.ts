@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type NavigationProp, type ParamListBase }
 import { useEffect, useRef } from 'react';
 
 import type { CommunityStore } from '../main_widgets/community/store/CommunityStore';
-import type { CAMERA_TYPE } from '../main_widgets/detection/cameraType';
+import type { CameraType } from '../main_widgets/detection/cameraType';
 import type { PlantObj } from '../shared/objects/PlantObj';
 import type { ScreenStores } from './appStores';
 
@@ -25,7 +25,7 @@ export type RootStackParamList = {
   InfoOfUserLocal: CommunityScreenStores & { userId: string };
   /** The capture camera for one kind. */
   CameraHome: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'analytics' | 'othersStore'> & {
-    cameraType: CAMERA_TYPE;
+    cameraType: CameraType;
   };
   /** A plant's page; `isAddPlant` (picking a plant for a post) offers "Add plant", which answers true. */
   DetailPlant: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'othersStore'> & {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,9 +7,9 @@ import type { RootStackParamList } from '../../main/navigation';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { Header } from '../../shared/widgets/Header';
-import { CAMERA_TYPE, cameraTypeName } from './cameraType';
+import { CAMERA_TYPE, cameraTypeName, type CameraType } from './cameraType';
 
-function kindTitle(l: AppLocalizations, type: CAMERA_TYPE): string {
+function kindTitle(l: AppLocalizations, type: CameraType): string {
   switch (type) {
     case CAMERA_TYPE.plant:
       return l.plantU;

@@ -8,16 +8,17 @@ export const CAMERA_TYPE = {
 } as const;
 
 export type CameraTypeName = keyof typeof CAMERA_TYPE;
-export type CAMERA_TYPE = (typeof CAMERA_TYPE)[CameraTypeName];
+/** A member of `CAMERA_TYPE` (its index). */
+export type CameraType = (typeof CAMERA_TYPE)[CameraTypeName];
 
 const NAMES: readonly CameraTypeName[] = ['plant', 'mushroom', 'insect', 'stone', 'diagnose'];
 
 /** The bare member name, such as "stone". */
-export function cameraTypeName(type: CAMERA_TYPE): CameraTypeName {
+export function cameraTypeName(type: CameraType): CameraTypeName {
   return NAMES[type];
 }
 
 /** The text form, such as "CAMERA_TYPE.stone". */
-export function cameraTypeText(type: CAMERA_TYPE): string {
+export function cameraTypeText(type: CameraType): string {
   return `CAMERA_TYPE.${cameraTypeName(type)}`;
 }

@@ -6,12 +6,12 @@ import { logScreenEvent, sendAnalyticsEvent } from '../../services/analytics';
 import { localNotificationManager } from '../../services/LocalNotificationManager';
 import type { AppObj } from '../../shared/objects/AppObj';
 import { logger } from '../../utilities/logger';
-import { CAMERA_TYPE, cameraTypeName } from '../detection/cameraType';
+import { CAMERA_TYPE, cameraTypeName, type CameraType } from '../detection/cameraType';
 
 /** One capture button: the kind it opens, its title and its icon. */
 export class CaptureHomeObj {
   constructor(
-    readonly cameraType: CAMERA_TYPE,
+    readonly cameraType: CameraType,
     readonly title: string,
     readonly icon: string,
   ) {}
@@ -35,18 +35,18 @@ const CAPTURE_COLOURS = [
 ] as const;
 
 /** A capture button's colours, by the index of its kind (any kind past stone takes stone's). */
-export function captureColours(type: CAMERA_TYPE): { title: string; background: string } {
+export function captureColours(type: CameraType): { title: string; background: string } {
   return CAPTURE_COLOURS[Math.min(type, CAPTURE_COLOURS.length - 1)];
 }
 
 /** The social network of a link button; the TikTok member is spelled so. */
 export const SOCIAL_TYPE = { facebook: 0, instagram: 1, titkok: 2 } as const;
-export type SOCIAL_TYPE = (typeof SOCIAL_TYPE)[keyof typeof SOCIAL_TYPE];
+export type SocialType = (typeof SOCIAL_TYPE)[keyof typeof SOCIAL_TYPE];
 
 /** One social button: its network and its icon. */
 export class SocialHomeObj {
   constructor(
-    readonly type: SOCIAL_TYPE,
+    readonly type: SocialType,
     readonly icon: string,
   ) {}
 }
@@ -58,7 +58,7 @@ export const socialHomeItems: readonly SocialHomeObj[] = [
 ];
 
 /** The capture kind the host's "SendIntentDetect" names; null for any other word. */
-export function cameraTypeForDetectKind(kind: unknown): CAMERA_TYPE | null {
+export function cameraTypeForDetectKind(kind: unknown): CameraType | null {
   switch (kind) {
     case 'plant':
       return CAMERA_TYPE.plant;
@@ -75,7 +75,7 @@ export function cameraTypeForDetectKind(kind: unknown): CAMERA_TYPE | null {
 
 /** Where the home tab goes. */
 export interface HomeNavigator {
-  openCamera(cameraType: CAMERA_TYPE): void;
+  openCamera(cameraType: CameraType): void;
   openSearch(): void;
   openDiagnose(): void;
   openIntro(startPage: number): void;
@@ -120,11 +120,24 @@ export class HomeController {
   }
 
   /** The analytics event, then the camera for that kind. */
-  openCamera(cameraType: CAMERA_TYPE): void {
+  openCamera(cameraType: CameraType): void {
     sendAnalyticsEvent(this.stores.analytics, 'Event_Home', {
       event: `click_to_camera_button_${cameraTypeName(cameraType)}`,
     }).catch(() => undefined);
     this.navigator.openCamera(cameraType);
+  }
+
+  openSearch(): void {
+    this.navigator.openSearch();
+  }
+
+  openDiagnose(): void {
+    this.navigator.openDiagnose();
+  }
+
+  /** The onboarding pages, at page `startPage` (0 to 4). */
+  openIntro(startPage: number): void {
+    this.navigator.openIntro(startPage);
   }
 
   onDetectTypeCall(call: DetectTypeCall): void {
@@ -135,7 +148,7 @@ export class HomeController {
   }
 
   /** Facebook in its app when it is there (its web page otherwise), Instagram, TikTok. */
-  async onSocial(type: SOCIAL_TYPE): Promise<void> {
+  async onSocial(type: SocialType): Promise<void> {
     if (type === SOCIAL_TYPE.facebook) {
       const pageId = encodeURIComponent(setting('facebookPageId'));
       const appLink = platform.device.os === 'ios' ? `fb://profile/${pageId}` : `fb://page/${pageId}`;

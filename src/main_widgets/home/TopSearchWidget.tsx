@@ -188,6 +188,6 @@ const styles = StyleSheet.create({
   indicator: { height: 3, alignSelf: 'stretch', borderRadius: 2, backgroundColor: 'transparent' },
   indicatorSelected: { backgroundColor: AppColors.mainBold },
   views: { flex: 1 },
-  view: { ...StyleSheet.absoluteFillObject, paddingTop: 6 },
+  view: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingTop: 6 },
   hidden: { display: 'none' },
 });

@@ -1,0 +1,229 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type AppDriver } from './fixtures';
+import { launchToTabs } from './launch';
+
+const SEARCH = '/api/v1/plants/search';
+
+type Controls = {
+  topSearch?: { open(opts?: { picking?: boolean }): void; currentPlant(): { id: string | null; handleName: string } | null };
+};
+
+async function setControls(url: string, doc: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${url}/firestore/config/controls`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(doc),
+  });
+  expect(res.ok).toBe(true);
+}
+
+/** The search requests so far, as "text/page". */
+const searches = (app: AppDriver) => app.requests({ path: SEARCH }).map((r) => `${r.query.q}/${r.query.page}`);
+
+const topList = (page: Page) => page.getByTestId('top-search-view-0');
+const recentList = (page: Page) => page.getByTestId('top-search-view-1');
+const cards = (list: Locator) => list.getByTestId('plant-item');
+const card = (list: Locator, name: string) => cards(list).filter({ has: list.page().getByRole('button', { name, exact: true }) });
+
+async function openPanel(app: AppDriver, page: Page, opts: { storage?: Record<string, string> } = {}) {
+  await launchToTabs(app, opts);
+  await page.getByTestId('tab-home').getByTestId('search-box').click();
+  await expect(page.getByTestId('screen-top-search')).toBeVisible();
+}
+
+async function scrollToEnd(list: Locator) {
+  await list.getByTestId('plant-item').last().scrollIntoViewIfNeeded();
+}
+
+async function type(page: Page, text: string) {
+  await page.getByTestId('screen-top-search').getByTestId('search-input').fill(text);
+}
+
+test.describe('top plants and search panel', () => {
+  test('opens on the first page of the catalogue, with an ad before every eighth plant, and pages on scrolling', async ({
+    app,
+    page,
+  }) => {
+    await openPanel(app, page);
+    await expect(cards(topList(page))).toHaveCount(20);
+    expect(searches(app)).toEqual(['a/1']);
+    expect(app.requests({ path: SEARCH })[0].query.limit).toBe('20');
+    await expect(topList(page).getByTestId('native-ad')).toHaveCount(3);
+    // The ad comes before the first card.
+    const ad = (await topList(page).getByTestId('native-ad').first().boundingBox())!;
+    const first = (await cards(topList(page)).first().boundingBox())!;
+    expect(ad.y).toBeLessThan(first.y);
+    await expect(page.getByTestId('top-search-tab-0')).toHaveAttribute('aria-selected', 'true');
+    await app.screenshot('search-top-plants');
+
+    await scrollToEnd(topList(page));
+    await expect(cards(topList(page))).toHaveCount(40);
+    await scrollToEnd(topList(page));
+    await expect(cards(topList(page))).toHaveCount(45);
+    await scrollToEnd(topList(page));
+    await page.waitForTimeout(300);
+    expect(searches(app)).toEqual(['a/1', 'a/2', 'a/3']);
+    await expect(topList(page).getByTestId('plant-list-next-page')).toHaveCount(0);
+  });
+
+  test('typing searches once, a second after the last text, and the results page with that text', async ({ app, page }) => {
+    await openPanel(app, page);
+    await expect(cards(topList(page))).toHaveCount(20);
+    await type(page, 'a');
+    await page.waitForTimeout(700);
+    await type(page, 'an');
+    await expect.poll(() => searches(app), { timeout: 4000 }).toEqual(['a/1', 'an/1']);
+    await expect(cards(topList(page))).toHaveCount(20);
+    await scrollToEnd(topList(page));
+    await expect(cards(topList(page))).toHaveCount(27);
+    expect(searches(app)).toEqual(['a/1', 'an/1', 'an/2']);
+    await expect(card(topList(page), 'African Violet')).toHaveCount(1);
+
+    // Clearing the field searches the default text again.
+    await page.getByTestId('screen-top-search').getByTestId('search-clear').click();
+    await expect.poll(() => searches(app), { timeout: 4000 }).toEqual(['a/1', 'an/1', 'an/2', 'a/1']);
+    await expect(cards(topList(page))).toHaveCount(20);
+  });
+
+  test('a slow answer for an older text never replaces the results of a newer one', async ({ app, page }) => {
+    await openPanel(app, page);
+    await expect(cards(topList(page))).toHaveCount(20);
+    app.fault({ method: 'GET', path: SEARCH, delayMs: 2500 });
+    await type(page, 'ar');
+    await expect.poll(() => searches(app), { timeout: 4000 }).toEqual(['a/1', 'ar/1']);
+    await type(page, 'tul');
+    await expect.poll(() => searches(app), { timeout: 4000 }).toEqual(['a/1', 'ar/1', 'tul/1']);
+    await expect(cards(topList(page))).toHaveCount(1);
+    await expect(card(topList(page), 'Tulip')).toHaveCount(1);
+    await page.waitForTimeout(2500);
+    await expect(cards(topList(page))).toHaveCount(1);
+  });
+
+  test('a failed search shows as failed with a retry, on the first page and on a later one', async ({ app, page }) => {
+    await openPanel(app, page);
+    await expect(cards(topList(page))).toHaveCount(20);
+    app.fault({ method: 'GET', path: SEARCH, status: 500, body: '{"message":"down"}', contentType: 'application/json' });
+    await type(page, 'an');
+    const failed = topList(page).getByTestId('plant-list-failed');
+    await expect(failed).toBeVisible();
+    await expect(topList(page).getByText('No data')).toHaveCount(0);
+    await expect(cards(topList(page))).toHaveCount(0);
+    await app.screenshot('search-failed');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(topList(page))).toHaveCount(20);
+    expect(searches(app)).toEqual(['a/1', 'an/1', 'an/1']);
+
+    app.fault({ method: 'GET', path: SEARCH, status: 500, body: '{"message":"down"}', contentType: 'application/json' });
+    await scrollToEnd(topList(page));
+    const pageFailed = topList(page).getByTestId('plant-list-page-failed');
+    await expect(pageFailed).toBeVisible();
+    await expect(cards(topList(page))).toHaveCount(20);
+    await pageFailed.getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(topList(page))).toHaveCount(27);
+    expect(searches(app)).toEqual(['a/1', 'an/1', 'an/1', 'an/2', 'an/2']);
+  });
+
+  test('a heart saves the plant, which is still listed, marked, after a restart', async ({ app, page }) => {
+    await openPanel(app, page);
+    const aloe = card(topList(page), 'Aloe Vera');
+    await expect(aloe).toHaveCount(1);
+    await expect(aloe.getByTestId('plant-item-icon')).toHaveAttribute('aria-checked', 'false');
+    await aloe.getByTestId('plant-item-icon').click();
+    await expect(aloe.getByTestId('plant-item-icon')).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('LOCAL_PLANTS_KEY') ?? ''))
+      .toContain('"isFavorite":true');
+
+    await page.reload();
+    await page.getByTestId('tab-home').getByTestId('search-box').click();
+    await page.getByTestId('top-search-tab-1').click();
+    const saved = card(recentList(page), 'Aloe Vera');
+    await expect(cards(recentList(page))).toHaveCount(1);
+    await expect(saved.getByTestId('plant-item-icon')).toHaveAttribute('aria-checked', 'true');
+    await app.screenshot('search-recent');
+    // The catalogue's copy takes the saved flags too.
+    await page.getByTestId('top-search-tab-0').click();
+    await expect(card(topList(page), 'Aloe Vera').getByTestId('plant-item-icon')).toHaveAttribute('aria-checked', 'true');
+
+    // The saved plant's heart takes the mark away and keeps it saved.
+    await page.getByTestId('top-search-tab-1').click();
+    await saved.getByTestId('plant-item-icon').click();
+    await expect(saved.getByTestId('plant-item-icon')).toHaveAttribute('aria-checked', 'false');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('LOCAL_PLANTS_KEY') ?? ''))
+      .toContain('"isFavorite":false');
+  });
+
+  test('tapping a plant saves it at the head of the recent list and opens it; tapping again saves nothing', async ({
+    app,
+    page,
+  }) => {
+    await openPanel(app, page);
+    for (const name of ['Aloe Vera', 'Basil', 'Aloe Vera']) {
+      await card(topList(page), name).getByRole('button', { name, exact: true }).click();
+      await expect(page.getByTestId('screen-detail-plant')).toBeVisible();
+      await expect(page.getByTestId('screen-detail-plant').getByRole('heading')).toHaveText(name);
+      await page.getByTestId('header-left').click();
+    }
+    await page.getByTestId('top-search-tab-1').click();
+    await expect(cards(recentList(page))).toHaveCount(2);
+    await expect(cards(recentList(page)).nth(0)).toContainText('Basil');
+    await expect(cards(recentList(page)).nth(1)).toContainText('Aloe Vera');
+    // The recent list filters on the device.
+    await type(page, 'ocimum');
+    await expect(cards(recentList(page))).toHaveCount(1);
+    await expect(cards(recentList(page)).first()).toContainText('Basil');
+  });
+
+  test('recommended mode: the fixed list, filtered on the device, with no request while typing', async ({ app, page }) => {
+    await setControls(app.services.url, { is_new_search: false });
+    await openPanel(app, page);
+    await expect(cards(topList(page))).toHaveCount(10);
+    expect(app.requests({ path: '/top-plants/recommended' })).toHaveLength(1);
+    // Plain list: the ads follow the cards at 0 and 8.
+    await expect(topList(page).getByTestId('native-ad')).toHaveCount(2);
+    const ad = (await topList(page).getByTestId('native-ad').first().boundingBox())!;
+    const first = (await cards(topList(page)).first().boundingBox())!;
+    expect(ad.y).toBeGreaterThan(first.y);
+    await app.screenshot('search-recommended');
+    await type(page, 'crassula');
+    await expect(cards(topList(page))).toHaveCount(1);
+    await expect(cards(topList(page)).first()).toContainText('Crassula ovata');
+    await page.waitForTimeout(1500);
+    expect(searches(app)).toEqual([]);
+  });
+
+  test('picking a plant for a post: a row picks and closes; the info icon opens the plant, whose "Add plant" picks', async ({
+    app,
+    page,
+  }) => {
+    await launchToTabs(app);
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    const openPicker = () =>
+      page.evaluate(() => (globalThis as { __sprigly?: Controls }).__sprigly?.topSearch?.open({ picking: true }));
+    const picked = () => page.evaluate(() => (globalThis as { __sprigly?: Controls }).__sprigly?.topSearch?.currentPlant() ?? null);
+
+    await openPicker();
+    await expect(cards(topList(page))).toHaveCount(20);
+    await expect(topList(page).getByRole('checkbox')).toHaveCount(0);
+    await card(topList(page), 'Aloe Vera').getByRole('button', { name: 'Aloe Vera', exact: true }).click();
+    await expect(page.getByTestId('screen-top-search')).toHaveCount(0);
+    await expect(page.getByTestId('screen-detail-plant')).toHaveCount(0);
+    expect(await picked()).toEqual({ id: 'aloe_vera', handleName: 'Aloe Vera' });
+
+    // The info icon opens the plant; back leaves the panel open and picks nothing.
+    await openPicker();
+    await card(topList(page), 'Basil').getByTestId('plant-item-icon').click();
+    await expect(page.getByTestId('detail-add-plant')).toBeVisible();
+    await page.getByTestId('header-left').click();
+    await expect(page.getByTestId('screen-top-search')).toBeVisible();
+    expect(await picked()).toEqual({ id: 'aloe_vera', handleName: 'Aloe Vera' });
+
+    await card(topList(page), 'Basil').getByTestId('plant-item-icon').click();
+    await page.getByTestId('detail-add-plant').click();
+    await expect(page.getByTestId('screen-top-search')).toHaveCount(0);
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    expect(await picked()).toEqual({ id: 'ocimum_basilicum', handleName: 'Basil' });
+  });
+});
