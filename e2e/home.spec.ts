@@ -18,10 +18,10 @@ const homeEvents = (page: Page) =>
 const opened = (page: Page) =>
   page.evaluate(() => [...((globalThis as { __sprigly?: Controls }).__sprigly?.urlOpener?.opened ?? [])]);
 const hostSends = (page: Page, method: string, argument: unknown) =>
-  page.evaluate(([m, a]) => (globalThis as { __sprigly?: Controls }).__sprigly?.detectType?.call(m as string, a), [
-    method,
-    argument,
-  ] as const);
+  page.evaluate(
+    ([m, a]) => (globalThis as { __sprigly?: Controls }).__sprigly?.detectType?.call(m as string, a),
+    [method, argument] as const,
+  );
 
 async function openHome(app: Parameters<typeof launchToTabs>[0], page: Page, init?: Record<string, unknown>) {
   await launchToTabs(app, { init });
@@ -65,7 +65,9 @@ test.describe('home tab', () => {
     await home.getByTestId('home-social').scrollIntoViewIfNeeded();
     await app.screenshot('home-tab-bottom');
     await apps.nth(1).getByRole('button', { name: 'Get' }).click();
-    await expect.poll(() => opened(page)).toEqual(['https://play.google.com/store/apps/details?id=app.sprigly.bugs']);
+    await expect
+      .poll(() => opened(page))
+      .toEqual(['https://play.google.com/store/apps/details?id=app.sprigly.bugs']);
   });
 
   test('each capture button sends its event and opens the camera for its kind', async ({ app, page }) => {
@@ -123,7 +125,12 @@ test.describe('home tab', () => {
   });
 
   for (const c of [
-    { name: 'Facebook without its app opens the page on the web', button: 0, init: {}, expected: 'https://www.facebook.com/sprigly.app' },
+    {
+      name: 'Facebook without its app opens the page on the web',
+      button: 0,
+      init: {},
+      expected: 'https://www.facebook.com/sprigly.app',
+    },
     {
       name: 'Facebook with its app opens the page there',
       button: 0,
@@ -147,7 +154,10 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('home-other-apps')).toHaveCount(0);
   });
 
-  test('a push that launched the app opens its post a second after the tabs are up, once', async ({ app, page }) => {
+  test('a push that launched the app opens its post a second after the tabs are up, once', async ({
+    app,
+    page,
+  }) => {
     await launchToTabs(app, { init: { initialPush: { data: { type: 'post', url: 'post-7' } } } });
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
     const tabsAt = Date.now();

@@ -97,7 +97,7 @@ test.describe('interface language', () => {
         device: { localeName: c.locale, details: { isPhysicalDevice: false } },
       });
       const texts = lookupAppLocalizations(c.expected);
-      await expect(page.getByTestId('tab-home').getByText(texts.home)).toBeVisible();
+      await expect(page.getByTestId('tab-home').getByText(texts.diagnose)).toBeVisible();
       await expect(page.getByTestId('tab-5')).toHaveAttribute('aria-label', texts.settings);
     });
   }

@@ -6,7 +6,10 @@ import { launchToTabs } from './launch';
 const SEARCH = '/api/v1/plants/search';
 
 type Controls = {
-  topSearch?: { open(opts?: { picking?: boolean }): void; currentPlant(): { id: string | null; handleName: string } | null };
+  topSearch?: {
+    open(opts?: { picking?: boolean }): void;
+    currentPlant(): { id: string | null; handleName: string } | null;
+  };
 };
 
 async function setControls(url: string, doc: Record<string, unknown>): Promise<void> {
@@ -19,12 +22,14 @@ async function setControls(url: string, doc: Record<string, unknown>): Promise<v
 }
 
 /** The search requests so far, as "text/page". */
-const searches = (app: AppDriver) => app.requests({ path: SEARCH }).map((r) => `${r.query.q}/${r.query.page}`);
+const searches = (app: AppDriver) =>
+  app.requests({ path: SEARCH }).map((r) => `${r.query.q}/${r.query.page}`);
 
 const topList = (page: Page) => page.getByTestId('top-search-view-0');
 const recentList = (page: Page) => page.getByTestId('top-search-view-1');
 const cards = (list: Locator) => list.getByTestId('plant-item');
-const card = (list: Locator, name: string) => cards(list).filter({ has: list.page().getByRole('button', { name, exact: true }) });
+const card = (list: Locator, name: string) =>
+  cards(list).filter({ has: list.page().getByRole('button', { name, exact: true }) });
 
 async function openPanel(app: AppDriver, page: Page, opts: { storage?: Record<string, string> } = {}) {
   await launchToTabs(app, opts);
@@ -45,7 +50,11 @@ test.describe('top plants and search panel', () => {
     app,
     page,
   }) => {
+    app.fault({ method: 'GET', path: SEARCH, delayMs: 1500 });
     await openPanel(app, page);
+    await expect(topList(page).getByText('Getting top plants...')).toBeVisible();
+    await expect(topList(page).getByTestId('plant-list-loading-picture')).toBeVisible();
+    await app.screenshot('search-loading');
     await expect(cards(topList(page))).toHaveCount(20);
     expect(searches(app)).toEqual(['a/1']);
     expect(app.requests({ path: SEARCH })[0].query.limit).toBe('20');
@@ -67,7 +76,10 @@ test.describe('top plants and search panel', () => {
     await expect(topList(page).getByTestId('plant-list-next-page')).toHaveCount(0);
   });
 
-  test('typing searches once, a second after the last text, and the results page with that text', async ({ app, page }) => {
+  test('typing searches once, a second after the last text, and the results page with that text', async ({
+    app,
+    page,
+  }) => {
     await openPanel(app, page);
     await expect(cards(topList(page))).toHaveCount(20);
     await type(page, 'a');
@@ -100,10 +112,19 @@ test.describe('top plants and search panel', () => {
     await expect(cards(topList(page))).toHaveCount(1);
   });
 
-  test('a failed search shows as failed with a retry, on the first page and on a later one', async ({ app, page }) => {
+  test('a failed search shows as failed with a retry, on the first page and on a later one', async ({
+    app,
+    page,
+  }) => {
     await openPanel(app, page);
     await expect(cards(topList(page))).toHaveCount(20);
-    app.fault({ method: 'GET', path: SEARCH, status: 500, body: '{"message":"down"}', contentType: 'application/json' });
+    app.fault({
+      method: 'GET',
+      path: SEARCH,
+      status: 500,
+      body: '{"message":"down"}',
+      contentType: 'application/json',
+    });
     await type(page, 'an');
     const failed = topList(page).getByTestId('plant-list-failed');
     await expect(failed).toBeVisible();
@@ -114,7 +135,13 @@ test.describe('top plants and search panel', () => {
     await expect(cards(topList(page))).toHaveCount(20);
     expect(searches(app)).toEqual(['a/1', 'an/1', 'an/1']);
 
-    app.fault({ method: 'GET', path: SEARCH, status: 500, body: '{"message":"down"}', contentType: 'application/json' });
+    app.fault({
+      method: 'GET',
+      path: SEARCH,
+      status: 500,
+      body: '{"message":"down"}',
+      contentType: 'application/json',
+    });
     await scrollToEnd(topList(page));
     const pageFailed = topList(page).getByTestId('plant-list-page-failed');
     await expect(pageFailed).toBeVisible();
@@ -144,7 +171,10 @@ test.describe('top plants and search panel', () => {
     await app.screenshot('search-recent');
     // The catalogue's copy takes the saved flags too.
     await page.getByTestId('top-search-tab-0').click();
-    await expect(card(topList(page), 'Aloe Vera').getByTestId('plant-item-icon')).toHaveAttribute('aria-checked', 'true');
+    await expect(card(topList(page), 'Aloe Vera').getByTestId('plant-item-icon')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
 
     // The saved plant's heart takes the mark away and keeps it saved.
     await page.getByTestId('top-search-tab-1').click();
@@ -160,6 +190,10 @@ test.describe('top plants and search panel', () => {
     page,
   }) => {
     await openPanel(app, page);
+    await page.getByTestId('top-search-tab-1').click();
+    await expect(recentList(page).getByText('You have no plants yet')).toBeVisible();
+    await app.screenshot('search-recent-empty');
+    await page.getByTestId('top-search-tab-0').click();
     for (const name of ['Aloe Vera', 'Basil', 'Aloe Vera']) {
       await card(topList(page), name).getByRole('button', { name, exact: true }).click();
       await expect(page.getByTestId('screen-detail-plant')).toBeVisible();
@@ -176,7 +210,10 @@ test.describe('top plants and search panel', () => {
     await expect(cards(recentList(page)).first()).toContainText('Basil');
   });
 
-  test('recommended mode: the fixed list, filtered on the device, with no request while typing', async ({ app, page }) => {
+  test('recommended mode: the fixed list, filtered on the device, with no request while typing', async ({
+    app,
+    page,
+  }) => {
     await setControls(app.services.url, { is_new_search: false });
     await openPanel(app, page);
     await expect(cards(topList(page))).toHaveCount(10);
@@ -201,12 +238,18 @@ test.describe('top plants and search panel', () => {
     await launchToTabs(app);
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
     const openPicker = () =>
-      page.evaluate(() => (globalThis as { __sprigly?: Controls }).__sprigly?.topSearch?.open({ picking: true }));
-    const picked = () => page.evaluate(() => (globalThis as { __sprigly?: Controls }).__sprigly?.topSearch?.currentPlant() ?? null);
+      page.evaluate(() =>
+        (globalThis as { __sprigly?: Controls }).__sprigly?.topSearch?.open({ picking: true }),
+      );
+    const picked = () =>
+      page.evaluate(
+        () => (globalThis as { __sprigly?: Controls }).__sprigly?.topSearch?.currentPlant() ?? null,
+      );
 
     await openPicker();
     await expect(cards(topList(page))).toHaveCount(20);
     await expect(topList(page).getByRole('checkbox')).toHaveCount(0);
+    await app.screenshot('search-picking');
     await card(topList(page), 'Aloe Vera').getByRole('button', { name: 'Aloe Vera', exact: true }).click();
     await expect(page.getByTestId('screen-top-search')).toHaveCount(0);
     await expect(page.getByTestId('screen-detail-plant')).toHaveCount(0);

@@ -26,7 +26,13 @@ async function openSettings(
   init: Record<string, unknown> = {},
   storage?: Record<string, string>,
 ) {
-  await launchToTabs(app, { device: { details: DEVICE, androidId: 'e2e0a1b2c3d4e5f6' }, init, storage });
+  // The home tab asks for the notification permission and a grant tells the widget host to
+  // start; refusing it keeps the widget calls in these tests to the settings row's own.
+  await launchToTabs(app, {
+    device: { details: DEVICE, androidId: 'e2e0a1b2c3d4e5f6' },
+    init: { localNotifications: { notificationPermission: 'denied' }, ...init },
+    storage,
+  });
   await page.getByTestId('tab-5').click();
   await expect(page.getByTestId('tab-settings')).toBeVisible();
 }

@@ -3,6 +3,9 @@ import { useEffect, useRef } from 'react';
 
 import type { CommunityStore } from '../main_widgets/community/store/CommunityStore';
 import type { CameraType } from '../main_widgets/detection/cameraType';
+import type { CameraDescription, CroppedImage } from '../platform';
+import type { DetailStore } from '../main_widgets/detail/DetailStore';
+import type { OtherDetectedObj } from '../shared/objects/OtherDetectedObj';
 import type { PlantObj } from '../shared/objects/PlantObj';
 import type { ScreenStores } from './appStores';
 
@@ -26,7 +29,21 @@ export type RootStackParamList = {
   /** The capture camera for one kind. */
   CameraHome: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'analytics' | 'othersStore'> & {
     cameraType: CameraType;
+    /** The device's cameras as the opener fetched them; the camera lists them itself when absent. */
+    cameras?: CameraDescription[];
   };
+  /** The plant identification of a cropped photo, with the organ chosen on the camera. */
+  DetectionWidget: Pick<ScreenStores, 'plantStore' | 'subStore' | 'analytics' | 'othersStore' | 'admobStore'> & {
+    imagePath: string;
+    organ: string;
+  };
+  /** Mushroom, insect or stone identification of a cropped photo. */
+  DetectionOthersWidget: Pick<ScreenStores, 'subStore' | 'othersStore' | 'admobStore' | 'plantStore'> & {
+    imagePath: string;
+    cameraType: CameraType;
+  };
+  /** Framing a photo for identification; answers the cropped picture. */
+  ImageCrop: { path: string; resultId?: string };
   /** A plant's page; `isAddPlant` (picking a plant for a post) offers "Add plant", which answers true. */
   DetailPlant: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'othersStore'> & {
     plant: PlantObj;
@@ -38,6 +55,14 @@ export type RootStackParamList = {
   TopSearch: Pick<ScreenStores, 'plantStore' | 'subStore' | 'othersStore' | 'admobStore'> & {
     communityStore?: CommunityStore;
   };
+  /** A mushroom, insect or stone result's page; `result` is the very object of the results list. */
+  DetailOther: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'othersStore'> & {
+    result: OtherDetectedObj;
+  };
+  /** The encyclopedia page full screen, on the store of the detail that opened it. */
+  WikiDetail: { detailStore: DetailStore; subStore: ScreenStores['subStore']; isOtherKind?: boolean };
+  /** Pictures full screen, one at a time, from `initialIndex`. */
+  PlantPreview: { images: string[]; initialIndex: number };
 };
 
 /** What the community's pushed screens are handed. */
@@ -60,6 +85,7 @@ export function pushScreen<K extends keyof RootStackParamList>(name: K, params: 
 /** What each screen that answers its opener answers with. */
 export interface ScreenResults {
   DetailPlant: boolean;
+  ImageCrop: CroppedImage;
 }
 
 type ResultScreen = keyof ScreenResults & keyof RootStackParamList;

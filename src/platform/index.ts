@@ -1,9 +1,12 @@
 import { adsFacility } from './ads';
 import { analyticsFacility } from './analytics';
 import { appInfo } from './appInfo';
+import { camera } from './camera';
 import { connectivity } from './connectivity';
 import { detectTypeChannel } from './detectType';
 import { deviceInfo } from './deviceInfo';
+import { galleryPicker } from './galleryPicker';
+import { imageCropper } from './imageCropper';
 import { keyValueStore } from './keyValue';
 import { appLifecycle } from './lifecycle';
 import { localNotifications } from './localNotifications';
@@ -34,6 +37,9 @@ import type {
   UploadFiles,
   LocalNotificationsFacility,
   DetectTypeChannel,
+  CameraFacility,
+  GalleryPicker,
+  ImageCropper,
 } from './types';
 import { uploadFiles } from './uploadFiles';
 import { urlOpener } from './urlOpener';
@@ -63,6 +69,12 @@ export interface Platform {
   localNotifications: LocalNotificationsFacility;
   /** The host application's requests to open the capture camera. */
   detectType: DetectTypeChannel;
+  /** The cameras, their preview and pictures. */
+  camera: CameraFacility;
+  /** The photo gallery. */
+  gallery: GalleryPicker;
+  /** Cropping a picture to an aspect and a maximum size. */
+  cropper: ImageCropper;
 }
 
 const defaults: Platform = {
@@ -85,6 +97,9 @@ const defaults: Platform = {
   remoteConfig,
   localNotifications,
   detectType: detectTypeChannel,
+  camera,
+  gallery: galleryPicker,
+  cropper: imageCropper,
 };
 
 export const platform: Platform = { ...defaults };

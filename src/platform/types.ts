@@ -232,6 +232,23 @@ export interface WebPageProps {
   onExternalLink(url: string): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * A script run in the page each time a page has finished loading (never before: a page that
+   * is still loading would lose what the script changes).
+   */
+  scriptAfterLoad?: string;
+}
+
+/** What the browser build did with a page's script (a test control lists these). */
+export interface WebPageInjection {
+  /** The address the view was given. */
+  url: string;
+  script: string;
+  /**
+   * True when the script ran in the page; false when the page is on another origin, where a
+   * browser frame cannot reach it (devices run it there).
+   */
+  ran: boolean;
 }
 
 export interface WebViewFacility {

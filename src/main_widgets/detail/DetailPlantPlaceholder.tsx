@@ -12,7 +12,10 @@ import { Header } from '../../shared/widgets/Header';
  * A plant's page before its feature lands: the plant's names, and in the add-plant mode the
  * "Add plant" button, which answers true to the opener.
  */
-export function DetailPlantPlaceholder({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'DetailPlant'>) {
+export function DetailPlantPlaceholder({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'DetailPlant'>) {
   const l = useAppLocalizations();
   const { plant, isAddPlant, resultId } = route.params;
   const answer = useScreenResult<'DetailPlant'>(resultId);

@@ -25,7 +25,10 @@ function kindTitle(l: AppLocalizations, type: CameraType): string {
 }
 
 /** The capture camera before its feature lands: a header with back and the kind it was opened for. */
-export function CameraHomePlaceholder({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'CameraHome'>) {
+export function CameraHomePlaceholder({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'CameraHome'>) {
   const l = useAppLocalizations();
   const { cameraType } = route.params;
   return (

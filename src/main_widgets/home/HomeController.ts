@@ -1,7 +1,7 @@
 import { setting } from '../../config/settings';
 import type { AppLocalizations } from '../../l10n';
 import type { ScreenStores } from '../../main/appStores';
-import { platform, type DetectTypeCall } from '../../platform';
+import { platform, type CameraDescription, type DetectTypeCall } from '../../platform';
 import { logScreenEvent, sendAnalyticsEvent } from '../../services/analytics';
 import { localNotificationManager } from '../../services/LocalNotificationManager';
 import type { AppObj } from '../../shared/objects/AppObj';
@@ -75,7 +75,8 @@ export function cameraTypeForDetectKind(kind: unknown): CameraType | null {
 
 /** Where the home tab goes. */
 export interface HomeNavigator {
-  openCamera(cameraType: CameraType): void;
+  /** `cameras`: the device's cameras as fetched so far ([] until the list has come). */
+  openCamera(cameraType: CameraType, cameras: CameraDescription[]): void;
   openSearch(): void;
   openDiagnose(): void;
   openIntro(startPage: number): void;
@@ -94,16 +95,25 @@ async function openOutside(url: string): Promise<boolean> {
 
 /** What the home tab does beyond drawing itself: camera openings, the host's requests, links. */
 export class HomeController {
+  /** The device's cameras, fetched once when the tab opens; empty until they arrive (or when that fails). */
+  cameras: CameraDescription[] = [];
+
   constructor(
     private readonly stores: Pick<ScreenStores, 'analytics'>,
     private readonly navigator: HomeNavigator,
   ) {}
 
   /**
-   * The tab's opening: the notification permission after the first frame, the screen event,
+   * The tab's opening: the camera list, the notification permission after the first frame, the screen event,
    * and the host's camera requests. Returns the undo for when the tab goes away.
    */
   start(): () => void {
+    platform.camera
+      .availableCameras()
+      .then((list) => {
+        this.cameras = list;
+      })
+      .catch((e: unknown) => logger.error('Error_availableCameras1: ', e instanceof Error ? e.message : e));
     const frame = requestAnimationFrame(() => {
       logger.debug('requestAndroidPermission...');
       setTimeout(() => {
@@ -124,7 +134,7 @@ export class HomeController {
     sendAnalyticsEvent(this.stores.analytics, 'Event_Home', {
       event: `click_to_camera_button_${cameraTypeName(cameraType)}`,
     }).catch(() => undefined);
-    this.navigator.openCamera(cameraType);
+    this.navigator.openCamera(cameraType, this.cameras);
   }
 
   openSearch(): void {
@@ -156,7 +166,9 @@ export class HomeController {
       await openOutside(setting('FB_PAGE_URL'));
       return;
     }
-    await openOutside(type === SOCIAL_TYPE.instagram ? setting('instagramProfileUrl') : setting('tiktokProfileUrl'));
+    await openOutside(
+      type === SOCIAL_TYPE.instagram ? setting('instagramProfileUrl') : setting('tiktokProfileUrl'),
+    );
   }
 
   /** An other-app's "Get": its store page, when the list gave a web address. */

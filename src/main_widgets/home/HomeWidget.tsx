@@ -57,10 +57,19 @@ export const HomeWidget = observer(function HomeWidget(props: HomeWidgetProps) {
       new HomeController(
         { analytics },
         {
-          openCamera: (cameraType) =>
-            navigation.navigate('CameraHome', { plantStore, subStore, admobStore, analytics, othersStore, cameraType }),
-          openSearch: () => navigation.navigate('TopSearch', { plantStore, subStore, othersStore, admobStore }),
-          openDiagnose: () => navigation.navigate('Diagnose', { subStore, plantStore, admobStore, analytics, othersStore }),
+          openCamera: (cameraType, cameras) =>
+            navigation.navigate('CameraHome', {
+              plantStore,
+              subStore,
+              admobStore,
+              analytics,
+              othersStore,
+              cameraType,
+            }),
+          openSearch: () =>
+            navigation.navigate('TopSearch', { plantStore, subStore, othersStore, admobStore }),
+          openDiagnose: () =>
+            navigation.navigate('Diagnose', { subStore, plantStore, admobStore, analytics, othersStore }),
           openIntro: (startPage) => navigation.navigate('Intro', { subStore, admobStore, startPage }),
         },
       ),
@@ -97,7 +106,12 @@ export const HomeWidget = observer(function HomeWidget(props: HomeWidgetProps) {
 
         <View style={[styles.grid, { width: side * 2 + 12 }]}>
           {captureHomeItems(l).map((item) => (
-            <CaptureButton key={item.cameraType} item={item} side={side} onPress={() => controller.openCamera(item.cameraType)} />
+            <CaptureButton
+              key={item.cameraType}
+              item={item}
+              side={side}
+              onPress={() => controller.openCamera(item.cameraType)}
+            />
           ))}
         </View>
 
@@ -119,7 +133,12 @@ export const HomeWidget = observer(function HomeWidget(props: HomeWidgetProps) {
           <View style={styles.apps} testID="home-other-apps">
             <Text style={styles.boxTitle}>{l.unleash_for_nature}</Text>
             {othersStore.listApps.map((app, i) => (
-              <OtherAppRow key={`${i}:${app.url}`} app={app} label={l.get} onGet={() => void controller.onGetApp(app)} />
+              <OtherAppRow
+                key={`${i}:${app.url}`}
+                app={app}
+                label={l.get}
+                onGet={() => void controller.onGetApp(app)}
+              />
             ))}
           </View>
         ) : null}
@@ -141,7 +160,11 @@ export const HomeWidget = observer(function HomeWidget(props: HomeWidgetProps) {
                   {item.type === SOCIAL_TYPE.titkok ? (
                     <MaterialIcons name="tiktok" size={30} color={AppColors.white} />
                   ) : (
-                    <MaterialCommunityIcons name={item.icon as CommunityIconName} size={30} color={AppColors.white} />
+                    <MaterialCommunityIcons
+                      name={item.icon as CommunityIconName}
+                      size={30}
+                      color={AppColors.white}
+                    />
                   )}
                 </Pressable>
               );
@@ -177,7 +200,13 @@ function OtherAppRow({ app, label, onGet }: { app: AppObj; label: string; onGet:
   const { name, tagline } = app.nameAndTagline;
   return (
     <View style={styles.appRow} testID="home-other-app">
-      <Image source={{ uri: app.icon }} style={styles.appIcon} contentFit="cover" cachePolicy="memory-disk" accessible={false} />
+      <Image
+        source={{ uri: app.icon }}
+        style={styles.appIcon}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        accessible={false}
+      />
       <View style={styles.appTexts}>
         <Text style={styles.appName} numberOfLines={1}>
           {name}
@@ -188,7 +217,12 @@ function OtherAppRow({ app, label, onGet }: { app: AppObj; label: string; onGet:
           </Text>
         ) : null}
       </View>
-      <Pressable testID="home-other-app-get" accessibilityRole="button" style={styles.getButton} onPress={onGet}>
+      <Pressable
+        testID="home-other-app-get"
+        accessibilityRole="button"
+        style={styles.getButton}
+        onPress={onGet}
+      >
         <Text style={styles.getText}>{label}</Text>
       </Pressable>
     </View>
@@ -233,7 +267,13 @@ const styles = StyleSheet.create({
   captureTitle: { fontFamily: fonts.bold, fontSize: 17 },
   intro: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16 },
   introThumb: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  apps: { marginHorizontal: 16, padding: 14, borderRadius: 16, backgroundColor: AppColors.lightGray, gap: 12 },
+  apps: {
+    marginHorizontal: 16,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: AppColors.lightGray,
+    gap: 12,
+  },
   boxTitle: { fontFamily: fonts.bold, fontSize: 16, color: AppColors.text001 },
   appRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   appIcon: { width: 68, height: 68, borderRadius: 14, backgroundColor: AppColors.white },

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LocalizationsProvider } from '../../../l10n';
 import { PlantObj } from '../../objects/PlantObj';
@@ -34,7 +35,12 @@ const plant = (name: string, fields: Partial<PlantObj> = {}) =>
 const plants = (n: number) => Array.from({ length: n }, (_, i) => plant(`P${i}`));
 
 function setUp(props: Partial<PlantListProps> = {}) {
-  const handlers = { onItemClicked: jest.fn(), onFavoriteClicked: jest.fn(), onAddPlant: jest.fn(), onRetry: jest.fn() };
+  const handlers = {
+    onItemClicked: jest.fn(),
+    onFavoriteClicked: jest.fn(),
+    onAddPlant: jest.fn(),
+    onRetry: jest.fn(),
+  };
   const all: PlantListProps = {
     plants: [],
     plantStore: { loading: false },
@@ -57,8 +63,14 @@ const sequence = () =>
   screen
     .getAllByTestId(/^(plant-item|native-ad)$/)
     .map((el) =>
-      el.props.testID === 'native-ad' ? 'ad' : within(el).getByTestId('plant-item-open').props.accessibilityLabel,
+      el.props.testID === 'native-ad'
+        ? 'ad'
+        : within(el).getByTestId('plant-item-open').props.accessibilityLabel,
     );
+
+/** The colour the icon of that name inside `element` was drawn in. */
+const iconColour = (element: ReactTestInstance, name: string): unknown =>
+  within(element).UNSAFE_getByProps({ name }).props.color;
 
 const paging = (items: PlantObj[], next: number | null = 2) => {
   const controller = new PagingController<number, PlantObj>(1);
@@ -97,9 +109,9 @@ describe('PlantItem picture', () => {
     expect(within(bare).getByTestId('plant-item-placeholder')).toBeTruthy();
     expect(within(bare).queryByTestId('plant-item-picture')).toBeNull();
     // The other card still loads its own picture, behind the default one until it arrives.
-    expect(within(pictured).getByTestId('plant-item-picture').props.source).toEqual(
+    expect([within(pictured).getByTestId('plant-item-picture').props.source].flat()).toEqual([
       expect.objectContaining({ uri: 'https://img.test/Pictured.png' }),
-    );
+    ]);
     expect(within(pictured).getByTestId('plant-item-placeholder')).toBeTruthy();
   });
 });
@@ -112,9 +124,10 @@ describe('PlantItem icon and taps', () => {
     const [favCard, plainCard] = screen.getAllByTestId('plant-item');
     const favHeart = within(favCard).getByTestId('plant-item-icon');
     const plainHeart = within(plainCard).getByTestId('plant-item-icon');
-    expect([favHeart.props['aria-checked'], plainHeart.props['aria-checked']]).toEqual([true, false]);
-    expect(within(favHeart).getByText('heart')).toHaveStyle({ color: AppColors.main });
-    expect(within(plainHeart).getByText('heart')).toHaveStyle({ color: AppColors.disableGray });
+    expect(favHeart).toBeChecked();
+    expect(plainHeart).not.toBeChecked();
+    expect(iconColour(favHeart, 'heart')).toBe(AppColors.main);
+    expect(iconColour(plainHeart, 'heart')).toBe(AppColors.disableGray);
 
     fireEvent.press(plainHeart);
     expect(onFavoriteClicked.mock.calls).toEqual([[plain]]);
@@ -127,7 +140,7 @@ describe('PlantItem icon and taps', () => {
     const fav = plant('Fav', { isFavorite: true });
     const { onFavoriteClicked } = setUp({ plants: [fav], isPickForPost: true });
     const icon = screen.getByTestId('plant-item-icon');
-    expect(within(icon).getByText('information-outline')).toHaveStyle({ color: AppColors.mainBold });
+    expect(iconColour(icon, 'information-outline')).toBe(AppColors.mainBold);
     expect(within(icon).queryByText('heart')).toBeNull();
     fireEvent.press(icon);
     expect(onFavoriteClicked.mock.calls).toEqual([[fav]]);
@@ -142,7 +155,13 @@ describe('PlantList states', () => {
     expect(screen.queryAllByTestId('plant-item')).toHaveLength(0);
     expect(screen.queryByTestId('plant-list-loading-picture')).toBeNull();
     screen.unmount();
-    setUp({ plantStore: { loading: true }, animation: value, animationController: Animated.loop(Animated.timing(value, { toValue: 20, duration: 1000, useNativeDriver: false })) });
+    setUp({
+      plantStore: { loading: true },
+      animation: value,
+      animationController: Animated.loop(
+        Animated.timing(value, { toValue: 20, duration: 1000, useNativeDriver: false }),
+      ),
+    });
     expect(screen.getByTestId('plant-list-loading-picture')).toBeTruthy();
   });
 
@@ -155,8 +174,18 @@ describe('PlantList states', () => {
   });
 
   it('filters by names, family and genus, letter case ignored', () => {
-    const rose = plant('Rose', { scientificName: 'Rosa canina', commonNames: ['Dog rose'], family: 'Rosaceae', genus: 'Rosa' });
-    const fern = plant('Fern', { scientificName: 'Nephrolepis', commonNames: [], family: 'Lomariopsidaceae', genus: 'Nephrolepis' });
+    const rose = plant('Rose', {
+      scientificName: 'Rosa canina',
+      commonNames: ['Dog rose'],
+      family: 'Rosaceae',
+      genus: 'Rosa',
+    });
+    const fern = plant('Fern', {
+      scientificName: 'Nephrolepis',
+      commonNames: [],
+      family: 'Lomariopsidaceae',
+      genus: 'Nephrolepis',
+    });
     setUp({ plants: [rose, fern], searchText: 'DOG' });
     expect(sequence()).toEqual(['Rose', 'ad']);
   });

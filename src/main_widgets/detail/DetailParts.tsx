@@ -1,0 +1,369 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '../../l10n';
+import { platform } from '../../platform';
+import type { SubStore } from '../../shared/store/sub/SubStore';
+import { AppColors } from '../../shared/styles/AppColors';
+import { CommonStyles } from '../../shared/styles/CommonStyles';
+import { fonts } from '../../shared/styles/fonts';
+import { anchoredBannerHeight } from '../../shared/widgets/native_ads/bannerSize';
+import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
+import { logger } from '../../utilities/logger';
+import { splitDescription } from './detailText';
+import type { DetailStore } from './DetailStore';
+
+/** Paints the encyclopedia page's text in the app's dark blue, element kind by element kind. */
+export const COLOUR_SCRIPT = [
+  "['p', 'li', 'span', 'th', 'a', 'ul'].forEach(function (kind) {",
+  '  var list = document.getElementsByTagName(kind);',
+  "  for (var i = 0; i < list.length; i++) list[i].style.color = '#021A40';",
+  '});',
+].join('\n');
+
+export const TOOLBAR_HEIGHT = 56;
+/** The height of the "See more Wiki data" bar. */
+const WIKI_BAR_HEIGHT = 52;
+const FADE_HEIGHT = 40;
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The anchored banner's height, measured after the first frame (0 until then). */
+export function useBannerHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const { width, height: screenHeight } = Dimensions.get('window');
+      if (width > 0) setHeight(anchoredBannerHeight(width, screenHeight));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return height;
+}
+
+/** Hands a link of another scheme to its app. */
+export function openOutside(url: string): void {
+  platform.urlOpener
+    .open(url)
+    .catch((e: unknown) => logger.debug('detail: link not opened: ', e instanceof Error ? e.message : e));
+}
+
+/** A picture over its default: the default shows while the picture loads, and stays when it fails or there is none. */
+export function PictureWithDefault({
+  uri,
+  defaultIcon,
+  style,
+  iconSize,
+  testID,
+}: {
+  uri: string | undefined;
+  defaultIcon: IconName;
+  style: StyleProp<ViewStyle>;
+  iconSize: number;
+  testID?: string;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={[styles.picture, style]} testID={testID}>
+      {!loaded ? (
+        <View style={styles.pictureDefault} testID={testID === undefined ? undefined : `${testID}-default`}>
+          <MaterialCommunityIcons name={defaultIcon} size={iconSize} color={AppColors.secondary001} />
+        </View>
+      ) : null}
+      {uri !== undefined && uri !== '' ? (
+        <Image
+          key={uri}
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          transition={150}
+          onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(false)}
+          accessible={false}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The fixed title bar of a detail: a back arrow and the title. */
+export function DetailToolbar({ title, onBack }: { title: string; onBack: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}>
+      <Pressable testID="detail-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} onPress={onBack}>
+        <MaterialCommunityIcons name="arrow-left" size={26} color={AppColors.text001} />
+      </Pressable>
+      <Text style={styles.toolbarTitle} numberOfLines={1} accessibilityRole="header" testID="detail-title">
+        {title}
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+/** The round picture under the title bar: two thirds of the screen wide. */
+export function HeaderPicture({ uri, defaultIcon, width }: { uri: string | undefined; defaultIcon: IconName; width: number }) {
+  const side = Math.round((width * 2) / 3);
+  return (
+    <View style={[styles.headerArea, { height: 12 + side }]}>
+      <PictureWithDefault
+        uri={uri}
+        defaultIcon={defaultIcon}
+        style={{ width: side, height: side, borderRadius: side / 2 }}
+        iconSize={side / 3}
+        testID="detail-picture"
+      />
+    </View>
+  );
+}
+
+/** Rows of label and value in a white card. */
+export function NameCard({ rows }: { rows: [label: string, value: string][] }) {
+  return (
+    <View style={[CommonStyles.shadowView, styles.card]} testID="detail-names">
+      {rows.map(([label, value]) => (
+        <Text key={label} style={styles.nameRow}>
+          <Text style={styles.nameLabel}>{label}</Text>
+          <Text style={styles.nameValue}>{value}</Text>
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The description: a long one shows its first 100 characters with "Show more", and whole with "Show less". */
+export function DescriptionCard({ text }: { text: string }) {
+  const l = useAppLocalizations();
+  const [collapsed, setCollapsed] = useState(true);
+  if (text === '') return null;
+  const { start, rest } = splitDescription(text);
+  const long = rest !== '';
+  return (
+    <View style={[CommonStyles.shadowView, styles.card]} testID="detail-description">
+      <Text style={[styles.description, long && styles.justified]} testID="detail-description-text">
+        {long && collapsed ? `${start}...` : text}
+      </Text>
+      {long ? (
+        <Pressable
+          testID="detail-description-toggle"
+          accessibilityRole="button"
+          hitSlop={6}
+          style={styles.toggle}
+          onPress={() => setCollapsed((c) => !c)}
+        >
+          <Text style={styles.toggleText}>{collapsed ? l.showMore : l.showLess}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The embedded encyclopedia page (half the screen high), its loading mark, or nothing. */
+export const EncyclopediaSection = observer(function EncyclopediaSection({
+  detailStore,
+  width,
+  height,
+}: {
+  detailStore: DetailStore;
+  width: number;
+  height: number;
+}) {
+  const url = detailStore.detailDataWiki;
+  const isLoading = detailStore.isLoading;
+  logger.debug('Observer update: ', url);
+  if (url !== '' && !isLoading) {
+    const Page = platform.webView.Page;
+    return (
+      <View style={{ width, height }} testID="detail-wiki">
+        <Page url={url} onExternalLink={openOutside} scriptAfterLoad={COLOUR_SCRIPT} style={StyleSheet.absoluteFill} testID="detail-wiki-page" />
+      </View>
+    );
+  }
+  if (isLoading) {
+    return (
+      <View style={styles.wikiLoading} testID="detail-wiki-loading">
+        <ActivityIndicator color={AppColors.main} />
+      </View>
+    );
+  }
+  return null;
+});
+
+/** What the bottom overlay leaves uncovered below the content. */
+export const BottomSpace = observer(function BottomSpace({
+  detailStore,
+  subStore,
+  bannerHeight,
+}: {
+  detailStore: DetailStore;
+  subStore: SubStore;
+  bannerHeight: number;
+}) {
+  const insets = useSafeAreaInsets();
+  const wikiShown = detailStore.detailDataWiki !== '' && !detailStore.isLoading;
+  const height =
+    bannerHeight + (subStore.navigateFromChat ? 150 : 0) + (wikiShown ? WIKI_BAR_HEIGHT : 0) + insets.bottom + 16;
+  return <View style={{ height }} />;
+});
+
+/** Bottom of a detail: the way to the full encyclopedia page, the identification question and the banner. */
+export const BottomOverlay = observer(function BottomOverlay({
+  detailStore,
+  subStore,
+  onOpenWiki,
+  onYes,
+  onNo,
+}: {
+  detailStore: DetailStore;
+  subStore: SubStore;
+  onOpenWiki: () => void;
+  onYes: () => void;
+  onNo: () => void;
+}) {
+  const l = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const wikiShown = detailStore.detailDataWiki !== '' && !detailStore.isLoading;
+  return (
+    <View style={styles.overlay} pointerEvents="box-none">
+      {wikiShown ? (
+        <>
+          <Fade />
+          <Pressable testID="detail-open-wiki" accessibilityRole="button" style={styles.wikiBar} onPress={onOpenWiki}>
+            <Text style={styles.wikiBarText}>{l.showMoreWiki}</Text>
+          </Pressable>
+        </>
+      ) : null}
+      {subStore.navigateFromChat ? (
+        <View style={styles.confirm} testID="detail-confirm">
+          <Text style={styles.confirmQuestion}>{l.didIdentifyCorrectly}</Text>
+          <View style={styles.confirmRow}>
+            <ConfirmButton testID="detail-confirm-no" icon="close-circle-outline" text={l.noYouDidNot} onPress={onNo} primary={false} />
+            <ConfirmButton testID="detail-confirm-yes" icon="check-circle-outline" text={l.yesItsMyPlant} onPress={onYes} primary />
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.banner}>
+        <AdsBanner />
+      </View>
+      <View style={{ height: insets.bottom, backgroundColor: AppColors.white }} />
+    </View>
+  );
+});
+
+/** From transparent to white over the content above the bar. */
+function Fade() {
+  const steps = 8;
+  return (
+    <View style={{ height: FADE_HEIGHT }} pointerEvents="none">
+      {Array.from({ length: steps }, (_, i) => (
+        <View key={i} style={{ flex: 1, backgroundColor: AppColors.white, opacity: (i + 1) / steps }} />
+      ))}
+    </View>
+  );
+}
+
+function ConfirmButton({
+  testID,
+  icon,
+  text,
+  onPress,
+  primary,
+}: {
+  testID: string;
+  icon: IconName;
+  text: string;
+  onPress: () => void;
+  primary: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.confirmButton, primary ? styles.confirmPrimary : styles.confirmSecondary]}
+      onPress={onPress}
+    >
+      <MaterialCommunityIcons name={icon} size={20} color={primary ? AppColors.white : AppColors.mainBold} />
+      <Text style={[styles.confirmText, { color: primary ? AppColors.white : AppColors.mainBold }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.white,
+    boxShadow: '0px 0.5px 4px rgba(0, 0, 0, 0.18)',
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  toolbarTitle: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 20, color: AppColors.text001 },
+  headerArea: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 0, marginBottom: 16 },
+  picture: { overflow: 'hidden', backgroundColor: AppColors.lightGray },
+  pictureDefault: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  card: { marginHorizontal: 16, marginBottom: 16, padding: 16 },
+  nameRow: { marginVertical: 3, fontSize: 15, lineHeight: 22 },
+  nameLabel: { fontFamily: fonts.bold, color: AppColors.text001 },
+  nameValue: { fontFamily: fonts.regular, color: AppColors.text002 },
+  description: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: AppColors.text001 },
+  justified: { textAlign: 'justify' },
+  toggle: { alignSelf: 'flex-end', marginTop: 6 },
+  toggleText: { fontFamily: fonts.bold, fontSize: 14, color: AppColors.main },
+  wikiLoading: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  wikiBar: {
+    height: WIKI_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.strock003,
+  },
+  wikiBarText: { fontFamily: fonts.bold, fontSize: 16, color: AppColors.mainBold },
+  confirm: {
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.12)',
+  },
+  confirmQuestion: { fontFamily: fonts.bold, fontSize: 17, color: AppColors.text001, textAlign: 'center', marginBottom: 12 },
+  confirmRow: { flexDirection: 'row', gap: 12 },
+  confirmButton: {
+    flex: 1,
+    height: 46,
+    borderRadius: 23,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
+  confirmPrimary: { backgroundColor: AppColors.mainBold },
+  confirmSecondary: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.mainBold },
+  confirmText: { fontFamily: fonts.bold, fontSize: 15 },
+  banner: { backgroundColor: AppColors.white, alignItems: 'center' },
+});

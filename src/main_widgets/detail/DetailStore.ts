@@ -1,0 +1,254 @@
+import { action, flow, makeObservable, observable, observableRef } from 'mobx';
+
+import { ApiHandle } from '../../services/api/ApiHandle';
+import { ApiKey } from '../../services/api/ApiKey';
+import type { ResultPair } from '../../services/api/http';
+import { getLocalData, KEY_LANGUAGE, saveDataLocal, WIKI_LANGUAGE } from '../../services/storage';
+import { isJsonMap } from '../../shared/objects/jsonReader';
+import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
+import { ExtensionObj } from '../../shared/objects/PlantNewParts';
+import type { PlantObj } from '../../shared/objects/PlantObj';
+import { logger } from '../../utilities/logger';
+import { PlantNewObj } from './PlantNewObj';
+import { isWikiLanguage, type WikiLanguage } from './wikiLanguages';
+
+/** What the store asks of the outside: the REST client and the key-value store. */
+export interface DetailStoreServices {
+  getDataFromUri(url: string): Promise<ResultPair>;
+  getPlantDetailData(name: string): Promise<ResultPair>;
+  getLocalData(key: string): Promise<string>;
+  saveDataLocal(key: string, value: string): Promise<void>;
+}
+
+export const appDetailStoreServices: DetailStoreServices = {
+  getDataFromUri: (url) => ApiHandle.getDataFromUri(url),
+  getPlantDetailData: (name) => ApiHandle.getPlantDetailData(name),
+  getLocalData,
+  saveDataLocal,
+};
+
+/** The care kinds the backend record's data items are matched against, with their icons. */
+const EXTENSION_TEMPLATES = [
+  { type: 'Care', tags: ['Easy care', 'Medium care', 'Hard care'], icon: 'assets/ic_detail_care.png' },
+  { type: 'Water', tags: ['Moderate water needs'], icon: 'assets/ic_detail_water.png' },
+  { type: 'Sun', tags: ['Part Shade', 'Full Sun', 'Part - Full'], icon: 'assets/ic_detail_sun.png' },
+] as const;
+
+type Run<T = void> = Generator<Promise<unknown>, T, unknown>;
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** A text that says something: an empty or blank one never replaces what a record has. */
+const hasText = (value: string | null): value is string => value !== null && value.trim() !== '';
+
+/**
+ * The store of one detail screen: the encyclopedia page of a title in the reader's language
+ * (English as the second try), the enrichment of a mushroom, insect or stone result, and the
+ * backend's record of a plant. The encyclopedia page screen opened from the detail shares it.
+ */
+export class DetailStore {
+  plantNewData: PlantNewObj | null = null;
+  currentPlantObj: PlantObj | null = null;
+  extensions: ExtensionObj[] = [];
+  curOtherData: OtherDetectedObj | null = null;
+  loading = false;
+  isLoading = true;
+  detailDataWiki = '';
+  currentLanguage = '';
+
+  /** Counts page lookups; only the newest one publishes, so the last language chosen wins. */
+  private lookups = 0;
+
+  constructor(private readonly services: DetailStoreServices = appDetailStoreServices) {
+    makeObservable<DetailStore, 'applyLookup'>(
+      this,
+      {
+        plantNewData: observableRef,
+        currentPlantObj: observableRef,
+        extensions: observableRef,
+        curOtherData: observableRef,
+        loading: observable,
+        isLoading: observable,
+        detailDataWiki: observable,
+        currentLanguage: observable,
+        setPlantNewData: action,
+        setCurrentPlantObj: action,
+        setExtensions: action,
+        setCurOtherData: action,
+        setLoading: action,
+        setIsLoading: action,
+        setDetailDataWiki: action,
+        setCurrentLanguage: action,
+        getDataFromWiki: flow,
+        saveWikiLanguage: action,
+        getDetailPlantByName: flow,
+        getExtensionsFromPlant: action,
+        getMoreInfOtherDetectByWiki: flow,
+        applyLookup: action,
+      },
+      { name: '_DetailStore' },
+    );
+  }
+
+  setPlantNewData(value: PlantNewObj | null): void {
+    this.plantNewData = value;
+  }
+  setCurrentPlantObj(value: PlantObj | null): void {
+    this.currentPlantObj = value;
+  }
+  setExtensions(value: ExtensionObj[]): void {
+    this.extensions = value;
+  }
+  setCurOtherData(value: OtherDetectedObj | null): void {
+    this.curOtherData = value;
+  }
+  setLoading(value: boolean): void {
+    this.loading = value;
+  }
+  setIsLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+  setDetailDataWiki(value: string): void {
+    this.detailDataWiki = value;
+  }
+  setCurrentLanguage(value: string): void {
+    this.currentLanguage = value;
+  }
+
+  /**
+   * Finds the page of `title` in `currentLanguage` (chosen first from the stored encyclopedia
+   * language, the app language or English), else in English, and publishes its address.
+   */
+  *getDataFromWiki(title: string): Run {
+    const lookup = ++this.lookups;
+    this.isLoading = true;
+    if (this.currentLanguage === '') {
+      const code = (yield this.startLanguage()) as WikiLanguage;
+      // A lookup that overlapped this one may have chosen already.
+      if (this.currentLanguage === '') this.saveWikiLanguage(code);
+    }
+    const url = ApiKey.getDataWikiWithLanguage(title, this.currentLanguage);
+    const first = (yield this.services.getDataFromUri(url)) as ResultPair;
+    logger.debug('wikiResponse: ', first[0] ?? 'page found', ' ', url);
+    let found: string | null = first[0] === null ? url : null;
+    if (found === null) {
+      const english = ApiKey.getDataWikiWithLanguage(title, 'en');
+      const second = (yield this.services.getDataFromUri(english)) as ResultPair;
+      if (second[0] === null) found = english;
+    }
+    this.applyLookup(lookup, found);
+  }
+
+  private applyLookup(lookup: number, found: string | null): void {
+    if (lookup !== this.lookups) return;
+    if (found !== null) this.detailDataWiki = found;
+    this.isLoading = false;
+  }
+
+  /** The stored encyclopedia language, else the app's, else English; only one of the seven. */
+  private async startLanguage(): Promise<WikiLanguage> {
+    for (const key of [WIKI_LANGUAGE, KEY_LANGUAGE]) {
+      let stored = '';
+      try {
+        stored = await this.services.getLocalData(key);
+      } catch (e) {
+        logger.error('Error_getDataFromWiki1: ', errorText(e));
+      }
+      if (isWikiLanguage(stored)) return stored;
+    }
+    return 'en';
+  }
+
+  /** The encyclopedia language in use, remembered for later details. */
+  saveWikiLanguage(code: string): void {
+    // The code becomes part of a host name: only the seven known codes are taken.
+    if (!isWikiLanguage(code)) {
+      logger.debug('Error_saveWikiLanguage1: not a known language: ', code);
+      return;
+    }
+    this.currentLanguage = code;
+    this.services
+      .saveDataLocal(WIKI_LANGUAGE, code)
+      .catch((e: unknown) => logger.error('Error_saveWikiLanguage2: ', errorText(e)));
+  }
+
+  /** Looks the plant up on the backend; a readable record is kept and its care extensions derived. */
+  *getDetailPlantByName(name: string): Run {
+    this.loading = true;
+    try {
+      const [error, data] = (yield this.services.getPlantDetailData(name)) as ResultPair;
+      logger.debug('getDetailPlantByName: ', error ?? (isJsonMap(data) ? data.id : 'no record'));
+      if (error !== null || !isJsonMap(data) || data.id === undefined || data.id === null) return;
+      try {
+        this.plantNewData = PlantNewObj.getObjFromJson(data);
+      } catch (e) {
+        logger.debug('Error_getDetailPlantByName1: ', errorText(e));
+        return;
+      }
+      this.getExtensionsFromPlant();
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** The care extensions of the backend record: per care kind, the first data item of that kind. */
+  getExtensionsFromPlant(): void {
+    const data = this.plantNewData?.data ?? [];
+    const found: ExtensionObj[] = [];
+    for (const template of EXTENSION_TEMPLATES) {
+      const item = data.find((d) => d.extension?.type.toLowerCase() === template.type.toLowerCase());
+      if (item?.extension) found.push(new ExtensionObj(template.type, item.extension.data.text, template.icon));
+    }
+    this.extensions = found;
+  }
+
+  /**
+   * Adds the encyclopedia summary and page image to a mushroom, insect or stone result, in place
+   * (the identification screen lists this very object), and publishes it.
+   */
+  *getMoreInfOtherDetectByWiki(obj: OtherDetectedObj): Run {
+    this.loading = true;
+    try {
+      const description = (yield this.getDescFromWiki(obj.id)) as string | null;
+      if (hasText(description)) obj.description = description;
+      const image = (yield this.getImageFromWiki(obj.id)) as string | null;
+      if (hasText(image) && obj.avatars !== null && !obj.avatars.includes(image)) {
+        obj.avatars.push(image);
+        if (obj.thumbs !== null && !obj.thumbs.includes(image)) obj.thumbs.push(image);
+      }
+      this.curOtherData = obj;
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** The summary text of the page, or null. */
+  async getDescFromWiki(title: string): Promise<string | null> {
+    const [error, data] = await this.services.getDataFromUri(ApiKey.getPlantDesc(title));
+    if (error !== null || !isJsonMap(data)) return null;
+    return typeof data.extract === 'string' ? data.extract : null;
+  }
+
+  /** The address of the page's full-size image; "" when it names none, null when there is no image. */
+  async getImageFromWiki(title: string): Promise<string | null> {
+    const [error, data] = await this.services.getDataFromUri(ApiKey.getImageWiki(title));
+    if (error !== null || !isJsonMap(data) || !isJsonMap(data.query) || !isJsonMap(data.query.pages)) return null;
+    const first = Object.values(data.query.pages)[0];
+    if (!isJsonMap(first) || !isJsonMap(first.original)) return null;
+    const source = first.original.source;
+    return typeof source === 'string' ? source : '';
+  }
+
+  toString(): string {
+    return [
+      `plantNewData: ${String(this.plantNewData)}`,
+      `currentPlantObj: ${String(this.currentPlantObj)}`,
+      `extensions: ${String(this.extensions)}`,
+      `curOtherData: ${String(this.curOtherData)}`,
+      `loading: ${this.loading}`,
+      `isLoading: ${this.isLoading}`,
+      `detailDataWiki: ${this.detailDataWiki}`,
+      `currentLanguage: ${this.currentLanguage}`,
+    ].join(',\n') + '\n    ';
+  }
+}

@@ -1,0 +1,161 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { flowResult } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations, type AppLocalizations } from '../../l10n';
+import type { RootStackParamList } from '../../main/navigation';
+import { logScreenEvent } from '../../services/analytics';
+import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
+import { AppColors } from '../../shared/styles/AppColors';
+import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
+import { CAMERA_TYPE, type CameraType } from './cameraType';
+import { DetectStore } from './DetectStore';
+import {
+  BottomBanner,
+  DetectionPhoto,
+  NotFoundView,
+  PHOTO_HEIGHT_RATIO,
+  ResultGroups,
+  ScanningView,
+  ServerSelectionButton,
+  showRate,
+  useBackPress,
+  useBannerHeight,
+  useScanAnimation,
+} from './detectionParts';
+import { ItemDetectOthers } from './ItemDetectOthers';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DetectionOthersWidget'>;
+
+/** The waiting text of a kind. */
+export function getTextIdentifyingFromCameraType(l: AppLocalizations, type: CameraType): string {
+  switch (type) {
+    case CAMERA_TYPE.mushroom:
+      return l.identifyingMushroom;
+    case CAMERA_TYPE.insect:
+      return l.identifyingInsect;
+    case CAMERA_TYPE.stone:
+      return l.identifyingStone;
+    default:
+      return l.identifyingPlant;
+  }
+}
+
+/** The not-found text of a kind. */
+export function getTextNotFoundFromCameraType(l: AppLocalizations, type: CameraType): string {
+  switch (type) {
+    case CAMERA_TYPE.mushroom:
+      return l.thisMushroomNotFound;
+    case CAMERA_TYPE.insect:
+      return l.thisInsectNotFound;
+    case CAMERA_TYPE.stone:
+      return l.thisStoneNotFound;
+    default:
+      return l.thisPlantNotFound;
+  }
+}
+
+/** The detection run of a kind; none for any other kind. */
+function runOf(store: DetectStore, type: CameraType, imagePath: string): Promise<void> | null {
+  switch (type) {
+    case CAMERA_TYPE.mushroom:
+      return flowResult(store.detectMushroom(imagePath));
+    case CAMERA_TYPE.insect:
+      return flowResult(store.detectInsect(imagePath));
+    case CAMERA_TYPE.stone:
+      return flowResult(store.detectStone(imagePath));
+    default:
+      return null;
+  }
+}
+
+/**
+ * The identification of a mushroom, insect or stone photo: the kind's detection at once, the
+ * results in groups of six, "Try again" when nothing was found. Results are never saved.
+ */
+export const DetectionOthersWidget = observer(function DetectionOthersWidget({ navigation, route }: Props) {
+  const { imagePath, subStore, cameraType, othersStore, admobStore, plantStore } = route.params;
+  const l = useAppLocalizations();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [store] = useState(() => new DetectStore());
+  const bannerHeight = useBannerHeight();
+  const scan = useScanAnimation(store.loading);
+  const mounted = useRef(true);
+
+  const getObjectsData = useCallback(async () => {
+    const run = runOf(store, cameraType, imagePath);
+    if (run === null) return;
+    await run;
+    if (mounted.current) await showRate();
+  }, [store, cameraType, imagePath]);
+
+  useEffect(() => {
+    mounted.current = true;
+    logScreenEvent('detect_other');
+    void getObjectsData();
+    return () => {
+      mounted.current = false;
+      store.dispose();
+    };
+  }, [store, getObjectsData]);
+
+  const onTapItem = (item: OtherDetectedObj) => {
+    admobStore.setTypeAds(2);
+    admobStore.startLoadAdsWithBreak(() => {
+      if (!mounted.current) return;
+      navigation.dispatch(
+        StackActions.push('DetailOthersDetected', { result: item, plantStore, subStore, admobStore, othersStore }),
+      );
+    });
+  };
+
+  const onBack = () => {
+    admobStore.setTypeAds(2);
+    admobStore.startLoadAds(() => {
+      if (mounted.current && navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+    });
+  };
+  useBackPress(onBack);
+
+  const resultHeight = Math.max(0, height - width * PHOTO_HEIGHT_RATIO);
+  const results = store.othersDetectedObjData;
+
+  let content;
+  if (store.loading) {
+    content = <ScanningView kind={cameraType} text={getTextIdentifyingFromCameraType(l, cameraType)} scan={scan} />;
+  } else if (results.length > 0) {
+    content = (
+      <ResultGroups
+        items={results}
+        keyOf={(r, i) => `${i}:${r.id}`}
+        bottomGap={bannerHeight + insets.bottom}
+        renderItem={(item) => <ItemDetectOthers item={item} onTap={() => onTapItem(item)} />}
+      />
+    );
+  } else {
+    content = (
+      <NotFoundView text={`${getTextNotFoundFromCameraType(l, cameraType)}\n${l.tryOtherServer}`}>
+        <ServerSelectionButton testID="detect-try-again" text={l.tryAgain} onPress={() => void getObjectsData()} />
+      </NotFoundView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="screen-detection-others">
+      <DetectionPhoto imagePath={imagePath} onBack={onBack} />
+      <View style={{ height: resultHeight }} testID="detect-result-area">
+        {content}
+      </View>
+      <BottomBanner>
+        <AdsBanner />
+      </BottomBanner>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });

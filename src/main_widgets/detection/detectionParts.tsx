@@ -1,0 +1,321 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import { Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { platform } from '../../platform';
+import { AppColors } from '../../shared/styles/AppColors';
+import { fonts } from '../../shared/styles/fonts';
+import { anchoredBannerHeight, anchoredBannerWidth } from '../../shared/widgets/native_ads/bannerSize';
+import { MyAds } from '../../shared/widgets/native_ads/MyAds';
+import { logger } from '../../utilities/logger';
+import { CAMERA_TYPE, type CameraType } from './cameraType';
+
+// The pieces the plant and the other-kinds identification screens share: the photo with its
+// back button, the scan animation, the retry button, the grid of results in groups of six,
+// the banner's height and the review request after a run.
+
+type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The photo box is this high for each unit of screen width. */
+export const PHOTO_HEIGHT_RATIO = 1000 / 1500;
+
+/** Height of the anchored banner, measured after the first frame (0 before). */
+export function useBannerHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const handle = requestAnimationFrame(() => {
+      // Asked for the portrait width the screen has now, as the banner itself does.
+      const { width, height: screenHeight } = Dimensions.get('window');
+      const w = anchoredBannerWidth(width);
+      if (w > 0) setHeight(anchoredBannerHeight(w, screenHeight));
+    });
+    return () => cancelAnimationFrame(handle);
+  }, []);
+  return height;
+}
+
+/** Asks for the in-app review after a run; the platform decides whether anything shows. */
+export async function showRate(): Promise<void> {
+  try {
+    const available = await platform.review.isAvailable();
+    logger.debug('_willPopScopeCall isAvailable: ', available);
+    if (!available) return;
+    logger.debug('_willPopScopeCall: start');
+    await platform.review.requestReview();
+  } catch (e) {
+    logger.error('Error_showRate1: ', e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** The system back press runs `onBack` while the screen is in front, and never closes it by itself. */
+export function useBackPress(onBack: () => void): void {
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useFocusEffect(
+    useCallback(
+      () =>
+        platform.system.onBackPress(() => {
+          latest.current();
+          return true;
+        }),
+      [],
+    ),
+  );
+}
+
+/** The scan value: 0 to 20 and back, once a second each way, for as long as a run is in progress. */
+export function useScanAnimation(running: boolean): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!running) {
+      value.stopAnimation();
+      return;
+    }
+    value.setValue(0);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(value, { toValue: 20, duration: 1000, easing: Easing.ease, useNativeDriver: false }),
+        Animated.timing(value, { toValue: 0, duration: 1000, easing: Easing.ease, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [running, value]);
+  return value;
+}
+
+const SCAN_ICONS: Record<CameraType, CommunityIconName> = {
+  [CAMERA_TYPE.plant]: 'leaf',
+  [CAMERA_TYPE.mushroom]: 'mushroom',
+  [CAMERA_TYPE.insect]: 'ladybug',
+  [CAMERA_TYPE.stone]: 'diamond-stone',
+  [CAMERA_TYPE.diagnose]: 'leaf',
+};
+
+const PLACEHOLDER_ICONS: Record<string, CommunityIconName> = {
+  mushroom: 'mushroom-outline',
+  insect: 'bug-outline',
+  stone: 'diamond-outline',
+};
+
+/** The waiting view: the kind's scan picture moving with the scan value, and the waiting text. */
+export function ScanningView({ kind, text, scan }: { kind: CameraType; text: string; scan: Animated.Value }) {
+  const { width } = useWindowDimensions();
+  const side = width / 3;
+  return (
+    <View style={styles.centre} testID="detect-scanning">
+      <View style={{ width: side + 20, height: side }}>
+        <Animated.View style={[styles.scanFrame, { width: side, height: side, transform: [{ translateX: scan }] }]}>
+          <MaterialCommunityIcons name={SCAN_ICONS[kind]} size={side * 0.5} color={AppColors.main} />
+          <View style={[styles.bracket, styles.bracketTopLeft]} />
+          <View style={[styles.bracket, styles.bracketTopRight]} />
+          <View style={[styles.bracket, styles.bracketBottomLeft]} />
+          <View style={[styles.bracket, styles.bracketBottomRight]} />
+        </Animated.View>
+      </View>
+      <Text style={styles.waitText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The orange retry button: the retry picture and " " + text. */
+export function ServerSelectionButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.serverButton, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="refresh" size={20} color={AppColors.white} />
+      <Text style={styles.serverButtonText}>{` ${text}`}</Text>
+    </Pressable>
+  );
+}
+
+/** The not-found view: the text of the kind over its buttons. */
+export function NotFoundView({ text, children }: { text: string; children: ReactElement | ReactElement[] }) {
+  return (
+    <View style={styles.centre} testID="detect-not-found">
+      <Text style={styles.waitText}>{text}</Text>
+      <View style={styles.buttonRow}>{children}</View>
+    </View>
+  );
+}
+
+/**
+ * The results in groups of six, each a two-column grid of 3 : 4 cells, with room under every
+ * group for the banner so that it never hides a card.
+ */
+export function ResultGroups<T>({
+  items,
+  keyOf,
+  renderItem,
+  bottomGap,
+}: {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, width: number, height: number) => ReactElement;
+  bottomGap: number;
+}) {
+  const { width } = useWindowDimensions();
+  const cell = (width - 16 * 2 - 12) / 2;
+  const groups = MyAds.modifyDataGroup(items);
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.groups}
+      alwaysBounceVertical
+      testID="detect-results"
+    >
+      {groups.map((group, g) => (
+        <View key={g} testID="detect-group" style={{ marginBottom: bottomGap }}>
+          <View style={styles.grid}>
+            {group.map((item, i) => (
+              <View key={keyOf(item, g * 6 + i)} style={{ width: cell, height: cell / 0.75 }}>
+                {renderItem(item, cell, cell / 0.75)}
+              </View>
+            ))}
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/**
+ * A result's picture over the kind's placeholder: the first avatar fading in; when it cannot be
+ * loaded, the fallback picture fitted to the width.
+ */
+export function ResultPicture({ avatar, fallback, kind }: { avatar: string; fallback: string; kind: string }) {
+  const [failed, setFailed] = useState(false);
+  const uri = failed ? fallback : avatar;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
+        <MaterialCommunityIcons name={PLACEHOLDER_ICONS[kind] ?? 'image-outline'} size={48} color={AppColors.secondary002} />
+      </View>
+      {uri !== '' ? (
+        <Image
+          key={uri}
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={failed ? 'contain' : 'cover'}
+          transition={300}
+          onError={() => {
+            if (!failed) setFailed(true);
+          }}
+          testID="detect-item-picture"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The photo across the top, slightly dimmed, with the back button below the status bar. */
+export function DetectionPhoto({ imagePath, onBack }: { imagePath: string; onBack: () => void }) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.photo, { width, height: width * PHOTO_HEIGHT_RATIO }]} testID="detect-photo">
+      <Image source={{ uri: imagePath }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={[StyleSheet.absoluteFill, styles.dim]} />
+      <Pressable
+        testID="detect-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        style={[styles.back, { top: insets.top + 8 }]}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The banner across the bottom, with the bottom inset under it. */
+export function BottomBanner({ children }: { children: ReactElement }) {
+  const insets = useSafeAreaInsets();
+  return <View style={[styles.banner, { paddingBottom: insets.bottom }]}>{children}</View>;
+}
+
+/** A result card's band: dark, translucent, over the bottom of the card. */
+export const bandStyle = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  card: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.lightGray },
+});
+
+const BRACKET = 22;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  scanFrame: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    backgroundColor: AppColors.mainBlur,
+  },
+  bracket: { position: 'absolute', width: BRACKET, height: BRACKET, borderColor: AppColors.main },
+  bracketTopLeft: { top: 0, left: 0, borderTopWidth: 3, borderLeftWidth: 3, borderTopLeftRadius: 16 },
+  bracketTopRight: { top: 0, right: 0, borderTopWidth: 3, borderRightWidth: 3, borderTopRightRadius: 16 },
+  bracketBottomLeft: { bottom: 0, left: 0, borderBottomWidth: 3, borderLeftWidth: 3, borderBottomLeftRadius: 16 },
+  bracketBottomRight: { bottom: 0, right: 0, borderBottomWidth: 3, borderRightWidth: 3, borderBottomRightRadius: 16 },
+  waitText: {
+    marginTop: 20,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 17,
+    lineHeight: 26,
+    color: AppColors.text001,
+  },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, gap: 16 },
+  serverButton: {
+    minWidth: 100,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.orange,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.8 },
+  serverButtonText: { color: AppColors.white, fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
+  groups: { paddingHorizontal: 16, paddingTop: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.lightGray },
+  photo: { overflow: 'hidden', borderBottomLeftRadius: 24, borderBottomRightRadius: 24, backgroundColor: AppColors.black2 },
+  dim: { backgroundColor: 'rgba(0,0,0,0.15)' },
+  back: {
+    position: 'absolute',
+    left: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: AppColors.white },
+});
