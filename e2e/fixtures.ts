@@ -21,7 +21,7 @@ export interface AppDriver {
   screenshot(name: string): Promise<void>;
 }
 
-const DIST = path.resolve(__dirname, '..', 'dist');
+const DIST = process.env.SPRIGLY_DIST ? path.resolve(process.env.SPRIGLY_DIST) : path.resolve(__dirname, '..', 'dist');
 
 export const test = base.extend<{ app: AppDriver }>({
   app: async ({ page }, use, testInfo) => {
