@@ -3,14 +3,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launchToTabs } from './launch';
 
-/** Opens the pages at a start page, as the home tab's thumbnails do. */
+/** Opens the pages at a start page through the home tab's thumbnail. */
 async function openIntro(page: Page, startPage: number) {
   await expect(page.getByTestId('shell-tabs')).toBeVisible();
-  await page.evaluate(
-    (p) =>
-      (globalThis as unknown as { __sprigly: { intro: { open(p: number): void } } }).__sprigly.intro.open(p),
-    startPage,
-  );
+  await page.getByTestId(`home-intro-${startPage}`).click();
   await expect(page.getByTestId('screen-intro')).toBeVisible();
 }
 

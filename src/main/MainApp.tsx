@@ -1,4 +1,10 @@
-import { Mulish_400Regular, Mulish_500Medium, Mulish_600SemiBold, Mulish_700Bold, useFonts } from '@expo-google-fonts/mulish';
+import {
+  Mulish_400Regular,
+  Mulish_500Medium,
+  Mulish_600SemiBold,
+  Mulish_700Bold,
+  useFonts,
+} from '@expo-google-fonts/mulish';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
@@ -11,24 +17,47 @@ import { AdOverlayHost } from '../platform/adOverlay';
 import { GestureRoot } from '../platform/GestureRoot';
 import { AppColors } from '../shared/styles/AppColors';
 import { DialogHost } from '../shared/widgets/dialogs';
-import { DetailPostNotifyLocal } from '../main_widgets/community/view/DetailPostNotifyLocal';
-import { InfoOfUserLocal } from '../main_widgets/community/view/InfoOfUserLocal';
-import { InfoScreen } from '../main_widgets/community/view/InfoScreen';
-import { DetailPlantPlaceholder } from '../main_widgets/detail/DetailPlantPlaceholder';
-import { CameraHomePlaceholder } from '../main_widgets/detection/CameraHomePlaceholder';
-import { DiagnoseWidget } from '../main_widgets/diagnose/DiagnoseWidget';
-import { ChatWidget } from '../main_widgets/gpt/ChatWidget';
-import { TopSearchWidget } from '../main_widgets/home/TopSearchWidget';
-import { InstructionsWidget } from '../main_widgets/instructions/InstructionsWidget';
-import { IntroWidget } from '../main_widgets/intro/IntroWidget';
-import { LanguageSettingWidget } from '../main_widgets/setting/LanguageSettingWidget';
-import { MyWebView } from '../main_widgets/setting/MyWebView';
 import { AdWaitOverlay } from './AdWaitOverlay';
 import { appStores } from './appStores';
 import { MainShell } from './MainShell';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { Splash } from './Splash';
+import { CameraHomePlaceholder } from '../main_widgets/detection/CameraHomePlaceholder';
+import { DetailPlantPlaceholder } from '../main_widgets/detail/DetailPlantPlaceholder';
 import { chooseLanguage } from './startupLanguage';
+import { lazyScreen } from './lazyScreen';
+
+// Every pushed screen loads on first use, outside the first screen's script.
+const DetailPostNotifyLocal = lazyScreen(
+  async () => (await import('../main_widgets/community/view/DetailPostNotifyLocal')).DetailPostNotifyLocal,
+);
+const InfoOfUserLocal = lazyScreen(
+  async () => (await import('../main_widgets/community/view/InfoOfUserLocal')).InfoOfUserLocal,
+);
+const InfoScreen = lazyScreen(
+  async () => (await import('../main_widgets/community/view/InfoScreen')).InfoScreen,
+);
+const DiagnoseWidget = lazyScreen(
+  async () => (await import('../main_widgets/diagnose/DiagnoseWidget')).DiagnoseWidget,
+);
+const ChatWidget = lazyScreen(async () => (await import('../main_widgets/gpt/ChatWidget')).ChatWidget);
+const TopSearchWidget = lazyScreen(
+  async () => (await import('../main_widgets/home/TopSearchWidget')).TopSearchWidget,
+);
+const InstructionsWidget = lazyScreen(
+  async () => (await import('../main_widgets/instructions/InstructionsWidget')).InstructionsWidget,
+);
+const IntroWidget = lazyScreen(async () => (await import('../main_widgets/intro/IntroWidget')).IntroWidget);
+const LanguageSettingWidget = lazyScreen(
+  async () => (await import('../main_widgets/setting/LanguageSettingWidget')).LanguageSettingWidget,
+);
+const MyWebView = lazyScreen(async () => (await import('../main_widgets/setting/MyWebView')).MyWebView);
+const DetectionWidget = lazyScreen(
+  async () => (await import('../main_widgets/detection/DetectionWidget')).DetectionWidget,
+);
+const DetectionOthersWidget = lazyScreen(
+  async () => (await import('../main_widgets/detection/DetectionOthersWidget')).DetectionOthersWidget,
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -80,8 +109,15 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
           <LocalizationsProvider language={resolveLanguage(language)}>
             <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
               <View key={appKey} style={styles.fill}>
-                <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Sprigly' }}>
-                  <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'none' }}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme}
+                  documentTitle={{ formatter: () => 'Sprigly' }}
+                >
+                  <Stack.Navigator
+                    initialRouteName="Splash"
+                    screenOptions={{ headerShown: false, animation: 'none' }}
+                  >
                     <Stack.Screen name="Splash" component={Splash} />
                     <Stack.Screen name="Main" component={MainShell} />
                     <Stack.Screen name="LanguageSetting" component={LanguageSettingWidget} />
@@ -92,6 +128,8 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                     <Stack.Screen name="Intro" component={IntroWidget} />
                     <Stack.Screen name="CameraHome" component={CameraHomePlaceholder} />
                     <Stack.Screen name="DetailPlant" component={DetailPlantPlaceholder} />
+                    <Stack.Screen name="DetectionWidget" component={DetectionWidget} />
+                    <Stack.Screen name="DetectionOthersWidget" component={DetectionOthersWidget} />
                     <Stack.Screen name="TopSearch" component={TopSearchWidget} />
                     <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
                     <Stack.Screen name="InfoScreen" component={InfoScreen} />

@@ -5,10 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
-import { appStores } from '../../main/appStores';
-import { pushScreen, type RootStackParamList } from '../../main/navigation';
+import type { RootStackParamList } from '../../main/navigation';
 import { platform } from '../../platform';
-import { exposeTestControl } from '../../platform/testControls';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { IntroCarousel } from './IntroCarousel';
@@ -19,11 +17,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Intro'>;
 
 const PANEL_HEIGHT = 274;
 
-// Test builds can open the pages directly, as the home tab's thumbnails do.
-exposeTestControl('intro', {
-  open: (startPage: number) =>
-    pushScreen('Intro', { subStore: appStores.subStore, admobStore: appStores.admobStore, startPage }),
-});
 const FADE_STEPS = 12;
 
 /** The five-page introduction, opened at the page the home tab's thumbnail names. */

@@ -1,4 +1,4 @@
-import axios, { type AxiosProgressEvent, type AxiosResponse, type Method } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosResponse, Method } from 'axios';
 
 import { connectManager } from '../ConnectManager';
 import { logger } from '../../utilities/logger';
@@ -40,11 +40,19 @@ function contentTypeOf(res: AxiosResponse): string {
   return typeof v === 'string' ? v : '';
 }
 
+/**
+ * A new HTTP client. The library loads with the first request, so the first screen's script
+ * does not carry it.
+ */
+export async function newHttpClient(): Promise<AxiosInstance> {
+  const { default: axios } = await import('axios');
+  return axios.create();
+}
+
 // A new client per call, with no base URL, retry, cookies or interceptors: only the headers
 // the caller names (the client adds its own content type for form and multipart bodies).
 async function send(spec: RequestSpec, acceptAnyStatus: boolean): Promise<AxiosResponse<ArrayBuffer>> {
-  // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
-  const client = axios.create();
+  const client = await newHttpClient();
   return client.request<ArrayBuffer>({
     method: spec.method,
     url: spec.url,
@@ -72,7 +80,10 @@ function readLenientBody(res: AxiosResponse<ArrayBuffer>): unknown {
   return parsed;
 }
 
-export async function strictRequest(spec: RequestSpec, opts: { readErrorBody?: boolean } = {}): Promise<ResultPair> {
+export async function strictRequest(
+  spec: RequestSpec,
+  opts: { readErrorBody?: boolean } = {},
+): Promise<ResultPair> {
   if (!(await connectManager.isConnectInternet())) return checkResponse(null);
   try {
     const res = await send(spec, opts.readErrorBody === true);

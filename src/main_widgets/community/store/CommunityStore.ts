@@ -1,7 +1,8 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { action, flow, makeObservable, observable, observableRef } from 'mobx';
 
 import { ApiKey, pathSegment } from '../../../services/api/ApiKey';
+import { newHttpClient } from '../../../services/api/http';
 import { NotifyType, ResponseNotify } from '../../../shared/objects/community/NotifyType';
 import { logger } from '../../../utilities/logger';
 
@@ -10,10 +11,6 @@ export type QueuedAction = () => void;
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 
 // The community's requests use a fresh client per call, without the connectivity gate.
-function client() {
-  // eslint-disable-next-line import/no-named-as-default-member -- the instance factory lives on the default export
-  return axios.create();
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -56,7 +53,10 @@ export class CommunityStore {
   /** Refreshes the unseen count from the first page of the user's notifications. */
   *getCountUnseenNotify(deviceId: string): Generator<Promise<unknown>, void, unknown> {
     try {
-      const res = (yield client().get(`${ApiKey.getAllNotifyKey()}/${pathSegment(deviceId)}?page=1&limit=100`)) as AxiosResponse<unknown>;
+      const http = (yield newHttpClient()) as AxiosInstance;
+      const res = (yield http.get(
+        `${ApiKey.getAllNotifyKey()}/${pathSegment(deviceId)}?page=1&limit=100`,
+      )) as AxiosResponse<unknown>;
       if (res.status !== 200) {
         logger.error('Error_getAllNotify1: ', res.status);
         return;
@@ -76,7 +76,8 @@ export class CommunityStore {
     if (entry) entry.isSeen = true;
     this.arrNotify = [...copy];
     try {
-      const res = (yield client().patch(
+      const http = (yield newHttpClient()) as AxiosInstance;
+      const res = (yield http.patch(
         `${ApiKey.getAllNotifyKey()}/${pathSegment(deviceId)}`,
         { notifyId },
         { headers: JSON_HEADERS },
