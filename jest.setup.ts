@@ -10,6 +10,12 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 require('react-native-gesture-handler/jestSetup');
 
+// Every language's texts are at hand in tests; the app loads the chosen one before its first screen.
+{
+  const l10n = require('./src/l10n');
+  for (const code of ['de', 'es', 'fr', 'it', 'ja', 'vi']) l10n.registerLanguage(code, require(`./src/l10n/${code}`)[code]);
+}
+
 // Icon fonts load asynchronously and would update state outside act(); tests see the icon name.
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');

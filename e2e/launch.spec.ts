@@ -1,4 +1,7 @@
-import { lookupAppLocalizations } from '../src/l10n';
+import { en } from '../src/l10n/en';
+import { it as italian } from '../src/l10n/it';
+import { ja } from '../src/l10n/ja';
+import { vi } from '../src/l10n/vi';
 import { expect, test } from './fixtures';
 import { launch } from './launch';
 
@@ -96,7 +99,7 @@ test.describe('interface language', () => {
         storage: c.storage,
         device: { localeName: c.locale, details: { isPhysicalDevice: false } },
       });
-      const texts = lookupAppLocalizations(c.expected);
+      const texts = { en, it: italian, ja, vi }[c.expected as 'en' | 'it' | 'ja' | 'vi'];
       await expect(page.getByTestId('tab-home').getByText(texts.diagnose)).toBeVisible();
       await expect(page.getByTestId('tab-5')).toHaveAttribute('aria-label', texts.settings);
     });

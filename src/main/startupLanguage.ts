@@ -1,3 +1,4 @@
+import { loadLanguage, resolveLanguage } from '../l10n';
 import { platform } from '../platform';
 import { getLocalData, KEY_LANGUAGE } from '../services/storage';
 
@@ -7,8 +8,13 @@ export function languageOfLocaleName(localeName: string): string {
   return i >= 0 ? localeName.slice(0, i) : localeName;
 }
 
-/** The stored language when there is one, otherwise the device's (which may be unsupported). */
+/**
+ * The stored language when there is one, otherwise the device's (which may be unsupported);
+ * the texts the root will show for it are loaded before it answers.
+ */
 export async function chooseLanguage(): Promise<string> {
   const stored = await getLocalData(KEY_LANGUAGE);
-  return stored !== '' ? stored : languageOfLocaleName(platform.device.localeName());
+  const language = stored !== '' ? stored : languageOfLocaleName(platform.device.localeName());
+  await loadLanguage(resolveLanguage(language));
+  return language;
 }
