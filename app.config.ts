@@ -18,6 +18,8 @@ export const settingDefaults = {
   wikiImageBaseUrl: `${LOCAL}/wiki/w/api.php?action=query&prop=pageimages&format=json&piprop=original&titles=`,
   wikiPageScheme: 'http',
   wikiPageDomain: '.wiki.localhost:4010',
+  /** The domain the stone service's descriptions credit; the stone detail shows the app's name instead. */
+  stoneTextSourceDomain: '',
   uploadPlantBaseUrl: `${LOCAL}/plantnet/v1`,
   uploadedImageBaseUrl: `${LOCAL}/plantnet/v1/image/o`,
   detectPlantBaseUrl: `${LOCAL}/plantnet/v1/projects/the-plant-list/queries/identify`,

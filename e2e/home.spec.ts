@@ -7,6 +7,7 @@ type Controls = {
   analytics?: { events: { name: string; params: Record<string, unknown> }[] };
   urlOpener?: { opened: string[] };
   detectType?: { send(kind: unknown): void; call(method: string, argument: unknown): void };
+  route?: { current(): { name: string; kind: string | null; cameras: number | null } | null };
 };
 
 const homeEvents = (page: Page) =>
@@ -17,6 +18,14 @@ const homeEvents = (page: Page) =>
   );
 const opened = (page: Page) =>
   page.evaluate(() => [...((globalThis as { __sprigly?: Controls }).__sprigly?.urlOpener?.opened ?? [])]);
+/** The screen on top and the capture kind it was opened for. */
+const topRoute = (page: Page) =>
+  page.evaluate(() => (globalThis as { __sprigly?: Controls }).__sprigly?.route?.current() ?? null);
+/** The back button of the screen on top. */
+const back = (page: Page, screen: string) => {
+  const top = page.getByTestId(screen);
+  return top.getByTestId('header-left').or(top.getByRole('button', { name: 'Back', exact: true })).first().click();
+};
 const hostSends = (page: Page, method: string, argument: unknown) =>
   page.evaluate(
     ([m, a]) => (globalThis as { __sprigly?: Controls }).__sprigly?.detectType?.call(m as string, a),
@@ -76,8 +85,9 @@ test.describe('home tab', () => {
     for (const [i, kind] of kinds.entries()) {
       await page.getByTestId(`home-capture-${i}`).click();
       await expect(page.getByTestId('screen-camera-home')).toBeVisible();
-      await expect(page.getByTestId('camera-kind')).toHaveText(kind);
-      await page.getByTestId('header-left').click();
+      // The device's cameras have come by now: the camera is handed the list.
+      expect(await topRoute(page)).toEqual({ name: 'CameraHome', kind, cameras: expect.any(Number) });
+      await back(page, 'screen-camera-home');
       await expect(page.getByTestId('screen-camera-home')).toHaveCount(0);
     }
     expect(await homeEvents(page)).toEqual(kinds.map((k) => `click_to_camera_button_${k}`));
@@ -101,7 +111,8 @@ test.describe('home tab', () => {
     expect(await homeEvents(page)).toEqual([]);
 
     await hostSends(page, 'SendIntentDetect', 'rock');
-    await expect(page.getByTestId('camera-kind')).toHaveText('stone');
+    await expect(page.getByTestId('screen-camera-home')).toBeVisible();
+    expect((await topRoute(page))?.kind).toBe('stone');
     expect(await homeEvents(page)).toEqual(['click_to_camera_button_stone']);
   });
 
@@ -117,7 +128,7 @@ test.describe('home tab', () => {
 
     await page.getByTestId('home-diagnose').click();
     await expect(page.getByTestId('screen-diagnose')).toBeVisible();
-    await page.getByTestId('header-left').click();
+    await back(page, 'screen-diagnose');
 
     await page.getByTestId('home-intro-2').click();
     await expect(page.getByTestId('screen-intro')).toBeVisible();

@@ -25,6 +25,11 @@ async function setControls(url: string, doc: Record<string, unknown>): Promise<v
 const searches = (app: AppDriver) =>
   app.requests({ path: SEARCH }).map((r) => `${r.query.q}/${r.query.page}`);
 
+/** The back button of the screen on top. */
+const back = (page: Page, screen: string) => {
+  const top = page.getByTestId(screen);
+  return top.getByTestId('header-left').or(top.getByRole('button', { name: 'Back', exact: true })).first().click();
+};
 const topList = (page: Page) => page.getByTestId('top-search-view-0');
 const recentList = (page: Page) => page.getByTestId('top-search-view-1');
 const cards = (list: Locator) => list.getByTestId('plant-item');
@@ -87,6 +92,8 @@ test.describe('top plants and search panel', () => {
     await type(page, 'an');
     await expect.poll(() => searches(app), { timeout: 4000 }).toEqual(['a/1', 'an/1']);
     await expect(cards(topList(page))).toHaveCount(20);
+    await expect(cards(topList(page)).first()).toContainText('African Violet');
+    await app.screenshot('search-results');
     await scrollToEnd(topList(page));
     await expect(cards(topList(page))).toHaveCount(27);
     expect(searches(app)).toEqual(['a/1', 'an/1', 'an/2']);
@@ -146,9 +153,43 @@ test.describe('top plants and search panel', () => {
     const pageFailed = topList(page).getByTestId('plant-list-page-failed');
     await expect(pageFailed).toBeVisible();
     await expect(cards(topList(page))).toHaveCount(20);
+    await app.screenshot('search-page-failed');
     await pageFailed.getByRole('button', { name: 'Try again' }).click();
     await expect(cards(topList(page))).toHaveCount(27);
     expect(searches(app)).toEqual(['a/1', 'an/1', 'an/1', 'an/2', 'an/2']);
+  });
+
+  test('a plant without a picture, or whose picture does not load, keeps the default picture', async ({
+    app,
+    page,
+  }) => {
+    const item = (name: string, pictures: Record<string, unknown>) => ({
+      id: name.toLowerCase(),
+      name,
+      commonName: `${name} plant`,
+      genus: name,
+      family: 'Testaceae',
+      thumbnail: '',
+      ...pictures,
+    });
+    app.fault({
+      method: 'GET',
+      path: SEARCH,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        datas: [
+          item('Bare', { images: [] }),
+          item('Broken', { thumb: `${app.services.url}/static/images/missing.png` }),
+        ],
+      }),
+    });
+    await openPanel(app, page);
+    await expect(cards(topList(page))).toHaveCount(2);
+    for (const name of ['Bare', 'Broken']) {
+      await expect(card(topList(page), name).getByTestId('plant-item-placeholder')).toBeVisible();
+    }
+    await expect(card(topList(page), 'Bare').getByTestId('plant-item-picture')).toHaveCount(0);
+    await app.screenshot('search-no-picture');
   });
 
   test('a heart saves the plant, which is still listed, marked, after a restart', async ({ app, page }) => {
@@ -198,7 +239,7 @@ test.describe('top plants and search panel', () => {
       await card(topList(page), name).getByRole('button', { name, exact: true }).click();
       await expect(page.getByTestId('screen-detail-plant')).toBeVisible();
       await expect(page.getByTestId('screen-detail-plant').getByRole('heading')).toHaveText(name);
-      await page.getByTestId('header-left').click();
+      await back(page, 'screen-detail-plant');
     }
     await page.getByTestId('top-search-tab-1').click();
     await expect(cards(recentList(page))).toHaveCount(2);
@@ -259,7 +300,7 @@ test.describe('top plants and search panel', () => {
     await openPicker();
     await card(topList(page), 'Basil').getByTestId('plant-item-icon').click();
     await expect(page.getByTestId('detail-add-plant')).toBeVisible();
-    await page.getByTestId('header-left').click();
+    await back(page, 'screen-detail-plant');
     await expect(page.getByTestId('screen-top-search')).toBeVisible();
     expect(await picked()).toEqual({ id: 'aloe_vera', handleName: 'Aloe Vera' });
 

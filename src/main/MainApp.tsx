@@ -22,8 +22,6 @@ import { appStores } from './appStores';
 import { MainShell } from './MainShell';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { Splash } from './Splash';
-import { CameraHomePlaceholder } from '../main_widgets/detection/CameraHomePlaceholder';
-import { DetailPlantPlaceholder } from '../main_widgets/detail/DetailPlantPlaceholder';
 import { chooseLanguage } from './startupLanguage';
 import { lazyScreen } from './lazyScreen';
 
@@ -58,6 +56,14 @@ const DetectionWidget = lazyScreen(
 const DetectionOthersWidget = lazyScreen(
   async () => (await import('../main_widgets/detection/DetectionOthersWidget')).DetectionOthersWidget,
 );
+const CameraHome = lazyScreen(async () => (await import('../main_widgets/detection/CameraHome')).CameraHome);
+const ImageCrop = lazyScreen(async () => (await import('../main_widgets/detection/ImageCrop')).ImageCrop);
+const DetailPlant = lazyScreen(async () => (await import('../main_widgets/detail/DetailPlant')).DetailPlant);
+const DetailOthersDetected = lazyScreen(
+  async () => (await import('../main_widgets/detail/DetailOthersDetected')).DetailOthersDetected,
+);
+const WikiDetail = lazyScreen(async () => (await import('../main_widgets/detail/WikiDetail')).WikiDetail);
+const PlantPreview = lazyScreen(async () => (await import('../main_widgets/detail/PlantPreview')).PlantPreview);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -126,8 +132,12 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                     <Stack.Screen name="Instructions" component={InstructionsWidget} />
                     <Stack.Screen name="MyWebView" component={MyWebView} />
                     <Stack.Screen name="Intro" component={IntroWidget} />
-                    <Stack.Screen name="CameraHome" component={CameraHomePlaceholder} />
-                    <Stack.Screen name="DetailPlant" component={DetailPlantPlaceholder} />
+                    <Stack.Screen name="CameraHome" component={CameraHome} />
+                    <Stack.Screen name="ImageCrop" component={ImageCrop} />
+                    <Stack.Screen name="DetailPlant" component={DetailPlant} />
+                    <Stack.Screen name="DetailOther" component={DetailOthersDetected} />
+                    <Stack.Screen name="WikiDetail" component={WikiDetail} />
+                    <Stack.Screen name="PlantPreview" component={PlantPreview} />
                     <Stack.Screen name="DetectionWidget" component={DetectionWidget} />
                     <Stack.Screen name="DetectionOthersWidget" component={DetectionOthersWidget} />
                     <Stack.Screen name="TopSearch" component={TopSearchWidget} />

@@ -105,7 +105,7 @@ export function DetailToolbar({ title, onBack }: { title: string; onBack: () => 
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}>
-      <Pressable testID="detail-back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} onPress={onBack}>
+      <Pressable testID="header-left" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} onPress={onBack}>
         <MaterialCommunityIcons name="arrow-left" size={26} color={AppColors.text001} />
       </Pressable>
       <Text style={styles.toolbarTitle} numberOfLines={1} accessibilityRole="header" testID="detail-title">
@@ -178,14 +178,17 @@ export const EncyclopediaSection = observer(function EncyclopediaSection({
   detailStore,
   width,
   height,
+  logValue = 'url',
 }: {
   detailStore: DetailStore;
   width: number;
   height: number;
+  /** What each rebuild logs: the page address, or whether a lookup runs. */
+  logValue?: 'url' | 'isLoading';
 }) {
   const url = detailStore.detailDataWiki;
   const isLoading = detailStore.isLoading;
-  logger.debug('Observer update: ', url);
+  logger.debug('Observer update: ', logValue === 'url' ? url : isLoading);
   if (url !== '' && !isLoading) {
     const Page = platform.webView.Page;
     return (
@@ -267,7 +270,7 @@ export const BottomOverlay = observer(function BottomOverlay({
 
 /** From transparent to white over the content above the bar. */
 function Fade() {
-  const steps = 8;
+  const steps = 20;
   return (
     <View style={{ height: FADE_HEIGHT }} pointerEvents="none">
       {Array.from({ length: steps }, (_, i) => (

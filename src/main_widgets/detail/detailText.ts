@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { setting } from '../../config/settings';
 
 /** How many UTF-16 code units a long description shows while collapsed. */
 export const DESCRIPTION_CUT = 100;
@@ -42,6 +42,5 @@ export function stoneText(text: string, sourceDomain: string): string {
 
 /** Where the stone service takes its descriptions from; a build setting. */
 export function stoneTextSourceDomain(): string {
-  const value = (Constants.expoConfig?.extra as Partial<Record<string, unknown>> | undefined)?.stoneTextSourceDomain;
-  return typeof value === 'string' ? value : '';
+  return setting('stoneTextSourceDomain');
 }

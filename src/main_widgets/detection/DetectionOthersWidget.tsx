@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -16,9 +15,11 @@ import { CAMERA_TYPE, type CameraType } from './cameraType';
 import { DetectStore } from './DetectStore';
 import {
   BottomBanner,
+  detectionImages,
   DetectionPhoto,
   NotFoundView,
   PHOTO_HEIGHT_RATIO,
+  PLANT_SCAN_IMAGE,
   ResultGroups,
   ScanningView,
   ServerSelectionButton,
@@ -107,10 +108,8 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
   const onTapItem = (item: OtherDetectedObj) => {
     admobStore.setTypeAds(2);
     admobStore.startLoadAdsWithBreak(() => {
-      if (!mounted.current) return;
-      navigation.dispatch(
-        StackActions.push('DetailOthersDetected', { result: item, plantStore, subStore, admobStore, othersStore }),
-      );
+      if (mounted.current)
+        navigation.push('DetailOther', { result: item, plantStore, subStore, admobStore, othersStore });
     });
   };
 
@@ -127,7 +126,13 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
 
   let content;
   if (store.loading) {
-    content = <ScanningView kind={cameraType} text={getTextIdentifyingFromCameraType(l, cameraType)} scan={scan} />;
+    content = (
+      <ScanningView
+        image={detectionImages.find((d) => d.type === cameraType)?.image ?? PLANT_SCAN_IMAGE}
+        text={getTextIdentifyingFromCameraType(l, cameraType)}
+        scan={scan}
+      />
+    );
   } else if (results.length > 0) {
     content = (
       <ResultGroups
@@ -140,7 +145,11 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
   } else {
     content = (
       <NotFoundView text={`${getTextNotFoundFromCameraType(l, cameraType)}\n${l.tryOtherServer}`}>
-        <ServerSelectionButton testID="detect-try-again" text={l.tryAgain} onPress={() => void getObjectsData()} />
+        <ServerSelectionButton
+          testID="detect-try-again"
+          text={l.tryAgain}
+          onPress={() => void getObjectsData()}
+        />
       </NotFoundView>
     );
   }

@@ -14,13 +14,13 @@ import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { logger } from '../../utilities/logger';
-import { CAMERA_TYPE } from './cameraType';
 import { DETECTION_EVENT, DetectStore } from './DetectStore';
 import {
   BottomBanner,
   DetectionPhoto,
   NotFoundView,
   PHOTO_HEIGHT_RATIO,
+  PLANT_SCAN_IMAGE,
   ResultGroups,
   ScanningView,
   ServerSelectionButton,
@@ -87,8 +87,8 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
 
   const onSelectServer = (group: ServerGroup, action: () => Promise<void>) => {
     if (group === 1) {
-      sendAnalyticsEvent(analytics, DETECTION_EVENT, { event: SELECT_SECOND_GROUP_EVENT }).catch((e: unknown) =>
-        logger.error('Error_onSelectServer1: ', e instanceof Error ? e.message : String(e)),
+      sendAnalyticsEvent(analytics, DETECTION_EVENT, { event: SELECT_SECOND_GROUP_EVENT }).catch(
+        (e: unknown) => logger.error('Error_onSelectServer1: ', e instanceof Error ? e.message : String(e)),
       );
     }
     setServerType(group);
@@ -98,12 +98,15 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
   const onTapPlant = (plant: PlantObj) => {
     if (!plantStore.savedPlants.some((p) => p.id === plant.id)) {
       plant.sourceImage = imagePath;
-      void flowResult(plantStore.addPlantToLocal(plant));
+      flowResult(plantStore.addPlantToLocal(plant)).catch((e: unknown) =>
+        logger.error('Error_onTapPlant1: ', e instanceof Error ? e.message : String(e)),
+      );
     }
     admobStore.setTypeAds(2);
     admobStore.startLoadAdsWithBreak(() => {
       // The ad may end after the user has left this screen.
-      if (mounted.current) navigation.push('DetailPlant', { plant, plantStore, subStore, admobStore, othersStore });
+      if (mounted.current)
+        navigation.push('DetailPlant', { plant, plantStore, subStore, admobStore, othersStore });
     });
   };
 
@@ -122,7 +125,7 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
 
   let content;
   if (store.loading) {
-    content = <ScanningView kind={CAMERA_TYPE.plant} text={l.identifyingYourPlant} scan={scan} />;
+    content = <ScanningView image={PLANT_SCAN_IMAGE} text={l.identifyingYourPlant} scan={scan} />;
   } else if (plants.length > 0) {
     content = (
       <ResultGroups
@@ -137,7 +140,12 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
     content = (
       <NotFoundView text={`${l.thisPlantNotFound}\n${l.tryOtherServer}`}>
         {SERVER_NUMBERS.map((n) => (
-          <ServerSelectionButton key={n} testID={`detect-server-${n}`} text={`Server ${n}`} onPress={() => void action(n)} />
+          <ServerSelectionButton
+            key={n}
+            testID={`detect-server-${n}`}
+            text={`Server ${n}`}
+            onPress={() => void action(n)}
+          />
         ))}
       </NotFoundView>
     );
@@ -147,8 +155,16 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
     <View style={styles.page} testID="screen-detection">
       <DetectionPhoto imagePath={imagePath} onBack={onBack} />
       <View style={styles.tabs} accessibilityRole="tablist">
-        <ServerTab group={0} active={serverType === 0} onPress={() => onSelectServer(0, () => actionServerGroup0(1))} />
-        <ServerTab group={1} active={serverType === 1} onPress={() => onSelectServer(1, () => actionServerGroup1(1))} />
+        <ServerTab
+          group={0}
+          active={serverType === 0}
+          onPress={() => onSelectServer(0, () => actionServerGroup0(1))}
+        />
+        <ServerTab
+          group={1}
+          active={serverType === 1}
+          onPress={() => onSelectServer(1, () => actionServerGroup1(1))}
+        />
       </View>
       <View style={{ height: resultHeight }} testID="detect-result-area">
         {content}
@@ -169,7 +185,7 @@ function ServerTab({ group, active, onPress }: { group: ServerGroup; active: boo
     <Pressable
       testID={`detect-tab-${group}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.tab, active ? styles.tabActive : styles.tabInactive]}
     >

@@ -38,5 +38,11 @@ export function ItemDetect({ plant, onTap }: { plant: PlantObj; onTap: () => voi
 
 const styles = StyleSheet.create({
   name: { color: AppColors.white, fontFamily: fonts.bold, fontWeight: '700', fontSize: 15 },
-  detail: { color: AppColors.white, fontFamily: fonts.regular, fontStyle: 'italic', fontSize: 12, marginTop: 2 },
+  detail: {
+    color: AppColors.white,
+    fontFamily: fonts.regular,
+    fontStyle: 'italic',
+    fontSize: 12,
+    marginTop: 2,
+  },
 });

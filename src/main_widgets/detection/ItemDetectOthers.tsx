@@ -31,5 +31,11 @@ export function ItemDetectOthers({ item, onTap }: { item: OtherDetectedObj; onTa
 
 const styles = StyleSheet.create({
   infoRow: { alignItems: 'flex-end' },
-  name: { color: AppColors.white, fontFamily: fonts.bold, fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  name: {
+    color: AppColors.white,
+    fontFamily: fonts.bold,
+    fontWeight: '700',
+    fontSize: 15,
+    textAlign: 'center',
+  },
 });

@@ -22,3 +22,19 @@ export function cameraTypeName(type: CameraType): CameraTypeName {
 export function cameraTypeText(type: CameraType): string {
   return `CAMERA_TYPE.${cameraTypeName(type)}`;
 }
+
+/** One organ choice of the plant camera. */
+export interface DepartmentOption {
+  /** The organ word sent to the identification service. */
+  name: string;
+  /** Path of the option's picture. */
+  icon: string;
+}
+
+/** The organs the plant camera offers, by wheel index; index 0 is the default. */
+export const departmentOptions: readonly DepartmentOption[] = [
+  { name: 'leaf', icon: 'assets/ic_select_leaf.png' },
+  { name: 'flower', icon: 'assets/ic_select_flower.png' },
+  { name: 'fruit', icon: 'assets/ic_select_fruit.png' },
+  { name: 'stem', icon: 'assets/ic_select_stem.png' },
+];

@@ -2,8 +2,26 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
-import { Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '../../platform';
@@ -90,29 +108,57 @@ export function useScanAnimation(running: boolean): Animated.Value {
   return value;
 }
 
-const SCAN_ICONS: Record<CameraType, CommunityIconName> = {
-  [CAMERA_TYPE.plant]: 'leaf',
-  [CAMERA_TYPE.mushroom]: 'mushroom',
-  [CAMERA_TYPE.insect]: 'ladybug',
-  [CAMERA_TYPE.stone]: 'diamond-stone',
-  [CAMERA_TYPE.diagnose]: 'leaf',
-};
+/** A scan picture of an identification kind. */
+export interface DetectionOthersImage {
+  type: CameraType;
+  image: CommunityIconName;
+}
 
-const PLACEHOLDER_ICONS: Record<string, CommunityIconName> = {
-  mushroom: 'mushroom-outline',
-  insect: 'bug-outline',
-  stone: 'diamond-outline',
-};
+/** The plants' scan picture. */
+export const PLANT_SCAN_IMAGE: CommunityIconName = 'leaf';
 
-/** The waiting view: the kind's scan picture moving with the scan value, and the waiting text. */
-export function ScanningView({ kind, text, scan }: { kind: CameraType; text: string; scan: Animated.Value }) {
+/** The scan pictures of the other kinds. */
+export const detectionImages: readonly DetectionOthersImage[] = [
+  { type: CAMERA_TYPE.mushroom, image: 'mushroom' },
+  { type: CAMERA_TYPE.insect, image: 'ladybug' },
+  { type: CAMERA_TYPE.stone, image: 'diamond-stone' },
+];
+
+/** A result card's placeholder picture by the result's kind ("mushroom", "insect", "stone"; any other: the plain one). */
+export function getImgImageDefault(type: string): CommunityIconName {
+  switch (type) {
+    case 'mushroom':
+      return 'mushroom-outline';
+    case 'insect':
+      return 'bug-outline';
+    case 'stone':
+      return 'diamond-outline';
+    default:
+      return 'image-outline';
+  }
+}
+
+/** The waiting view: the scan picture moving with the scan value, and the waiting text. */
+export function ScanningView({
+  image,
+  text,
+  scan,
+}: {
+  image: CommunityIconName;
+  text: string;
+  scan: Animated.Value;
+}) {
   const { width } = useWindowDimensions();
   const side = width / 3;
   return (
     <View style={styles.centre} testID="detect-scanning">
       <View style={{ width: side + 20, height: side }}>
-        <Animated.View style={[styles.scanFrame, { width: side, height: side, transform: [{ translateX: scan }] }]}>
-          <MaterialCommunityIcons name={SCAN_ICONS[kind]} size={side * 0.5} color={AppColors.main} />
+        <Animated.View
+          testID="detect-scan-picture"
+          accessibilityLabel={image}
+          style={[styles.scanFrame, { width: side, height: side, transform: [{ translateX: scan }] }]}
+        >
+          <MaterialCommunityIcons name={image} size={side * 0.5} color={AppColors.main} />
           <View style={[styles.bracket, styles.bracketTopLeft]} />
           <View style={[styles.bracket, styles.bracketTopRight]} />
           <View style={[styles.bracket, styles.bracketBottomLeft]} />
@@ -125,7 +171,15 @@ export function ScanningView({ kind, text, scan }: { kind: CameraType; text: str
 }
 
 /** The orange retry button: the retry picture and " " + text. */
-export function ServerSelectionButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+export function ServerSelectionButton({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -190,25 +244,40 @@ export function ResultGroups<T>({
 }
 
 /**
- * A result's picture over the kind's placeholder: the first avatar fading in; when it cannot be
- * loaded, the fallback picture fitted to the width.
+ * A result's picture over the kind's placeholder: the first avatar fading in; when there is
+ * none or it cannot be loaded, the fallback picture fitted to the width.
  */
-export function ResultPicture({ avatar, fallback, kind }: { avatar: string; fallback: string; kind: string }) {
+export function ResultPicture({
+  avatar,
+  fallback,
+  kind,
+}: {
+  avatar: string;
+  fallback: string;
+  kind: string;
+}) {
   const [failed, setFailed] = useState(false);
-  const uri = failed ? fallback : avatar;
+  const [loaded, setLoaded] = useState(false);
+  const showFallback = failed || avatar === '';
+  const uri = showFallback ? fallback : avatar;
   return (
     <View style={StyleSheet.absoluteFill}>
       <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
-        <MaterialCommunityIcons name={PLACEHOLDER_ICONS[kind] ?? 'image-outline'} size={48} color={AppColors.secondary002} />
+        {/* A picture with see-through parts must not show the placeholder through it. */}
+        {loaded ? null : (
+          <MaterialCommunityIcons name={getImgImageDefault(kind)} size={48} color={AppColors.secondary002} />
+        )}
       </View>
       {uri !== '' ? (
         <Image
           key={uri}
           source={{ uri }}
           style={StyleSheet.absoluteFill}
-          contentFit={failed ? 'contain' : 'cover'}
+          contentFit={showFallback ? 'contain' : 'cover'}
           transition={300}
+          onLoad={() => setLoaded(true)}
           onError={() => {
+            setLoaded(false);
             if (!failed) setFailed(true);
           }}
           testID="detect-item-picture"
@@ -273,8 +342,20 @@ const styles = StyleSheet.create({
   bracket: { position: 'absolute', width: BRACKET, height: BRACKET, borderColor: AppColors.main },
   bracketTopLeft: { top: 0, left: 0, borderTopWidth: 3, borderLeftWidth: 3, borderTopLeftRadius: 16 },
   bracketTopRight: { top: 0, right: 0, borderTopWidth: 3, borderRightWidth: 3, borderTopRightRadius: 16 },
-  bracketBottomLeft: { bottom: 0, left: 0, borderBottomWidth: 3, borderLeftWidth: 3, borderBottomLeftRadius: 16 },
-  bracketBottomRight: { bottom: 0, right: 0, borderBottomWidth: 3, borderRightWidth: 3, borderBottomRightRadius: 16 },
+  bracketBottomLeft: {
+    bottom: 0,
+    left: 0,
+    borderBottomWidth: 3,
+    borderLeftWidth: 3,
+    borderBottomLeftRadius: 16,
+  },
+  bracketBottomRight: {
+    bottom: 0,
+    right: 0,
+    borderBottomWidth: 3,
+    borderRightWidth: 3,
+    borderBottomRightRadius: 16,
+  },
   waitText: {
     marginTop: 20,
     textAlign: 'center',
@@ -305,7 +386,12 @@ const styles = StyleSheet.create({
   groups: { paddingHorizontal: 16, paddingTop: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.lightGray },
-  photo: { overflow: 'hidden', borderBottomLeftRadius: 24, borderBottomRightRadius: 24, backgroundColor: AppColors.black2 },
+  photo: {
+    overflow: 'hidden',
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    backgroundColor: AppColors.black2,
+  },
   dim: { backgroundColor: 'rgba(0,0,0,0.15)' },
   back: {
     position: 'absolute',
@@ -317,5 +403,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: AppColors.white },
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+  },
 });

@@ -11,7 +11,11 @@ let device: ReturnType<typeof installFakeDevice>;
 beforeEach(() => {
   device = installFakeDevice();
 });
-afterEach(() => device.restore());
+// The permission request of a started tab waits for a frame: let it land on the device it was asked on.
+afterEach(async () => {
+  await new Promise((r) => setTimeout(r, 50));
+  device.restore();
+});
 
 function setUp() {
   const cameras: CameraType[] = [];

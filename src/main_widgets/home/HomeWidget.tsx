@@ -27,6 +27,7 @@ import {
   type CaptureHomeObj,
 } from './HomeController';
 import { useQueuedAction } from './useQueuedAction';
+import './homeTestControls';
 
 export type HomeWidgetProps = Pick<
   ScreenStores,
@@ -65,6 +66,8 @@ export const HomeWidget = observer(function HomeWidget(props: HomeWidgetProps) {
               analytics,
               othersStore,
               cameraType,
+              // Until the list has come the camera asks for it itself rather than opening without a preview.
+              ...(cameras.length > 0 ? { cameras } : {}),
             }),
           openSearch: () =>
             navigation.navigate('TopSearch', { plantStore, subStore, othersStore, admobStore }),

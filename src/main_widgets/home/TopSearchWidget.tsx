@@ -5,11 +5,8 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
-import { appStores } from '../../main/appStores';
-import { pushForResult, pushScreen, type RootStackParamList } from '../../main/navigation';
-import { exposeTestControl } from '../../platform/testControls';
+import { pushForResult, type RootStackParamList } from '../../main/navigation';
 import { logScreenEvent } from '../../services/analytics';
-import { PlantObj } from '../../shared/objects/PlantObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
@@ -18,24 +15,6 @@ import { SearchWidget } from '../../shared/widgets/SearchWidget';
 import { TopSearchController } from './TopSearchController';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TopSearch'>;
-
-// Test builds can open the panel as the post composer does (picking mode) and read the pick.
-exposeTestControl('topSearch', {
-  open: (opts?: { picking?: boolean }) => {
-    const { plantStore, subStore, othersStore, admobStore, communityStore } = appStores;
-    pushScreen('TopSearch', {
-      plantStore,
-      subStore,
-      othersStore,
-      admobStore,
-      ...(opts?.picking === true ? { communityStore } : {}),
-    });
-  },
-  currentPlant: () => {
-    const plant = appStores.communityStore.currentPlant;
-    return plant instanceof PlantObj ? { id: plant.id, handleName: plant.handleName } : null;
-  },
-});
 
 /** The loading picture's sway: 0 to 20 and back, one second each way, for as long as it runs. */
 function useLoadingAnimation() {

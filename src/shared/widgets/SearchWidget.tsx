@@ -138,6 +138,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     paddingVertical: 0,
     borderWidth: 0,
+    // The browser draws its focus ring for the "auto" style whatever the width; the box is the frame.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   clearButton: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -95,6 +95,7 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
       return (
         <View style={styles.centre} testID="plant-list-failed">
           <MaterialCommunityIcons name="cloud-alert" size={72} color={AppColors.secondary001} />
+          <Text style={styles.emptyText}>{l.noInternet}</Text>
           <RetryButton label={l.tryAgain} onPress={retry} />
         </View>
       );

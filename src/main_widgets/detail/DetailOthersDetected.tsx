@@ -1,0 +1,151 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { flowResult } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '../../l10n';
+import type { RootStackParamList } from '../../main/navigation';
+import { analytics, logScreenEvent } from '../../services/analytics';
+import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
+import { AppColors } from '../../shared/styles/AppColors';
+import { CustomIndicator } from '../../shared/widgets/CustomIndicator';
+import { CAMERA_TYPE, type CameraTypeName } from '../detection/cameraType';
+import { handOverToChat } from './detailActions';
+import {
+  BottomOverlay,
+  BottomSpace,
+  DescriptionCard,
+  DetailToolbar,
+  EncyclopediaSection,
+  HeaderPicture,
+  NameCard,
+  PictureWithDefault,
+  TOOLBAR_HEIGHT,
+  useBannerHeight,
+} from './DetailParts';
+import { DetailStore } from './DetailStore';
+import { stoneText, stoneTextSourceDomain } from './detailText';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'DetailOther'>;
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const KIND_DEFAULTS: Partial<Record<CameraTypeName, IconName>> = {
+  mushroom: 'mushroom-outline',
+  insect: 'ladybug',
+  stone: 'diamond-stone',
+};
+
+/** The picture that stands in for a result of this kind while its own loads, or when it has none. */
+export function defaultPictureOf(type: string): IconName {
+  const kind = Object.keys(CAMERA_TYPE).find((name) => name === type) as CameraTypeName | undefined;
+  return (kind === undefined ? undefined : KIND_DEFAULTS[kind]) ?? 'image-outline';
+}
+
+/** The description as the detail shows it: stones lose their credit line and their source's name. */
+export function otherDescription(result: OtherDetectedObj | null): string {
+  if (result === null) return '';
+  return result.type === 'stone' ? stoneText(result.description, stoneTextSourceDomain()) : result.description;
+}
+
+/**
+ * A mushroom, insect or stone result's page. It adds the encyclopedia's summary and picture to
+ * the result itself, so the results list shows them too; nothing is saved.
+ */
+export const DetailOthersDetected = observer(function DetailOthersDetected({ navigation, route }: Props) {
+  const l = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const { result, plantStore, subStore, admobStore, othersStore } = route.params;
+  const [detailStore] = useState(() => new DetailStore());
+  const bannerHeight = useBannerHeight();
+
+  useEffect(() => {
+    void flowResult(detailStore.getMoreInfOtherDetectByWiki(result));
+    void flowResult(detailStore.getDataFromWiki(result.name));
+    logScreenEvent('detail_other');
+  }, [detailStore, result]);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const onTapImage = (images: string[], index: number) => {
+    navigation.push('PlantPreview', { images: [...images], initialIndex: index });
+  };
+  const onPressGptYes = () =>
+    handOverToChat(result.name, l, subStore, () =>
+      navigation.replace('Chat', { subStore, plantStore, admobStore, analytics, othersStore }),
+    );
+
+  const published = detailStore.curOtherData;
+  const defaultIcon = defaultPictureOf(result.type);
+  // Read through the published record, so the page follows the enrichment.
+  const headerUri = (published ?? result).avatars?.[0];
+
+  return (
+    <View style={styles.page} testID="screen-detail-other">
+      <ScrollView contentContainerStyle={{ paddingTop: TOOLBAR_HEIGHT + insets.top + 12 }} testID="detail-scroll">
+        <HeaderPicture uri={headerUri} defaultIcon={defaultIcon} width={width} />
+        <NameCard
+          rows={[
+            [l.otherName, result.otherName !== '' ? result.otherName : l.noData],
+            [l.latinName, result.name],
+            [l.iconicTaxon, result.iconicTaxon !== '' ? result.iconicTaxon : l.noData],
+          ]}
+        />
+        <DescriptionCard text={otherDescription(published)} />
+        <PictureGrid detailStore={detailStore} defaultIcon={defaultIcon} width={width} onTapImage={onTapImage} />
+        <EncyclopediaSection detailStore={detailStore} width={width} height={height / 2} logValue="isLoading" />
+        <BottomSpace detailStore={detailStore} subStore={subStore} bannerHeight={bannerHeight} />
+      </ScrollView>
+      <DetailToolbar title={result.name} onBack={close} />
+      <BottomOverlay
+        detailStore={detailStore}
+        subStore={subStore}
+        onOpenWiki={() => navigation.push('WikiDetail', { detailStore, subStore, isOtherKind: true })}
+        onYes={onPressGptYes}
+        onNo={close}
+      />
+    </View>
+  );
+});
+
+const GAP = 12;
+
+/** The result's pictures, two to a row; hidden behind the indicator while the enrichment runs. */
+const PictureGrid = observer(function PictureGrid({
+  detailStore,
+  defaultIcon,
+  width,
+  onTapImage,
+}: {
+  detailStore: DetailStore;
+  defaultIcon: IconName;
+  width: number;
+  onTapImage: (images: string[], index: number) => void;
+}) {
+  if (detailStore.loading) return <CustomIndicator />;
+  const pictures = detailStore.curOtherData?.avatars ?? [];
+  const side = (width - 32 - GAP) / 2;
+  return (
+    <View style={styles.grid} testID="detail-grid">
+      {pictures.map((uri, i) => (
+        <Pressable
+          key={`${i}:${uri}`}
+          testID={`detail-grid-picture-${i}`}
+          accessibilityRole="imagebutton"
+          onPress={() => onTapImage(pictures, i)}
+        >
+          <PictureWithDefault uri={uri} defaultIcon={defaultIcon} iconSize={side / 3} style={{ width: side, height: side, borderRadius: 12 }} />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, marginHorizontal: 16, marginBottom: 16 },
+});

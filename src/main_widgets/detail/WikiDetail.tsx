@@ -1,0 +1,165 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { flowResult } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../main/navigation';
+import { platform } from '../../platform';
+import { logScreenEvent } from '../../services/analytics';
+import { AppColors } from '../../shared/styles/AppColors';
+import { fonts } from '../../shared/styles/fonts';
+import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
+import { plantLatinName } from './detailActions';
+import { COLOUR_SCRIPT, openOutside, TOOLBAR_HEIGHT, useBannerHeight } from './DetailParts';
+import type { DetailStore } from './DetailStore';
+import { WIKI_LANGUAGES, wikiLanguageIndex } from './wikiLanguages';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WikiDetail'>;
+
+const PICKER_WIDTH = 128;
+const MENU_ITEM_HEIGHT = 48;
+
+/** The title the page is looked up by, or null when the detail's record is not there (yet). */
+function wikiTitle(detailStore: DetailStore, isOtherKind: boolean): string | null {
+  if (isOtherKind) return detailStore.curOtherData?.name ?? null;
+  const plant = detailStore.currentPlantObj;
+  return plant === null ? null : plantLatinName(plant);
+}
+
+/**
+ * The encyclopedia page full screen, in one of seven languages. It works on the store of the
+ * detail that opened it, so the language and page chosen here are the detail's too.
+ */
+export const WikiDetail = observer(function WikiDetail({ navigation, route }: Props) {
+  const { detailStore } = route.params;
+  const isOtherKind = route.params.isOtherKind === true;
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const bannerHeight = useBannerHeight();
+  const [languageIndex, setLanguageIndex] = useState(() => wikiLanguageIndex(detailStore.currentLanguage));
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const getHtmlFromWiki = useCallback(() => {
+    const title = wikiTitle(detailStore, isOtherKind);
+    if (title === null) return;
+    void flowResult(detailStore.getDataFromWiki(title));
+  }, [detailStore, isOtherKind]);
+
+  useEffect(() => {
+    getHtmlFromWiki();
+    logScreenEvent('wiki_detail');
+  }, [getHtmlFromWiki]);
+
+  const choose = (i: number) => {
+    setMenuOpen(false);
+    setLanguageIndex(i);
+    detailStore.saveWikiLanguage(WIKI_LANGUAGES[i].code);
+    getHtmlFromWiki();
+  };
+
+  const url = detailStore.detailDataWiki;
+  const showPage = url !== '' && !detailStore.isLoading;
+  const pageHeight = height - TOOLBAR_HEIGHT - insets.top - bannerHeight;
+  const Page = platform.webView.Page;
+  const language = WIKI_LANGUAGES[languageIndex];
+
+  return (
+    <View style={styles.page} testID="screen-wiki-detail">
+      <View style={[styles.bar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}>
+        <Pressable
+          testID="wiki-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={styles.close}
+          onPress={() => navigation.canGoBack() && navigation.goBack()}
+        >
+          <MaterialCommunityIcons name="close" size={26} color={AppColors.text001} />
+        </Pressable>
+        <View style={styles.flex} />
+        <Pressable
+          testID="wiki-language"
+          accessibilityRole="button"
+          aria-expanded={menuOpen}
+          style={styles.picker}
+          onPress={() => setMenuOpen((open) => !open)}
+        >
+          <MaterialCommunityIcons name="translate" size={20} color={AppColors.text001} />
+          <Text style={styles.pickerLabel} testID="wiki-language-label">
+            {language.label}
+          </Text>
+          <MaterialCommunityIcons name="chevron-down" size={22} color={AppColors.text001} />
+        </Pressable>
+      </View>
+      {showPage ? (
+        <>
+          <View style={{ width, height: pageHeight }} testID="wiki-page">
+            <Page url={url} onExternalLink={openOutside} scriptAfterLoad={COLOUR_SCRIPT} style={StyleSheet.absoluteFill} testID="wiki-page-view" />
+          </View>
+          <View style={styles.banner}>
+            <AdsBanner />
+          </View>
+        </>
+      ) : (
+        <View style={[styles.empty, { width, height: height - TOOLBAR_HEIGHT }]} testID="wiki-empty">
+          {detailStore.isLoading ? <ActivityIndicator size="large" color={AppColors.main} testID="wiki-loading" /> : null}
+        </View>
+      )}
+      {menuOpen ? (
+        <>
+          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close the menu" onPress={() => setMenuOpen(false)} />
+          <View style={[styles.menu, { top: insets.top + TOOLBAR_HEIGHT - 4 }]} role="menu" testID="wiki-language-menu">
+            {WIKI_LANGUAGES.map((item, i) => (
+              <Pressable
+                key={item.code}
+                role="menuitem"
+                aria-selected={i === languageIndex}
+                testID={`wiki-language-${item.code}`}
+                style={styles.menuItem}
+                onPress={() => choose(i)}
+              >
+                <Text style={[styles.menuText, { color: i === languageIndex ? AppColors.main : AppColors.text001 }]}>{item.name}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  flex: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: AppColors.white },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  picker: {
+    width: PICKER_WIDTH,
+    height: 38,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.strock003,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    marginRight: 8,
+  },
+  pickerLabel: { flex: 1, marginLeft: 8, fontFamily: fonts.bold, fontSize: 15, color: AppColors.text001 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  banner: { backgroundColor: AppColors.white, alignItems: 'center' },
+  menu: {
+    position: 'absolute',
+    right: 16,
+    width: 180,
+    paddingVertical: 6,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+    boxShadow: '0px 4px 14px rgba(0, 0, 0, 0.18)',
+  },
+  menuItem: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  menuText: { fontFamily: fonts.regular, fontSize: 16 },
+});
