@@ -133,7 +133,7 @@ describe('DetectionWidget', () => {
     expect(detectionEvents()).toEqual(['request_api_plantnet_v1']);
     expect(ctx.device.fake.reviewRequests).toBe(1);
     // The first tab is the selected one.
-    expect(screen.getByTestId('detect-tab-0').props['aria-selected']).toBe(true);
+    expect(screen.getByRole('tab', { selected: true }).props.testID).toBe('detect-tab-0');
 
     act(() => ctx.device.fake.pressBack());
     await waitFor(() => expect(screen.queryByTestId('screen-detection')).toBeNull());
@@ -162,7 +162,7 @@ describe('DetectionWidget', () => {
     fireEvent.press(screen.getByTestId('detect-tab-1'));
     await finished();
     expect(requestsTo('/plant-id/').map((r) => r.headers['api-key'])).toEqual(['id-key-1', 'id-key-2']);
-    expect(screen.getByTestId('detect-tab-1').props['aria-selected']).toBe(true);
+    expect(screen.getByRole('tab', { selected: true }).props.testID).toBe('detect-tab-1');
     fireEvent.press(screen.getByTestId('detect-server-2'));
     await waitFor(() => expect(requestsTo('/device-upload/')).toHaveLength(1));
     await finished();
