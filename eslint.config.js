@@ -23,11 +23,23 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import one icon family by its path ('@expo/vector-icons/MaterialIcons'): the package root bundles every family.",
+              message: "Import an icon font from src/shared/icons: the package root bundles every family.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*'],
+              message:
+                'Import the icon font from src/shared/icons, which carries only the glyphs the app names (scripts/icon-subset.mjs).',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // The one place that builds the icon fonts from the package.
+    files: ['src/shared/icons/*.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -19,6 +19,7 @@ module.exports = {
       moduleNameMapper: {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
         '^@expo/vector-icons/(.*)$': '<rootDir>/src/testing/iconMock.tsx',
+        'icons/Material(Community)?Icons$': '<rootDir>/src/testing/iconMock.tsx',
       },
     },
     {

@@ -3,3 +3,9 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+declare module '*.ttf' {
+  /** The bundler's asset reference of a font file. */
+  const asset: number;
+  export default asset;
+}

@@ -4,6 +4,8 @@ import type { ScreenStores } from '../../main/appStores';
 import { platform, type CameraDescription, type DetectTypeCall } from '../../platform';
 import { logScreenEvent, sendAnalyticsEvent } from '../../services/analytics';
 import { localNotificationManager } from '../../services/LocalNotificationManager';
+import type { CommunityIconName } from '../../shared/icons/MaterialCommunityIcons';
+import type { MaterialIconName } from '../../shared/icons/MaterialIcons';
 import type { AppObj } from '../../shared/objects/AppObj';
 import { logger } from '../../utilities/logger';
 import { CAMERA_TYPE, cameraTypeName, type CameraType } from '../detection/cameraType';
@@ -13,7 +15,7 @@ export class CaptureHomeObj {
   constructor(
     readonly cameraType: CameraType,
     readonly title: string,
-    readonly icon: string,
+    readonly icon: CommunityIconName,
   ) {}
 }
 
@@ -47,7 +49,7 @@ export type SocialType = (typeof SOCIAL_TYPE)[keyof typeof SOCIAL_TYPE];
 export class SocialHomeObj {
   constructor(
     readonly type: SocialType,
-    readonly icon: string,
+    readonly icon: CommunityIconName | MaterialIconName,
   ) {}
 }
 

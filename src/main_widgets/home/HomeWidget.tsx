@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
+import MaterialIcons from '../../shared/icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
@@ -190,7 +190,7 @@ function CaptureButton({ item, side, onPress }: { item: CaptureHomeObj; side: nu
       onPress={onPress}
     >
       <View style={[styles.captureFrame, { borderColor: colours.title }]}>
-        <MaterialCommunityIcons name={item.icon as CommunityIconName} size={56} color={colours.title} />
+        <MaterialCommunityIcons name={item.icon} size={56} color={colours.title} />
       </View>
       <Text style={[styles.captureTitle, { color: colours.title }]} numberOfLines={1}>
         {item.title}
