@@ -1,22 +1,51 @@
 import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../main/navigation';
 import { ZoomImage } from '../../platform/zoomImage';
-import { fonts } from '../../shared/styles/fonts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlantPreview'>;
 
 const BACKGROUND = '#0d0d0d';
 
-/** The share of the picture received so far, as a small ring with its percentage. */
-function LoadProgress({ fraction }: { fraction: number }) {
+const RING = 40;
+const RING_WIDTH = 3;
+
+/** One half of the ring's arc, shown through the half of the ring it is clipped to. */
+function HalfArc({ side, degrees }: { side: 'left' | 'right'; degrees: number }) {
+  // The arc starts hidden in the other half and turns clockwise into view.
+  const clip = side === 'right' ? { left: RING / 2 } : { left: 0 };
+  const arcHalf = side === 'right' ? { left: 0 } : { left: RING / 2 };
   return (
-    <View style={styles.progress} pointerEvents="none" testID="preview-progress">
-      <Text style={styles.progressText}>{Math.round(fraction * 100)}%</Text>
+    <View style={[styles.halfClip, clip]}>
+      <View style={[styles.turning, { left: side === 'right' ? -RING / 2 : 0, transform: [{ rotate: `${degrees}deg` }] }]}>
+        <View style={[styles.halfClip, arcHalf]}>
+          <View style={[styles.arc, { left: side === 'right' ? 0 : -RING / 2 }]} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The share of the picture received so far, as an arc growing clockwise round a ring. */
+function LoadProgress({ fraction }: { fraction: number }) {
+  const degrees = Math.min(1, Math.max(0, fraction)) * 360;
+  return (
+    <View
+      style={styles.progress}
+      pointerEvents="none"
+      testID="preview-progress"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
+    >
+      <View style={styles.track} />
+      <HalfArc side="right" degrees={Math.min(degrees, 180)} />
+      <HalfArc side="left" degrees={Math.max(degrees - 180, 0)} />
     </View>
   );
 }
@@ -131,16 +160,27 @@ const styles = StyleSheet.create({
     position: 'absolute',
     alignSelf: 'center',
     top: '50%',
-    marginTop: -22,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 3,
-    borderColor: 'rgba(255, 255, 255, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
+    marginTop: -RING / 2,
+    width: RING,
+    height: RING,
   },
-  progressText: { color: '#ffffff', fontFamily: fonts.bold, fontSize: 11 },
+  track: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: RING / 2,
+    borderWidth: RING_WIDTH,
+    borderColor: 'rgba(255, 255, 255, 0.25)',
+  },
+  halfClip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
+  turning: { position: 'absolute', top: 0, width: RING, height: RING },
+  arc: {
+    position: 'absolute',
+    top: 0,
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: RING_WIDTH,
+    borderColor: '#ffffff',
+  },
   round: {
     position: 'absolute',
     width: 44,

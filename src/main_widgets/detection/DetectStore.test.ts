@@ -139,9 +139,9 @@ describe('PlantNet by image URL (the first server)', () => {
 });
 
 describe('key lists', () => {
-  it('takes both lists from the configuration, their entries as text', async () => {
-    await withKeys({ api_plantnet_keys: ['p1', 2024, null, {}, ''], api_sprigly_keys: ['s1'] });
-    expect(store.apiPlantnetKeys).toEqual(['p1', '2024']);
+  it('takes both lists from the configuration, every entry as its text form', async () => {
+    await withKeys({ api_plantnet_keys: ['p1', 2024, true, ''], api_sprigly_keys: ['s1'] });
+    expect(store.apiPlantnetKeys).toEqual(['p1', '2024', 'true', '']);
     expect(store.apiSpriglyKeys).toEqual(['s1']);
   });
 
@@ -149,7 +149,7 @@ describe('key lists', () => {
     { name: 'an empty list', value: [] },
     { name: 'null', value: null },
     { name: 'a missing field', value: undefined },
-    { name: 'a list without usable keys', value: [null] },
+    { name: 'a text instead of a list', value: 'p9' },
   ])('$name later keeps the keys already held', async ({ value }) => {
     await withKeys({ api_plantnet_keys: ['p1', 'p2'], api_sprigly_keys: ['s1', 's2'] });
     ctx.device.fake.remote.emit({ api_plantnet_keys: value, api_sprigly_keys: value });

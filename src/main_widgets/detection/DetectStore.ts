@@ -80,24 +80,28 @@ function readAnswerList<T>(
   }
 }
 
-/** The upload's id when the upload answered one (a text or a number); null otherwise. */
+/** The text form of an answer or configuration value: a text as it is, any other value written out. */
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value as number | boolean | bigint);
+}
+
+/** The upload's id, as text, when the upload answered one; null otherwise. */
 function uploadedId(pair: ResultPair): string | null {
   if (pair[0] !== null || !isJsonMap(pair[1])) return null;
   const id = pair[1].id;
-  if (typeof id === 'string' && id !== '') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return null;
+  return id === undefined || id === null ? null : textForm(id);
 }
 
-/** The usable keys of a configured key list: texts as they are, numbers as their digits. */
-function keysFrom(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  const keys: string[] = [];
-  for (const entry of value) {
-    if (typeof entry === 'string' && entry !== '') keys.push(entry);
-    else if (typeof entry === 'number' && Number.isFinite(entry)) keys.push(String(entry));
-  }
-  return keys;
+/**
+ * A configured key list, each entry as its text form; null when the field holds no list with
+ * entries (the keys already held then stay).
+ */
+function keysFrom(value: unknown): string[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  return value.map(textForm);
 }
 
 async function logDetectionEvent(analytics: Analytics, event: string): Promise<void> {
@@ -175,9 +179,9 @@ export class DetectStore {
 
   private applyControls(doc: RemoteDocument): void {
     const plantnet = keysFrom(doc.api_plantnet_keys);
-    if (plantnet.length > 0) this.apiPlantnetKeys = plantnet;
+    if (plantnet !== null) this.apiPlantnetKeys = plantnet;
     const sprigly = keysFrom(doc.api_sprigly_keys);
-    if (sprigly.length > 0) this.apiSpriglyKeys = sprigly;
+    if (sprigly !== null) this.apiSpriglyKeys = sprigly;
   }
 
   // ---- runs ----

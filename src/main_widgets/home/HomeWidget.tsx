@@ -59,7 +59,7 @@ export const HomeWidget = observer(function HomeWidget(props: HomeWidgetProps) {
         { analytics },
         {
           openCamera: (cameraType, cameras) =>
-            navigation.navigate('CameraHome', {
+            navigation.push('CameraHome', {
               plantStore,
               subStore,
               admobStore,
@@ -70,10 +70,10 @@ export const HomeWidget = observer(function HomeWidget(props: HomeWidgetProps) {
               ...(cameras.length > 0 ? { cameras } : {}),
             }),
           openSearch: () =>
-            navigation.navigate('TopSearch', { plantStore, subStore, othersStore, admobStore }),
+            navigation.push('TopSearch', { plantStore, subStore, othersStore, admobStore }),
           openDiagnose: () =>
-            navigation.navigate('Diagnose', { subStore, plantStore, admobStore, analytics, othersStore }),
-          openIntro: (startPage) => navigation.navigate('Intro', { subStore, admobStore, startPage }),
+            navigation.push('Diagnose', { subStore, plantStore, admobStore, analytics, othersStore }),
+          openIntro: (startPage) => navigation.push('Intro', { subStore, admobStore, startPage }),
         },
       ),
   );

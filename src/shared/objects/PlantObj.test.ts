@@ -287,8 +287,13 @@ describe('PlantObj.getPlantAtTopNew', () => {
     },
     {
       name: 'a common-name list and pictures from images',
-      item: { name: 'Rose', thumbnail: 't', commonNames: ['Rose'], images: ['a', 7] },
-      expected: { id: 'rose', commonNames: ['Rose'], thumbs: ['a', '7'], avatars: ['a', '7'] },
+      item: { name: 'Rose', thumbnail: 't', commonNames: ['Rose'], images: ['a', 7, true] },
+      expected: {
+        id: 'rose',
+        commonNames: ['Rose'],
+        thumbs: ['a', '7', 'true'],
+        avatars: ['a', '7', 'true'],
+      },
     },
   ])('reads $name', ({ item, expected }) => {
     expect(PlantObj.getPlantAtTopNew(item)).toMatchObject(expected);

@@ -1,6 +1,5 @@
 import {
   asJsonMap,
-  JsonReadError,
   optionalBool,
   optionalInt,
   optionalListOf,
@@ -16,6 +15,7 @@ import { decodeListText } from './localJsonList';
 import { NotePlantObj } from './NotePlantObj';
 import { RemindObj } from './RemindObj';
 import { ReminderDateObj } from './ReminderDateObj';
+import { serviceText } from './serviceText';
 
 export interface PlantFields {
   id: string | null;
@@ -25,8 +25,8 @@ export interface PlantFields {
   scientificName: string;
   genus: string;
   family: string;
-  commonNames: string[];
   description: string;
+  commonNames: string[];
   thumbs: string[] | null;
   avatars: string[] | null;
   isMyGarden: boolean;
@@ -37,7 +37,7 @@ export interface PlantFields {
   reminderDateList: ReminderDateObj[];
 }
 
-/** The stored form of a plant; the three care lists are JSON texts of their own. */
+/** The stored form of a plant, keys in the order the app writes them; the three care lists are JSON texts of their own. */
 export interface PlantMap {
   id: string | null;
   handleName: string;
@@ -63,13 +63,6 @@ export function plantIdOf(name: string): string {
   return name.toLowerCase().replace(/ /g, '_');
 }
 
-/** A value shown as text: texts as they are, numbers as their digits. */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new JsonReadError('', 'must be a text or a number');
-}
-
 function textListOf(map: JsonMap, key: string): string[] {
   return optionalListOf(map, key, stringElement) ?? [];
 }
@@ -92,8 +85,8 @@ export class PlantObj implements PlantFields {
   scientificName: string;
   genus: string;
   family: string;
-  commonNames: string[];
   description: string;
+  commonNames: string[];
   thumbs: string[] | null;
   avatars: string[] | null;
   isMyGarden: boolean;
@@ -248,7 +241,9 @@ export class PlantObj implements PlantFields {
         : requireListOf(map, 'commonNames', stringElement);
     const thumb = map.thumb;
     const pictures = () =>
-      typeof thumb === 'string' ? [thumb] : readListOf(requireList(map, 'images'), 'images', textForm);
+      typeof thumb === 'string'
+        ? [thumb]
+        : readListOf(requireList(map, 'images'), 'images', (v) => serviceText(v));
     return PlantObj.fromService({
       id: ownId ?? plantIdOf(scientificName),
       handleName: requireString(map, 'name'),

@@ -97,6 +97,27 @@ describe('loading the saved plants', () => {
     expect(writes.at(-1)!.endsWith(`,${storedTextOf(1)},${storedTextOf(3)}]`)).toBe(true);
   });
 
+  it('keeps a plant stored with null picture lists as stored until it changes', async () => {
+    // An identification result without similar pictures is saved with "thumbs": null.
+    const maps = JSON.parse(storedDocument('savedPlants')) as Record<string, unknown>[];
+    maps[1] = { ...maps[1], thumbs: null, avatars: null };
+    const document = JSON.stringify(maps);
+    const storedText = JSON.stringify(maps[1]);
+    expect(storedText).toContain('"description":"","commonNames":["Aloe vera","Lô hội","アロエ"],"thumbs":null,"avatars":null,');
+    const { store, writes } = setUp(document);
+    await flowResult(store.getPlantLocal());
+    const aloe = store.savedPlants[1];
+    expect([aloe.thumbs, aloe.avatars]).toEqual([[], []]);
+
+    await flowResult(store.changePlantInGardent('monstera_deliciosa', true, false, null));
+    expect(writes[0]).toContain(`,${storedText},`);
+    expect(PlantObj.encode(PlantObj.decode(writes[0]))).toBe(PlantObj.encode(store.savedPlants));
+
+    await flowResult(store.changePlantInGardent('aloe_vera', true, true, null));
+    const written = (JSON.parse(writes[1]) as Record<string, unknown>[])[1];
+    expect(written).toMatchObject({ isMyGarden: true, isFavorite: true, thumbs: [], avatars: [] });
+  });
+
   it('puts a document that is not a list aside before the first write replaces it', async () => {
     const cutOff = storedDocument('savedPlants').slice(0, 5000);
     const { store, kv } = setUp(cutOff);
