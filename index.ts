@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { BootRoot } from './src/main/BootRoot';
 
-registerRootComponent(App);
+registerRootComponent(BootRoot);

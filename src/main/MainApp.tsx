@@ -63,7 +63,9 @@ const DetailOthersDetected = lazyScreen(
   async () => (await import('../main_widgets/detail/DetailOthersDetected')).DetailOthersDetected,
 );
 const WikiDetail = lazyScreen(async () => (await import('../main_widgets/detail/WikiDetail')).WikiDetail);
-const PlantPreview = lazyScreen(async () => (await import('../main_widgets/detail/PlantPreview')).PlantPreview);
+const PlantPreview = lazyScreen(
+  async () => (await import('../main_widgets/detail/PlantPreview')).PlantPreview,
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

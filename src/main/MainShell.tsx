@@ -31,7 +31,8 @@ export const MainShell = observer(function MainShell() {
       {
         dialogs: dialogs.presenter,
         language: l.localeName,
-        openFirstRunLanguage: () => navigation.replace('LanguageSetting', { subStore: appStores.subStore, isFirstRun: true }),
+        openFirstRunLanguage: () =>
+          navigation.replace('LanguageSetting', { subStore: appStores.subStore, isFirstRun: true }),
         openChat: () => navigation.navigate('Chat', chatParams()),
         openDiagnose: () => navigation.navigate('Diagnose', chatParams()),
         onStart: (started) => {

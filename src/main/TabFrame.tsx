@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '../shared/icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
+import { useLayoutEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../l10n';
+import { markFirstScreenShown } from '../shared/firstScreen';
 import { AppColors } from '../shared/styles/AppColors';
 import { AdsBanner } from '../shared/widgets/native_ads/AdsBanner';
 import { CommunityWidget } from '../main_widgets/community/view/CommunityWidget';
@@ -21,6 +22,7 @@ const TAB_ICONS: IconName[] = ['home-variant', 'account-group', 'flower', 'water
 
 /** The six kept-alive pages, the chat button, the icon-only bar and the banner under it. */
 export const TabFrame = observer(function TabFrame({ shell }: { shell: ShellController }) {
+  useLayoutEffect(markFirstScreenShown, []);
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const s = shell.stores;
@@ -38,7 +40,11 @@ export const TabFrame = observer(function TabFrame({ shell }: { shell: ShellCont
     <View style={styles.frame} testID="shell-tabs">
       <View style={styles.body}>
         {pages.map((page, i) => (
-          <View key={i} style={[StyleSheet.absoluteFill, i !== index && styles.hidden]} testID={`tab-page-${i}`}>
+          <View
+            key={i}
+            style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
+            testID={`tab-page-${i}`}
+          >
             {page}
           </View>
         ))}
@@ -70,7 +76,11 @@ export const TabFrame = observer(function TabFrame({ shell }: { shell: ShellCont
             style={styles.barItem}
             onPress={() => shell.onTabTapped(i)}
           >
-            <MaterialCommunityIcons name={icon} size={34} color={i === index ? AppColors.mainBold : AppColors.tabbarGray} />
+            <MaterialCommunityIcons
+              name={icon}
+              size={34}
+              color={i === index ? AppColors.mainBold : AppColors.tabbarGray}
+            />
           </Pressable>
         ))}
       </View>

@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { markFirstScreenShown } from '../firstScreen';
 
 export interface DialogOptions {
   /** Whether a tap on the dimmed backdrop closes the dialog (with no result). Default true. */
@@ -84,7 +86,12 @@ export function DialogHost() {
     };
   }, []);
 
-  if (dialogs.length === 0) return null;
+  const anyOpen = dialogs.length > 0;
+  useLayoutEffect(() => {
+    if (anyOpen) markFirstScreenShown();
+  }, [anyOpen]);
+
+  if (!anyOpen) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
       {dialogs.map((d, i) => (
