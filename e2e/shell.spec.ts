@@ -104,6 +104,8 @@ test('returning to the foreground shows an app-open ad behind the waiting overla
   });
   await expect(page.getByTestId('ad-wait-overlay')).toBeVisible();
   await expect(page.getByText('Loading ads...')).toBeVisible();
+  // The layer fades in over 200 ms.
+  await expect(page.getByTestId('ad-wait-overlay')).toHaveCSS('opacity', '1');
   await app.screenshot('ad-wait-overlay');
   await expect(page.getByTestId('fullscreen-ad')).toBeVisible();
   await expect(page.getByTestId('ad-wait-overlay')).toHaveCount(0);

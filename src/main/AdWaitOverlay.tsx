@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
 
 import { useAppLocalizations } from '../l10n';
 import { fonts } from '../shared/styles/fonts';
@@ -9,15 +10,30 @@ import type { AdmobStore } from '../shared/store/admob/AdmobStore';
 export const AdWaitOverlay = observer(function AdWaitOverlay({ admobStore }: { admobStore: AdmobStore }) {
   const l = useAppLocalizations();
   const { loadingAds, loadingAdsOpen, inPreloadScreen } = admobStore;
-  const show = loadingAdsOpen || (loadingAds && !inPreloadScreen);
+  const show = (loadingAds || loadingAdsOpen) && !(loadingAds && inPreloadScreen);
   if (!show) return null;
   return (
-    <View style={styles.layer} testID="ad-wait-overlay" accessibilityViewIsModal>
+    <FadeIn>
       <ActivityIndicator color="#FFFFFF" size="large" />
       <Text style={styles.text}>{l.loadingAds}</Text>
-    </View>
+    </FadeIn>
   );
 });
+
+/** The layer, which takes every touch from its first frame while it fades in over 200 ms. */
+function FadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.layer, { opacity }]} testID="ad-wait-overlay" accessibilityViewIsModal>
+      {children}
+    </Animated.View>
+  );
+}
 
 const styles = StyleSheet.create({
   layer: {

@@ -35,17 +35,16 @@ export const MainShell = observer(function MainShell() {
           navigation.replace('LanguageSetting', { subStore: appStores.subStore, isFirstRun: true }),
         openChat: () => navigation.navigate('Chat', chatParams()),
         openDiagnose: () => navigation.navigate('Diagnose', chatParams()),
-        onStart: (started) => {
-          // Forced-update, moved-app and maintenance alerts; they end with this shell.
+        // Forced-update, moved-app and maintenance alerts; they end with this shell.
+        startRemoteChecks: () => {
           const stopRemoteChecks = FireStoreManager.startForShell(dialogs.presenter);
-          // Notification taps and push messages go to this shell until it is replaced.
-          const stopNotificationRouting = startNotificationRouting(started);
           return () => {
             stopRemoteChecks();
-            stopNotificationRouting();
             dialogs.dispose();
           };
         },
+        // Notification taps and push messages go to this shell until it is replaced.
+        startNotificationRouting: (started) => startNotificationRouting(started),
       },
     );
     return controller;

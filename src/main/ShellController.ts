@@ -24,8 +24,10 @@ export interface ShellHost {
   openFirstRunLanguage(): void;
   openChat(): void;
   openDiagnose(): void;
-  /** Start-up work that the view wires in (remote configuration); returns what ends it. */
-  onStart?(shell: ShellController): (() => void) | void;
+  /** The remote-configuration checks on this shell; returns what ends them. */
+  startRemoteChecks?(): (() => void) | void;
+  /** Notification taps and push messages routed to this shell; returns what ends it. */
+  startNotificationRouting?(shell: ShellController): (() => void) | void;
 }
 
 /**
@@ -68,19 +70,22 @@ export class ShellController {
   start(): void {
     const { admobStore, diseaseStore, subStore, plantStore, othersStore } = this.stores;
     admobStore.setLoadAds(true);
-    const extra = this.host.onStart?.(this);
-    if (extra) this.disposers.push(extra);
+    this.keep(this.host.startRemoteChecks?.());
     this.disposers.push(
       platform.lifecycle.subscribe((state) => {
         this.lastState = handleLifecycleChange(admobStore, this.lastState, state);
       }),
     );
-    void flowResult(diseaseStore.getDiseaseConfigData()).then(() => flowResult(diseaseStore.getDiseaseDocumentLocal()));
+    // Each call is only started here; its result reaches its store later.
+    void flowResult(diseaseStore.getDiseaseConfigData());
+    void flowResult(diseaseStore.getDiseaseDocumentLocal());
     void flowResult(subStore.loadQuestionWithImagePerDay());
     setTimeout(() => {
       if (!this.disposed) void this.runLaunchSequence();
     }, 0);
-    void flowResult(plantStore.getPlantLocal()).then(() => flowResult(plantStore.checkShowSearch()));
+    this.keep(this.host.startNotificationRouting?.(this));
+    void flowResult(plantStore.getPlantLocal());
+    void flowResult(plantStore.checkShowSearch());
     void flowResult(othersStore.getListApps());
     this.disposers.push(
       startAdReaction(admobStore, {
@@ -88,6 +93,10 @@ export class ShellController {
         leavePreload: () => this.leavePreload(),
       }),
     );
+  }
+
+  private keep(stop: (() => void) | void): void {
+    if (stop) this.disposers.push(stop);
   }
 
   dispose(): void {

@@ -21,7 +21,7 @@ describe('the device notifications', () => {
       id: '42',
       title: 'Hey you',
       data: { payload: 'rose&&RemindType.water', series: 'r' },
-      android: { channelId: 'remind_plant_id', pressAction: { id: 'default' } },
+      android: { channelId: 'remind_plant_id', smallIcon: 'notification_icon', showTimestamp: true, pressAction: { id: 'default' } },
     });
   });
 

@@ -41,6 +41,8 @@ function toNotification(n: LocalNotificationContent): Notification {
       channelId: REMINDER_CHANNEL.id,
       smallIcon: 'notification_icon',
       importance: AndroidImportance.HIGH,
+      // Android shows the time of a notification; this library hides it unless asked.
+      showTimestamp: true,
       // Without a press action a tap would not open the app.
       pressAction: { id: 'default' },
     },

@@ -91,3 +91,18 @@ it('a start page out of range opens at the nearest page', () => {
   expect(c.currentPage).toBe(4);
   done();
 });
+
+it.each([
+  { typeAds: 1, runs: false },
+  { typeAds: 3, runs: true },
+])('the onboarding check stands aside only for the launch flow (typeAds $typeAds)', ({ typeAds, runs }) => {
+  const ads = new FakeAds();
+  const store = new AdmobStore({ ads: () => ads });
+  const pending = jest.fn();
+  store.pendingCallback = pending;
+  store.setTypeAds(typeAds);
+  const c = new IntroController(store, 0, { close: jest.fn() });
+  c.open();
+  expect(pending).toHaveBeenCalledTimes(runs ? 1 : 0);
+  c.dispose();
+});

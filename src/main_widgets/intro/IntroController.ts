@@ -44,7 +44,8 @@ export class IntroController {
     const store = this.admobStore;
     this.disposeReaction = reaction(
       () => [store.adsLoaded, store.adsError, store.loadingAds, store.typeAds] as const,
-      ([adsLoaded, adsError, loadingAds]) => checkShowInterAds(store, adsLoaded, adsError, loadingAds),
+      ([adsLoaded, adsError, loadingAds]) =>
+        checkShowInterAds(store, adsLoaded, adsError, loadingAds, { launchOnly: true }),
       {
         name: '_IntroWidget.adReaction',
         fireImmediately: true,

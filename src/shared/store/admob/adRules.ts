@@ -24,9 +24,19 @@ function leavePreload(store: AdmobStore, shell: AdShell): void {
   shell.leavePreload();
 }
 
-/** In-app interstitial: shows a loaded ad, or lets the user's action go on without one. */
-export function checkShowInterAds(store: AdmobStore, adsLoaded: boolean, adsError: boolean, loadingAds: boolean): void {
-  if (store.typeAds === 1 || store.typeAds === 3) return;
+/**
+ * In-app interstitial: shows a loaded ad, or lets the user's action go on without one. The
+ * shell's check stands aside for the launch and the app-open flows; the onboarding's copy
+ * (`launchOnly`) only for the launch, which the shell handles.
+ */
+export function checkShowInterAds(
+  store: AdmobStore,
+  adsLoaded: boolean,
+  adsError: boolean,
+  loadingAds: boolean,
+  { launchOnly = false }: { launchOnly?: boolean } = {},
+): void {
+  if (store.typeAds === 1 || (!launchOnly && store.typeAds === 3)) return;
   logger.debug('checkShowInterAds: ', adsLoaded, ' - ', adsError, ' - ', loadingAds);
   if (loadingAds && !adsLoaded && !adsError) return;
   if (loadingAds) {

@@ -1,9 +1,39 @@
-import { flowResult } from 'mobx';
+import { flowResult, getDebugName, spy } from 'mobx';
 
 import { withServicesAndDevice } from '../../../testing/localServices';
 import { SubStore } from './SubStore';
 
 const ctx = withServicesAndDevice();
+
+describe('SubStore', () => {
+  it('names its observables and actions after the store', async () => {
+    const store = new SubStore();
+    expect(getDebugName(store, 'user')).toBe('_SubStore.user');
+    const names: string[] = [];
+    const stop = spy((ev) => {
+      if (ev.type === 'action') names.push(ev.name);
+    });
+    store.setCurrentUser(store.user);
+    await flowResult(store.loadQuestionWithImagePerDay());
+    stop();
+    expect(names[0]).toBe('_SubStore.setCurrentUser');
+    // A flow's steps run as actions named after it.
+    expect(names.slice(1).every((n) => n.startsWith('_SubStore.loadQuestionWithImagePerDay - '))).toBe(true);
+  });
+
+  it('lists its observables in order in its text form', () => {
+    const lines = String(new SubStore()).split(',\n');
+    expect(lines).toHaveLength(21);
+    expect(lines.slice(1, 6)).toEqual([
+      'lastId: null',
+      'inGetListMess: false',
+      'hasMoreMessage: true',
+      'listMessThread: []',
+      'curMessContent: ',
+    ]);
+    expect(lines.at(-1)).toBe('questionWithImagePerDay: 3');
+  });
+});
 
 describe('SubStore.getUserSubInfo', () => {
   it('makes the registered device user the current user and starts both chats', async () => {

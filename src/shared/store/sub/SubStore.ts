@@ -58,7 +58,7 @@ export class SubStore {
         curMessStatusDiagnose: observable,
         showRecommendDiagnose: observable,
         questionWithImagePerDay: observable,
-        setCurrentUser: action,
+        setCurrentUser: action('_SubStore.setCurrentUser'),
         getUserSubInfo: flow,
         startChatGpt: flow,
         startChatDiagnose: flow,
@@ -103,4 +103,39 @@ export class SubStore {
   *loadQuestionWithImagePerDay(): Generator<Promise<unknown>, void, unknown> {
     yield Promise.resolve();
   }
+
+  toString(): string {
+    const text = (v: unknown): string => (Array.isArray(v) ? `[${v.map(String).join(', ')}]` : String(v));
+    return OBSERVABLES.map((name) => `${name}: ${text(this[name])}`).join(',\n');
+  }
+}
+
+// The observables in their documented order, for the store's text form.
+const OBSERVABLES = [
+  'user',
+  'lastId',
+  'inGetListMess',
+  'hasMoreMessage',
+  'listMessThread',
+  'curMessContent',
+  'curRunId',
+  'curMessStatus',
+  'showRecommend',
+  'navigateFromChat',
+  'navigateFromDetail',
+  'navigateFromCamera',
+  'lastIdDiagnose',
+  'inGetListMessDiagnose',
+  'hasMoreMessageDiagnose',
+  'listMessThreadDiagnose',
+  'curMessContentDiagnose',
+  'curMessImagePath',
+  'curMessStatusDiagnose',
+  'showRecommendDiagnose',
+  'questionWithImagePerDay',
+] as const satisfies readonly (keyof SubStore)[];
+
+// Flows take their action names from their generator functions: give them the store's names.
+for (const operation of ['getUserSubInfo', 'startChatGpt', 'startChatDiagnose', 'loadQuestionWithImagePerDay'] as const) {
+  Object.defineProperty(SubStore.prototype[operation], 'name', { value: `_SubStore.${operation}` });
 }

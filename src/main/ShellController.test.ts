@@ -1,0 +1,69 @@
+import { AdmobStore } from '../shared/store/admob/AdmobStore';
+import { DiseaseStore } from '../shared/store/disease/DiseaseStore';
+import { OthersStore } from '../shared/store/others/OthersStore';
+import { PlantStore } from '../shared/store/plant/PlantStore';
+import { SubStore } from '../shared/store/sub/SubStore';
+import { CommunityStore } from '../main_widgets/community/store/CommunityStore';
+import { analytics } from '../services/analytics';
+import { installFakeDevice, RecordingPresenter } from '../testing/fakeDevice';
+import type { ScreenStores } from './appStores';
+import { ShellController } from './ShellController';
+
+let device: ReturnType<typeof installFakeDevice>;
+beforeEach(() => (device = installFakeDevice()));
+afterEach(() => device.restore());
+
+describe('ShellController.start', () => {
+  it('starts every call in order, waits for none, and runs the launch sequence only afterwards', async () => {
+    const calls: string[] = [];
+    const stores: ScreenStores = {
+      subStore: new SubStore(),
+      plantStore: new PlantStore(),
+      othersStore: new OthersStore(),
+      communityStore: new CommunityStore(),
+      diseaseStore: new DiseaseStore(),
+      admobStore: new AdmobStore(),
+      analytics,
+    };
+    // Loads that never finish: a call started after one of them was not waiting for it.
+    const pending = <T extends object>(store: T, name: keyof T & string) =>
+      jest.spyOn(store, name as never).mockImplementation((() => {
+        calls.push(name);
+        return new Promise(() => undefined);
+      }) as never);
+    jest.spyOn(stores.admobStore, 'setLoadAds').mockImplementation((v) => void calls.push(`setLoadAds(${v})`));
+    pending(stores.diseaseStore, 'getDiseaseConfigData');
+    pending(stores.diseaseStore, 'getDiseaseDocumentLocal');
+    pending(stores.subStore, 'loadQuestionWithImagePerDay');
+    pending(stores.plantStore, 'getPlantLocal');
+    pending(stores.plantStore, 'checkShowSearch');
+    pending(stores.othersStore, 'getListApps');
+    const shell = new ShellController(stores, {
+      dialogs: new RecordingPresenter(),
+      language: 'en',
+      openFirstRunLanguage: () => undefined,
+      openChat: () => undefined,
+      openDiagnose: () => undefined,
+      startRemoteChecks: () => void calls.push('checkNewApp'),
+      startNotificationRouting: () => void calls.push('notificationRouting'),
+    });
+    const launch = jest.spyOn(shell, 'runLaunchSequence').mockImplementation(async () => void calls.push('launch'));
+
+    shell.start();
+    expect(calls).toEqual([
+      'setLoadAds(true)',
+      'checkNewApp',
+      'getDiseaseConfigData',
+      'getDiseaseDocumentLocal',
+      'loadQuestionWithImagePerDay',
+      'notificationRouting',
+      'getPlantLocal',
+      'checkShowSearch',
+      'getListApps',
+    ]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(calls.at(-1)).toBe('launch');
+    shell.dispose();
+  });
+});
