@@ -102,6 +102,7 @@ test.describe('interface language', () => {
       const texts = { en, it: italian, ja, vi }[c.expected as 'en' | 'it' | 'ja' | 'vi'];
       await expect(page.getByTestId('tab-home').getByText(texts.diagnose)).toBeVisible();
       await expect(page.getByTestId('tab-5')).toHaveAttribute('aria-label', texts.settings);
+      await app.screenshot(`home-${c.expected}`);
     });
   }
 });

@@ -61,6 +61,7 @@ test.describe('remote configuration', () => {
     });
     await launchToTabs(app);
     await expect(page.getByTestId('dialog').filter({ hasText: 'Sprigly has moved.' })).toBeVisible();
+    await app.screenshot('moved-app-alert');
     await page.waitForTimeout(500);
     await expect(page.getByTestId('dialog').filter({ hasText: 'Maintenance' })).toHaveCount(0);
   });

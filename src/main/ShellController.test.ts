@@ -67,3 +67,47 @@ describe('ShellController.start', () => {
     shell.dispose();
   });
 });
+
+describe('ShellController.onContinue', () => {
+  function shellWith(openFirstRunLanguage: () => void) {
+    const stores: ScreenStores = {
+      subStore: new SubStore(),
+      plantStore: new PlantStore(),
+      othersStore: new OthersStore(),
+      communityStore: new CommunityStore(),
+      diseaseStore: new DiseaseStore(),
+      admobStore: new AdmobStore(),
+      analytics,
+    };
+    let adClosed: (() => void) | undefined;
+    jest.spyOn(stores.admobStore, 'showInterstitial').mockImplementation((done) => void (adClosed = done));
+    const shell = new ShellController(stores, {
+      dialogs: new RecordingPresenter(),
+      language: 'en',
+      openFirstRunLanguage,
+      openChat: () => undefined,
+      openDiagnose: () => undefined,
+    });
+    return { shell, closeAd: () => adClosed?.() };
+  }
+
+  it('opens the language screen and the tabs once the held ad closes', () => {
+    const open = jest.fn();
+    const { shell, closeAd } = shellWith(open);
+    shell.onContinue();
+    expect(open).not.toHaveBeenCalled();
+    closeAd();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(shell.isPreload).toBe(false);
+  });
+
+  it('changes nothing on a shell replaced while the ad was showing', () => {
+    const open = jest.fn();
+    const { shell, closeAd } = shellWith(open);
+    shell.onContinue();
+    shell.dispose();
+    closeAd();
+    expect(open).not.toHaveBeenCalled();
+    expect(shell.isPreload).toBe(true);
+  });
+});
