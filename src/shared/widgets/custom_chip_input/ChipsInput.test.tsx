@@ -1,17 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import type { RefObject } from 'react';
+import { Pressable, type ScrollView, Text, View } from 'react-native';
 
 import { ChipsInput } from './ChipsInput';
 import { ChipsInputController, type ChipsInputCallbacks } from './ChipsInputController';
+import { ScrollHostContext, scrollIntoView } from './scrollIntoView';
 
 const GROUPS = ['Roses', 'Herbs', 'Succulents', 'Ferns'];
 
-function setup(search?: (q: string) => Promise<readonly string[]>) {
+function setup(
+  search?: (q: string) => Promise<readonly string[]>,
+  scrollHost?: RefObject<ScrollView | null>,
+) {
   const reported: string[][] = [];
   const searchSuggestions = jest.fn(
     search ?? (async (q: string) => GROUPS.filter((g) => g.toLowerCase().startsWith(q.toLowerCase()))),
   );
-  render(
+  const field = (
     <ChipsInput<string>
       decoration={{ labelText: 'Disease groups', hintText: 'Select plants group' }}
       allSuggestions={GROUPS}
@@ -29,10 +34,13 @@ function setup(search?: (q: string) => Promise<readonly string[]>) {
           <Text>{item}</Text>
         </Pressable>
       )}
-    />,
+    />
+  );
+  const view = render(
+    scrollHost ? <ScrollHostContext.Provider value={scrollHost}>{field}</ScrollHostContext.Provider> : field,
   );
   const typing = () => screen.getByTestId('chips-typing');
-  return { reported, searchSuggestions, typing };
+  return { reported, searchSuggestions, typing, view };
 }
 
 const flush = () => act(async () => undefined);
@@ -143,6 +151,55 @@ describe('ChipsInput', () => {
     fireEvent(typing(), 'focus');
     await choose(typing(), 'Roses');
     expect(typing().props.placeholder).toBeUndefined();
+  });
+});
+
+describe('ChipsInput scrolling into sight', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function fakeHost() {
+    const scroll = { getInnerViewRef: jest.fn(() => ({})), scrollTo: jest.fn() };
+    return { scroll, ref: { current: scroll as unknown as ScrollView } };
+  }
+
+  it('asks its scroll view to bring it into sight 300 ms after the keyboard opens, and after a tap while focused', () => {
+    const { scroll, ref } = fakeHost();
+    const { typing } = setup(undefined, ref);
+    fireEvent(typing(), 'focus');
+    act(() => jest.advanceTimersByTime(299));
+    expect(scroll.getInnerViewRef).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(50));
+    expect(scroll.getInnerViewRef).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('chips-decorator'));
+    act(() => jest.advanceTimersByTime(350));
+    expect(scroll.getInnerViewRef).toHaveBeenCalledTimes(2);
+  });
+
+  it('a field gone before the delay ends scrolls nothing', () => {
+    const { scroll, ref } = fakeHost();
+    const { typing, view } = setup(undefined, ref);
+    fireEvent(typing(), 'focus');
+    view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scroll.getInnerViewRef).not.toHaveBeenCalled();
+  });
+
+  it('scrolls so that the top of the field is at the top of the view; without a scroll view it does nothing', () => {
+    const inner = {};
+    const scroll = { getInnerViewRef: () => inner, scrollTo: jest.fn() };
+    const field = {
+      measureLayout: jest.fn((_to: unknown, done: (x: number, y: number) => void) => done(0, 420)),
+    } as unknown as View;
+    scrollIntoView(field, { current: scroll as unknown as ScrollView });
+    expect((field.measureLayout as jest.Mock).mock.calls[0][0]).toBe(inner);
+    expect(scroll.scrollTo).toHaveBeenCalledWith({ y: 420, animated: true });
+
+    expect(() => scrollIntoView(field, null)).not.toThrow();
+    expect(() => scrollIntoView(field, { current: null })).not.toThrow();
+    expect(() => scrollIntoView(null, { current: scroll as unknown as ScrollView })).not.toThrow();
+    expect(scroll.scrollTo).toHaveBeenCalledTimes(1);
   });
 });
 

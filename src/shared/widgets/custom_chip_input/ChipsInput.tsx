@@ -1,5 +1,6 @@
 import {
   Fragment,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -24,6 +25,7 @@ import {
 import { AppColors } from '../../styles/AppColors';
 import { fonts } from '../../styles/fonts';
 import { ChipsInputController, type ChipsInputState } from './ChipsInputController';
+import { ScrollHostContext, scrollIntoView } from './scrollIntoView';
 import { TextCursor } from './TextCursor';
 
 export type { ChipsInputState } from './ChipsInputController';
@@ -54,6 +56,9 @@ export interface ChipsInputProps<T> {
 
 const LINE_HEIGHT = 24;
 
+/** How long after the keyboard is asked for the field scrolls into sight. */
+const SCROLL_DELAY_MS = 300;
+
 /**
  * A text field that collects items as chips: typing searches, a suggestion becomes a chip,
  * and a chip goes with its delete action or by deleting backwards over it.
@@ -78,6 +83,24 @@ export function ChipsInput<T>(props: ChipsInputProps<T>) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   useEffect(() => () => controller.release(), [controller]);
 
+  // Once the keyboard is up, bring the field into sight in the view that scrolls it.
+  const field = useRef<View>(null);
+  const scrollHost = useContext(ScrollHostContext);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scheduleScroll = () => {
+    if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      scrollTimer.current = null;
+      requestAnimationFrame(() => scrollIntoView(field.current, scrollHost));
+    }, SCROLL_DELAY_MS);
+  };
+  useEffect(
+    () => () => {
+      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
+
   // The typing line's own cursor, for telling whether a backward deletion reaches the chips.
   const typingSelection = useRef({ start: 0, end: 0 });
   const c = controller;
@@ -101,11 +124,15 @@ export function ChipsInput<T>(props: ChipsInputProps<T>) {
     c.typingSelection(e.nativeEvent.selection);
   };
 
-  const focusInput = () => input.current?.focus();
+  const focusInput = () => {
+    // Already focused: the keyboard is shown again on the same connection, and the field scrolls as well.
+    if (c.focused) scheduleScroll();
+    input.current?.focus();
+  };
   const cursor = c.focused && c.cursorAmongChips ? <TextCursor focused lineHeight={LINE_HEIGHT} /> : null;
 
   return (
-    <View testID={props.testID}>
+    <View testID={props.testID} ref={field}>
       <Pressable
         testID="chips-decorator"
         onPress={focusInput}
@@ -139,7 +166,10 @@ export function ChipsInput<T>(props: ChipsInputProps<T>) {
               onKeyPress={onKeyPress}
               onSelectionChange={onSelectionChange}
               onSubmitEditing={() => c.performAction()}
-              onFocus={() => c.focusChanged(true)}
+              onFocus={() => {
+                c.focusChanged(true);
+                scheduleScroll();
+              }}
               onBlur={() => c.focusChanged(false)}
               placeholder={c.isEmpty ? decoration.hintText : undefined}
               placeholderTextColor={AppColors.textGray}
