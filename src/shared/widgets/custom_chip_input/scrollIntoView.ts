@@ -17,7 +17,7 @@ export function scrollIntoView(field: View | null, host: RefObject<ScrollView | 
   }
   const scroll = host?.current;
   if (!scroll) return;
-  const inner = scroll.getInnerViewRef();
+  const inner = scroll.getInnerViewNode();
   if (!inner) return;
   field.measureLayout(inner, (_x, y) => scroll.scrollTo({ y, animated: true }));
 }
