@@ -159,7 +159,7 @@ describe('ChipsInput scrolling into sight', () => {
   afterEach(() => jest.useRealTimers());
 
   function fakeHost() {
-    const scroll = { getInnerViewNode: jest.fn(() => ({})), scrollTo: jest.fn() };
+    const scroll = { getInnerViewRef: jest.fn(() => ({})), scrollTo: jest.fn() };
     return { scroll, ref: { current: scroll as unknown as ScrollView } };
   }
 
@@ -168,13 +168,13 @@ describe('ChipsInput scrolling into sight', () => {
     const { typing } = setup(undefined, ref);
     fireEvent(typing(), 'focus');
     act(() => jest.advanceTimersByTime(299));
-    expect(scroll.getInnerViewNode).not.toHaveBeenCalled();
+    expect(scroll.getInnerViewRef).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(50));
-    expect(scroll.getInnerViewNode).toHaveBeenCalledTimes(1);
+    expect(scroll.getInnerViewRef).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('chips-decorator'));
     act(() => jest.advanceTimersByTime(350));
-    expect(scroll.getInnerViewNode).toHaveBeenCalledTimes(2);
+    expect(scroll.getInnerViewRef).toHaveBeenCalledTimes(2);
   });
 
   it('a field gone before the delay ends scrolls nothing', () => {
@@ -183,12 +183,12 @@ describe('ChipsInput scrolling into sight', () => {
     fireEvent(typing(), 'focus');
     view.unmount();
     act(() => jest.advanceTimersByTime(1000));
-    expect(scroll.getInnerViewNode).not.toHaveBeenCalled();
+    expect(scroll.getInnerViewRef).not.toHaveBeenCalled();
   });
 
   it('scrolls so that the top of the field is at the top of the view; without a scroll view it does nothing', () => {
     const inner = {};
-    const scroll = { getInnerViewNode: () => inner, scrollTo: jest.fn() };
+    const scroll = { getInnerViewRef: () => inner, scrollTo: jest.fn() };
     const field = {
       measureLayout: jest.fn((_to: unknown, done: (x: number, y: number) => void) => done(0, 420)),
     } as unknown as View;

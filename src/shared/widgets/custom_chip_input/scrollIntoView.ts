@@ -17,7 +17,8 @@ export function scrollIntoView(field: View | null, host: RefObject<ScrollView | 
   }
   const scroll = host?.current;
   if (!scroll) return;
-  const inner = scroll.getInnerViewNode();
+  // The inner view's instance (the typings lag behind the scroll view, which has offered it for long).
+  const inner = (scroll as unknown as { getInnerViewRef(): View | null }).getInnerViewRef();
   if (!inner) return;
   field.measureLayout(inner, (_x, y) => scroll.scrollTo({ y, animated: true }));
 }
