@@ -33,13 +33,62 @@ it('runs in Berlin time', () => {
 
 describe('_nextInstanceOfTime', () => {
   it.each([
-    { name: 'the time is still ahead today: today, whatever the offset', now: '2025-06-03 07:00', d: 14, h: 8, m: 0, expected: '2025-06-03 08:00' },
-    { name: 'passed today, no offset: tomorrow, never a moment already past', now: '2025-06-03 10:00', d: 0, h: 8, m: 0, expected: '2025-06-04 08:00' },
-    { name: 'passed today, offset 3: three days on', now: '2025-06-03 10:00', d: 3, h: 8, m: 0, expected: '2025-06-06 08:00' },
-    { name: 'exactly now counts as passed', now: '2025-06-03 08:00', d: 1, h: 8, m: 0, expected: '2025-06-04 08:00' },
-    { name: 'over the spring change: same wall-clock time, not 24 h on', now: '2025-03-29 10:00', d: 1, h: 8, m: 0, expected: '2025-03-30 08:00' },
-    { name: 'over the autumn change', now: '2025-10-25 10:00', d: 7, h: 8, m: 0, expected: '2025-11-01 08:00' },
-    { name: 'a time the spring change skips: the first moment after the jump', now: '2025-03-29 10:00', d: 1, h: 2, m: 30, expected: '2025-03-30 03:30' },
+    {
+      name: 'the time is still ahead today: today, whatever the offset',
+      now: '2025-06-03 07:00',
+      d: 14,
+      h: 8,
+      m: 0,
+      expected: '2025-06-03 08:00',
+    },
+    {
+      name: 'passed today, no offset: tomorrow, never a moment already past',
+      now: '2025-06-03 10:00',
+      d: 0,
+      h: 8,
+      m: 0,
+      expected: '2025-06-04 08:00',
+    },
+    {
+      name: 'passed today, offset 3: three days on',
+      now: '2025-06-03 10:00',
+      d: 3,
+      h: 8,
+      m: 0,
+      expected: '2025-06-06 08:00',
+    },
+    {
+      name: 'exactly now counts as passed',
+      now: '2025-06-03 08:00',
+      d: 1,
+      h: 8,
+      m: 0,
+      expected: '2025-06-04 08:00',
+    },
+    {
+      name: 'over the spring change: same wall-clock time, not 24 h on',
+      now: '2025-03-29 10:00',
+      d: 1,
+      h: 8,
+      m: 0,
+      expected: '2025-03-30 08:00',
+    },
+    {
+      name: 'over the autumn change',
+      now: '2025-10-25 10:00',
+      d: 7,
+      h: 8,
+      m: 0,
+      expected: '2025-11-01 08:00',
+    },
+    {
+      name: 'a time the spring change skips: the first moment after the jump',
+      now: '2025-03-29 10:00',
+      d: 1,
+      h: 2,
+      m: 30,
+      expected: '2025-03-30 03:30',
+    },
   ])('$name', ({ now, d, h, m, expected }) => {
     notes().nowMs = at(now);
     expect(local(manager._nextInstanceOfTime(d, h, m).getTime())).toBe(expected);
@@ -64,12 +113,60 @@ describe('showRepeatLocalNotification', () => {
     deliveries: string[];
   };
   const rows: Row[] = [
-    { name: 'repeat off, time passed: once, tomorrow', now: '2025-06-03 10:00', time: [8, 0], repeat: null, count: null, kind: 'once', deliveries: ['2025-06-04 08:00'] },
-    { name: 'repeat off, time ahead: once, today', now: '2025-06-03 07:00', time: [8, 0], repeat: null, count: null, kind: 'once', deliveries: ['2025-06-03 08:00'] },
-    { name: 'every day, time passed', now: '2025-06-03 10:00', time: [8, 0], repeat: 'daily', count: 1, kind: 'daily', deliveries: ['2025-06-04 08:00'] },
-    { name: 'every day, time ahead', now: '2025-06-03 16:00', time: [17, 0], repeat: 'daily', count: 1, kind: 'daily', deliveries: ['2025-06-03 17:00'] },
-    { name: 'every week, time passed', now: '2025-06-03 10:00', time: [8, 0], repeat: 'weekly', count: 1, kind: 'weekly', deliveries: ['2025-06-10 08:00'] },
-    { name: 'every 7 days is the weekly repeat', now: '2025-06-03 10:00', time: [8, 0], repeat: 'daily', count: 7, kind: 'weekly', deliveries: ['2025-06-10 08:00'] },
+    {
+      name: 'repeat off, time passed: once, tomorrow',
+      now: '2025-06-03 10:00',
+      time: [8, 0],
+      repeat: null,
+      count: null,
+      kind: 'once',
+      deliveries: ['2025-06-04 08:00'],
+    },
+    {
+      name: 'repeat off, time ahead: once, today',
+      now: '2025-06-03 07:00',
+      time: [8, 0],
+      repeat: null,
+      count: null,
+      kind: 'once',
+      deliveries: ['2025-06-03 08:00'],
+    },
+    {
+      name: 'every day, time passed',
+      now: '2025-06-03 10:00',
+      time: [8, 0],
+      repeat: 'daily',
+      count: 1,
+      kind: 'daily',
+      deliveries: ['2025-06-04 08:00'],
+    },
+    {
+      name: 'every day, time ahead',
+      now: '2025-06-03 16:00',
+      time: [17, 0],
+      repeat: 'daily',
+      count: 1,
+      kind: 'daily',
+      deliveries: ['2025-06-03 17:00'],
+    },
+    {
+      name: 'every week, time passed',
+      now: '2025-06-03 10:00',
+      time: [8, 0],
+      repeat: 'weekly',
+      count: 1,
+      kind: 'weekly',
+      deliveries: ['2025-06-10 08:00'],
+    },
+    {
+      name: 'every 7 days is the weekly repeat',
+      now: '2025-06-03 10:00',
+      time: [8, 0],
+      repeat: 'daily',
+      count: 7,
+      kind: 'weekly',
+      deliveries: ['2025-06-10 08:00'],
+    },
     {
       name: 'every 3 days: single deliveries three days apart',
       now: '2025-06-03 10:00',
@@ -77,7 +174,14 @@ describe('showRepeatLocalNotification', () => {
       repeat: 'daily',
       count: 3,
       kind: 'series',
-      deliveries: ['2025-06-06 08:00', '2025-06-09 08:00', '2025-06-12 08:00', '2025-06-15 08:00', '2025-06-18 08:00', '2025-06-21 08:00'],
+      deliveries: [
+        '2025-06-06 08:00',
+        '2025-06-09 08:00',
+        '2025-06-12 08:00',
+        '2025-06-15 08:00',
+        '2025-06-18 08:00',
+        '2025-06-21 08:00',
+      ],
     },
     {
       name: 'every 2 weeks, time passed: first in 14 days',
@@ -86,7 +190,14 @@ describe('showRepeatLocalNotification', () => {
       repeat: 'weekly',
       count: 2,
       kind: 'series',
-      deliveries: ['2025-06-17 09:30', '2025-07-01 09:30', '2025-07-15 09:30', '2025-07-29 09:30', '2025-08-12 09:30', '2025-08-26 09:30'],
+      deliveries: [
+        '2025-06-17 09:30',
+        '2025-07-01 09:30',
+        '2025-07-15 09:30',
+        '2025-07-29 09:30',
+        '2025-08-12 09:30',
+        '2025-08-26 09:30',
+      ],
     },
     {
       name: 'every 2 weeks, time ahead: first today',
@@ -95,7 +206,14 @@ describe('showRepeatLocalNotification', () => {
       repeat: 'weekly',
       count: 2,
       kind: 'series',
-      deliveries: ['2025-06-03 08:00', '2025-06-17 08:00', '2025-07-01 08:00', '2025-07-15 08:00', '2025-07-29 08:00', '2025-08-12 08:00'],
+      deliveries: [
+        '2025-06-03 08:00',
+        '2025-06-17 08:00',
+        '2025-07-01 08:00',
+        '2025-07-15 08:00',
+        '2025-07-29 08:00',
+        '2025-08-12 08:00',
+      ],
     },
     {
       name: 'every 2 days over the spring change keeps 08:00',
@@ -104,13 +222,28 @@ describe('showRepeatLocalNotification', () => {
       repeat: 'daily',
       count: 2,
       kind: 'series',
-      deliveries: ['2025-03-29 08:00', '2025-03-31 08:00', '2025-04-02 08:00', '2025-04-04 08:00', '2025-04-06 08:00', '2025-04-08 08:00'],
+      deliveries: [
+        '2025-03-29 08:00',
+        '2025-03-31 08:00',
+        '2025-04-02 08:00',
+        '2025-04-04 08:00',
+        '2025-04-06 08:00',
+        '2025-04-08 08:00',
+      ],
     },
   ];
 
   it.each(rows)('$name', async ({ now, time, repeat, count, kind, deliveries }) => {
     notes().nowMs = at(now);
-    const result = await manager.showRepeatLocalNotification(manager.nextNotificationId(), 'Time to \nYour plant: Rose', time[0], time[1], repeat, count, 'rose&&RemindType.water');
+    const result = await manager.showRepeatLocalNotification(
+      manager.nextNotificationId(),
+      'Time to \nYour plant: Rose',
+      time[0],
+      time[1],
+      repeat,
+      count,
+      'rose&&RemindType.water',
+    );
     expect(result.kind).toBe(kind);
     const scheduled = notes().list();
     expect(scheduled.map((s) => local(s.at))).toEqual(deliveries);
@@ -118,7 +251,13 @@ describe('showRepeatLocalNotification', () => {
     expect(result.ids.sort()).toEqual(scheduled.map((s) => s.id).sort());
     const platformRepeat = kind === 'daily' || kind === 'weekly' ? kind : 'none';
     for (const s of scheduled) {
-      expect(s).toMatchObject({ title: 'Hey you', body: 'Time to \nYour plant: Rose', payload: 'rose&&RemindType.water', repeat: platformRepeat, mode: 'exact' });
+      expect(s).toMatchObject({
+        title: 'Hey you',
+        body: 'Time to \nYour plant: Rose',
+        payload: 'rose&&RemindType.water',
+        repeat: platformRepeat,
+        mode: 'exact',
+      });
     }
   });
 
@@ -132,17 +271,32 @@ describe('showRepeatLocalNotification', () => {
     { answer: 'denied' as const, mode: 'inexact' },
     { answer: 'granted' as const, mode: 'exact' },
     { answer: 'unknown' as const, mode: 'exact' },
-  ])('exact alarms $answer: the reminder is scheduled $mode and the caller is told', async ({ answer, mode }) => {
-    notes().exactAlarm = answer;
-    const result = await manager.showRepeatLocalNotification(manager.nextNotificationId(), 'b', 8, 0, 'daily', 1, 'rose&&RemindType.water');
-    expect(result.mode).toBe(mode);
-    expect(notes().list()).toHaveLength(1);
-    expect(notes().list()[0].mode).toBe(mode);
-  });
+  ])(
+    'exact alarms $answer: the reminder is scheduled $mode and the caller is told',
+    async ({ answer, mode }) => {
+      notes().exactAlarm = answer;
+      const result = await manager.showRepeatLocalNotification(
+        manager.nextNotificationId(),
+        'b',
+        8,
+        0,
+        'daily',
+        1,
+        'rose&&RemindType.water',
+      );
+      expect(result.mode).toBe(mode);
+      expect(notes().list()).toHaveLength(1);
+      expect(notes().list()[0].mode).toBe(mode);
+    },
+  );
 
   it('refuses a time of day that does not exist', async () => {
-    await expect(manager.showRepeatLocalNotification(1, 'b', 24, 0, null, null, 'p')).rejects.toThrow(RangeError);
-    await expect(manager.showRepeatLocalNotification(1, 'b', Number.NaN, 0, null, null, 'p')).rejects.toThrow(RangeError);
+    await expect(manager.showRepeatLocalNotification(1, 'b', 24, 0, null, null, 'p')).rejects.toThrow(
+      RangeError,
+    );
+    await expect(manager.showRepeatLocalNotification(1, 'b', Number.NaN, 0, null, null, 'p')).rejects.toThrow(
+      RangeError,
+    );
     expect(notes().list()).toEqual([]);
   });
 });
@@ -150,8 +304,24 @@ describe('showRepeatLocalNotification', () => {
 describe('notification ids', () => {
   it('two schedules in the same second both stay pending', async () => {
     notes().nowMs = at('2025-06-03 10:00');
-    await manager.showRepeatLocalNotification(manager.nextNotificationId(), 'b', 8, 0, 'daily', 1, 'rose&&RemindType.water');
-    await manager.showRepeatLocalNotification(manager.nextNotificationId(), 'b', 8, 0, 'daily', 1, 'fern&&RemindType.water');
+    await manager.showRepeatLocalNotification(
+      manager.nextNotificationId(),
+      'b',
+      8,
+      0,
+      'daily',
+      1,
+      'rose&&RemindType.water',
+    );
+    await manager.showRepeatLocalNotification(
+      manager.nextNotificationId(),
+      'b',
+      8,
+      0,
+      'daily',
+      1,
+      'fern&&RemindType.water',
+    );
     expect((await manager.getAllPendingNotification())?.map((n) => n.payload).sort()).toEqual([
       'fern&&RemindType.water',
       'rose&&RemindType.water',
@@ -177,7 +347,8 @@ describe('notification ids', () => {
 
   it('never reuse an id that is still pending from an earlier run', async () => {
     const earlier = new LocalNotificationManager();
-    for (let i = 0; i < 20; i++) await earlier.showRepeatLocalNotification(earlier.nextNotificationId(), 'b', 8, 0, 'daily', 3, `p${i}`);
+    for (let i = 0; i < 20; i++)
+      await earlier.showRepeatLocalNotification(earlier.nextNotificationId(), 'b', 8, 0, 'daily', 3, `p${i}`);
     const taken = new Set(notes().scheduled.keys());
     await manager.setOnNotificationClicked(() => undefined);
     const fresh = manager.nextNotificationId();
@@ -189,15 +360,36 @@ describe('notification ids', () => {
 describe('topUpRepeatingReminders', () => {
   it('keeps a series of every few days scheduled ahead, in step, and leaves other reminders alone', async () => {
     notes().nowMs = at('2025-06-03 10:00');
-    await manager.showRepeatLocalNotification(manager.nextNotificationId(), 'b', 8, 0, 'daily', 3, 'rose&&RemindType.water');
-    await manager.showRepeatLocalNotification(manager.nextNotificationId(), 'b', 17, 0, 'daily', 1, 'rose&&RemindType.water');
+    await manager.showRepeatLocalNotification(
+      manager.nextNotificationId(),
+      'b',
+      8,
+      0,
+      'daily',
+      3,
+      'rose&&RemindType.water',
+    );
+    await manager.showRepeatLocalNotification(
+      manager.nextNotificationId(),
+      'b',
+      17,
+      0,
+      'daily',
+      1,
+      'rose&&RemindType.water',
+    );
     // Eight days later the first two deliveries have come.
     notes().nowMs = at('2025-06-11 10:00');
-    for (const s of notes().list().filter((s) => s.repeat === 'none' && s.at < notes().nowMs)) notes().scheduled.delete(s.id);
+    for (const s of notes()
+      .list()
+      .filter((s) => s.repeat === 'none' && s.at < notes().nowMs))
+      notes().scheduled.delete(s.id);
 
     const next = new LocalNotificationManager();
     expect(await next.topUpRepeatingReminders()).toBe(2);
-    const series = notes().list().filter((s) => s.repeat === 'none');
+    const series = notes()
+      .list()
+      .filter((s) => s.repeat === 'none');
     expect(series.map((s) => local(s.at))).toEqual([
       '2025-06-12 08:00',
       '2025-06-15 08:00',
@@ -207,13 +399,65 @@ describe('topUpRepeatingReminders', () => {
       '2025-06-27 08:00',
     ]);
     expect(new Set(series.map((s) => s.id)).size).toBe(SERIES_LENGTH);
-    expect(notes().list().filter((s) => s.repeat === 'daily')).toHaveLength(1);
+    expect(
+      notes()
+        .list()
+        .filter((s) => s.repeat === 'daily'),
+    ).toHaveLength(1);
     expect(await next.topUpRepeatingReminders()).toBe(0);
+  });
+
+  it('a series whose deliveries have all come before the app starts again goes on, in step with its first', async () => {
+    notes().nowMs = at('2025-06-03 10:00');
+    const { ids } = await manager.showRepeatLocalNotification(
+      manager.nextNotificationId(),
+      'b',
+      8,
+      0,
+      'daily',
+      3,
+      'rose&&RemindType.water',
+    );
+    // The app is not opened for four weeks: all six deliveries have come and gone.
+    notes().nowMs = at('2025-07-01 10:00');
+    for (const id of ids) notes().scheduled.delete(id);
+
+    const next = new LocalNotificationManager();
+    expect(await next.topUpRepeatingReminders()).toBe(SERIES_LENGTH);
+    expect(
+      notes()
+        .list()
+        .map((s) => local(s.at)),
+    ).toEqual([
+      '2025-07-03 08:00',
+      '2025-07-06 08:00',
+      '2025-07-09 08:00',
+      '2025-07-12 08:00',
+      '2025-07-15 08:00',
+      '2025-07-18 08:00',
+    ]);
+    expect(
+      notes()
+        .list()
+        .every((s) => s.payload === 'rose&&RemindType.water' && s.body === 'b'),
+    ).toBe(true);
+    // Cancelling any of its deliveries ends it for good.
+    await next.deleteNotification(notes().list()[0].id);
+    for (const s of notes().list()) notes().scheduled.delete(s.id);
+    expect(await new LocalNotificationManager().topUpRepeatingReminders()).toBe(0);
   });
 
   it('does not bring back a series whose reminders were cancelled', async () => {
     notes().nowMs = at('2025-06-03 10:00');
-    await manager.showRepeatLocalNotification(manager.nextNotificationId(), 'b', 8, 0, 'weekly', 2, 'rose&&RemindType.water');
+    await manager.showRepeatLocalNotification(
+      manager.nextNotificationId(),
+      'b',
+      8,
+      0,
+      'weekly',
+      2,
+      'rose&&RemindType.water',
+    );
     for (const n of (await manager.getAllPendingNotification()) ?? []) await manager.deleteNotification(n.id);
     expect(await manager.topUpRepeatingReminders()).toBe(0);
     expect(notes().list()).toEqual([]);

@@ -2,6 +2,7 @@ import { platform, type AlarmMode, type PendingLocalNotification, type PlatformR
 import { exposeTestControl } from '../platform/testControls';
 import type { RepeatType } from '../shared/objects/RemindType';
 import { logger } from '../utilities/logger';
+import { getLocalData, REMINDER_SERIES_KEY, saveDataLocal } from './storage';
 
 /** A scheduled notification that has not been delivered yet. */
 export interface PendingNotificationRequest {
@@ -56,6 +57,27 @@ function readSeriesRule(text: string | undefined): SeriesRule | null {
   }
 }
 
+/**
+ * A series as the app keeps it, so that it goes on even when every delivery scheduled ahead
+ * has come before the app starts again: the rule, the payload, its first delivery, and the ids
+ * it has scheduled that were not cancelled.
+ */
+interface StoredSeries {
+  ids: number[];
+  payload: string;
+  first: number;
+  rule: SeriesRule;
+}
+
+function readStoredSeries(v: unknown): StoredSeries | null {
+  if (v === null || typeof v !== 'object') return null;
+  const { ids, payload, first, rule } = v as Record<string, unknown>;
+  if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) return null;
+  if (typeof payload !== 'string' || typeof first !== 'number' || !Number.isFinite(first)) return null;
+  const r = readSeriesRule(JSON.stringify(rule ?? null));
+  return r === null ? null : { ids: ids as number[], payload, first, rule: r };
+}
+
 /** The local date of `base` moved by `days` calendar days, at hour:minute local time. */
 function atLocalTime(base: Date, days: number, hour: number, minute: number): Date {
   return new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, minute, 0, 0);
@@ -95,6 +117,8 @@ export class LocalNotificationManager {
   private clickCallback: ((payload: string) => void) | null = null;
   private unsubscribePress: (() => void) | null = null;
   private launchChecked = false;
+  // Changes of the stored series run one after another.
+  private seriesQueue: Promise<unknown> = Promise.resolve();
 
   private get facility() {
     return platform.localNotifications;
@@ -202,6 +226,7 @@ export class LocalNotificationManager {
     }
     const rule: SeriesRule = { hour, minute, stepDays, body };
     const ids = await this.scheduleSeries(rule, payload, first, 0, SERIES_LENGTH, mode, id);
+    await this.changeStoredSeries((list) => [...list, { ids, payload, first: first.getTime(), rule }]);
     return { ids, firstAt: first, kind: 'series', mode };
   }
 
@@ -237,7 +262,8 @@ export class LocalNotificationManager {
 
   /**
    * Keeps every series of reminders `SERIES_LENGTH` deliveries ahead; run when the app starts.
-   * Answers how many deliveries were added.
+   * A series none of whose deliveries is pending any more (they have all come) goes on from its
+   * next delivery after now, in step with its first. Answers how many deliveries were added.
    */
   async topUpRepeatingReminders(): Promise<number> {
     let pending: PendingLocalNotification[];
@@ -246,35 +272,77 @@ export class LocalNotificationManager {
     } catch {
       return 0;
     }
-    const groups = new Map<string, { rule: SeriesRule; payload: string; last: number; count: number }>();
+    const pendingAt = new Map<number, number | null>();
     for (const n of pending) {
       this.noteId(n.id);
-      const text = n.extra[SERIES_KEY];
-      const rule = readSeriesRule(text);
-      if (rule === null || n.payload === null || n.at === null) continue;
-      const key = `${n.payload}\n${text}`;
-      const g = groups.get(key);
-      if (g) {
-        g.count += 1;
-        g.last = Math.max(g.last, n.at);
-      } else groups.set(key, { rule, payload: n.payload, last: n.at, count: 1 });
+      pendingAt.set(n.id, n.at);
     }
     let added = 0;
     let mode: AlarmMode | undefined;
-    for (const g of groups.values()) {
-      if (g.count >= SERIES_LENGTH) continue;
-      mode ??= await this.alarmMode();
-      const ids = await this.scheduleSeries(
-        g.rule,
-        g.payload,
-        new Date(g.last),
-        1,
-        SERIES_LENGTH - g.count,
-        mode,
-      );
-      added += ids.length;
-    }
+    await this.changeStoredSeries(async (list) => {
+      if (list.length === 0) return list;
+      const kept: unknown[] = [];
+      for (const entry of list) {
+        const series = readStoredSeries(entry);
+        if (series === null) {
+          kept.push(entry);
+          continue;
+        }
+        const ids = series.ids.filter((id) => pendingAt.has(id));
+        const times = ids.map((id) => pendingAt.get(id)).filter((t): t is number => typeof t === 'number');
+        if (ids.length < SERIES_LENGTH) {
+          mode ??= await this.alarmMode();
+          const { start, from } =
+            times.length > 0
+              ? { start: new Date(Math.max(...times)), from: 1 }
+              : { start: new Date(series.first), from: this.stepsToNextDelivery(series) };
+          const more = await this.scheduleSeries(
+            series.rule,
+            series.payload,
+            start,
+            from,
+            SERIES_LENGTH - ids.length,
+            mode,
+          );
+          ids.push(...more);
+          added += more.length;
+        }
+        kept.push({ ...series, ids });
+      }
+      return kept;
+    });
     return added;
+  }
+
+  /** How many steps after its first delivery the series' next delivery after now comes. */
+  private stepsToNextDelivery(series: StoredSeries): number {
+    const { rule } = series;
+    const first = new Date(series.first);
+    const now = this.facility.now();
+    const days = Math.floor((now - series.first) / 86_400_000);
+    let k = Math.max(0, Math.floor(days / rule.stepDays) - 1);
+    while (atLocalTime(first, k * rule.stepDays, rule.hour, rule.minute).getTime() <= now) k += 1;
+    return k;
+  }
+
+  /**
+   * Applies `change` to the stored series list, after any change still running; a change that
+   * answers the list it was given writes nothing.
+   */
+  private changeStoredSeries(change: (list: unknown[]) => unknown[] | Promise<unknown[]>): Promise<void> {
+    const run = this.seriesQueue.then(async () => {
+      let list: unknown[] = [];
+      try {
+        const v: unknown = JSON.parse((await getLocalData(REMINDER_SERIES_KEY)) || '[]');
+        if (Array.isArray(v)) list = v;
+      } catch {
+        list = [];
+      }
+      const changed = await change(list);
+      if (changed !== list) await saveDataLocal(REMINDER_SERIES_KEY, JSON.stringify(changed));
+    });
+    this.seriesQueue = run.catch(() => undefined);
+    return run;
   }
 
   private async alarmMode(): Promise<AlarmMode> {
@@ -293,9 +361,16 @@ export class LocalNotificationManager {
     return atLocalTime(now, Math.max(1, dayOffset), hour, minute);
   }
 
-  /** Cancels the pending or shown notification with that id. */
+  /**
+   * Cancels the pending or shown notification with that id. Cancelling a delivery of a series
+   * ends the series: it is not topped up again.
+   */
   async deleteNotification(id: number): Promise<void> {
     await this.facility.cancel(id);
+    await this.changeStoredSeries((list) => {
+      const kept = list.filter((entry) => !(readStoredSeries(entry)?.ids.includes(id) ?? false));
+      return kept.length === list.length ? list : kept;
+    });
   }
 
   /** The pending notifications, or null when notifications are unavailable. */

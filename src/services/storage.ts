@@ -10,6 +10,8 @@ export const LOCAL_PLANTS_KEY = 'LOCAL_PLANTS_KEY';
 export const WIKI_LANGUAGE = 'WIKI_LANGUAGE';
 export const LOCAL_DOCUMENT_DISEASES = 'LOCAL_DOCUMENT_DISEASES';
 export const KEY_QUESTION_IMAGE = 'KEY_QUESTION_IMAGE';
+/** The reminders that repeat every few days or weeks, which the app itself keeps going. */
+export const REMINDER_SERIES_KEY = 'REMINDER_SERIES';
 
 export async function saveDataLocal(key: string, value: string): Promise<void> {
   await platform.keyValue.setItem(key, value);
