@@ -40,6 +40,7 @@ async function open<K extends 'DetailOther' | 'WikiDetail'>(name: K, params: Roo
           <Stack.Screen name="Main">{() => <Opener name={name} params={params} />}</Stack.Screen>
           <Stack.Screen name="DetailOther" component={DetailOthersDetected} />
           <Stack.Screen name="WikiDetail" component={WikiDetail} />
+          <Stack.Screen name="Chat">{() => <Text>chat screen</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </LocalizationsProvider>,
@@ -91,6 +92,35 @@ describe('the other-kind detail', () => {
     expect(screen.getAllByTestId(/^detail-grid-picture-/)).toHaveLength(2);
     // Insects: the common name is both the other name and the iconic taxon.
     expect(screen.getAllByText('Seven-spot ladybird')).toHaveLength(2);
+  });
+
+  it('asks whether the identification was right only when the chat sent the user to the camera', async () => {
+    const result = () => OtherDetectedObj.getStoneAfterDetect({ name: 'Moonrock', full_desc: 'A grey stone.' });
+    const plain = stores();
+    await open('DetailOther', { result: result(), ...plain });
+    await screen.findByTestId('detail-description-text');
+    expect(screen.queryByTestId('detail-confirm')).toBeNull();
+    screen.unmount();
+
+    // "No, you did not": back to the page below.
+    const fromChat = stores();
+    fromChat.subStore.navigateFromChat = true;
+    await open('DetailOther', { result: result(), ...fromChat });
+    expect(await screen.findByText('Did I identify correctly? 🥹')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('detail-confirm-no'));
+    await flush();
+    expect(screen.queryByTestId('screen-detail-other')).toBeNull();
+    expect(screen.getByTestId('open')).toBeTruthy();
+
+    // "Yes, you did": the chat takes the page's place, with the question about the stone.
+    fireEvent.press(screen.getByTestId('open'));
+    await flush();
+    fireEvent.press(screen.getByTestId('detail-confirm-yes'));
+    await flush();
+    expect(screen.getByText('chat screen')).toBeTruthy();
+    expect(screen.queryByTestId('screen-detail-other')).toBeNull();
+    expect(fromChat.subStore.navigateFromChat).toBe(false);
+    expect(fromChat.subStore.curMessContent).toBe('Information about Moonrock');
   });
 });
 
