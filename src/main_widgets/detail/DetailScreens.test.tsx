@@ -23,10 +23,19 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 
 /** The list that opens a screen, reduced to one button. */
-function Opener<K extends 'DetailOther' | 'WikiDetail'>({ name, params }: { name: K; params: RootStackParamList[K] }) {
+function Opener<K extends 'DetailOther' | 'WikiDetail'>({
+  name,
+  params,
+}: {
+  name: K;
+  params: RootStackParamList[K];
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
-    <Pressable testID="open" onPress={() => (navigation.navigate as (n: K, p: RootStackParamList[K]) => void)(name, params)}>
+    <Pressable
+      testID="open"
+      onPress={() => (navigation.navigate as (n: K, p: RootStackParamList[K]) => void)(name, params)}
+    >
       <Text>list</Text>
     </Pressable>
   );
@@ -60,20 +69,28 @@ describe('the other-kind detail', () => {
   const THREE_LINES = 'First line.\nSecond line.\nSource: the stone service';
 
   it.each([
-    { kind: 'stone', result: () => OtherDetectedObj.getStoneAfterDetect({ name: 'Moonrock', full_desc: THREE_LINES }), shown: 'First line.\nSecond line.' },
+    {
+      kind: 'stone',
+      result: () => OtherDetectedObj.getStoneAfterDetect({ name: 'Moonrock', full_desc: THREE_LINES }),
+      shown: 'First line.\nSecond line.',
+    },
     {
       kind: 'mushroom',
-      result: () => OtherDetectedObj.getMushroomAfterDetect({ name: 'Moon cap', full_description: THREE_LINES }),
+      result: () =>
+        OtherDetectedObj.getMushroomAfterDetect({ name: 'Moon cap', full_description: THREE_LINES }),
       shown: THREE_LINES,
     },
-  ])('a $kind unknown to the encyclopedia keeps its own text, the credit line dropped only for stones', async ({ result, shown }) => {
-    await open('DetailOther', { result: result(), ...stores() });
-    expect((await screen.findByTestId('detail-description-text')).props.children).toBe(shown);
-    // No pictures: the kind's default in the header and an empty grid; no page, no bar.
-    expect(screen.getByTestId('detail-picture-default')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^detail-grid-picture-/)).toHaveLength(0);
-    expect(screen.queryByTestId('detail-open-wiki')).toBeNull();
-  });
+  ])(
+    'a $kind unknown to the encyclopedia keeps its own text, the credit line dropped only for stones',
+    async ({ result, shown }) => {
+      await open('DetailOther', { result: result(), ...stores() });
+      expect((await screen.findByTestId('detail-description-text')).props.children).toBe(shown);
+      // No pictures: the kind's default in the header and an empty grid; no page, no bar.
+      expect(screen.getByTestId('detail-picture-default')).toBeTruthy();
+      expect(screen.queryAllByTestId(/^detail-grid-picture-/)).toHaveLength(0);
+      expect(screen.queryByTestId('detail-open-wiki')).toBeNull();
+    },
+  );
 
   it('shows the encyclopedia summary and picture once the enrichment ends, not before', async () => {
     const result = OtherDetectedObj.getInsectAfterDetect({
@@ -95,7 +112,8 @@ describe('the other-kind detail', () => {
   });
 
   it('asks whether the identification was right only when the chat sent the user to the camera', async () => {
-    const result = () => OtherDetectedObj.getStoneAfterDetect({ name: 'Moonrock', full_desc: 'A grey stone.' });
+    const result = () =>
+      OtherDetectedObj.getStoneAfterDetect({ name: 'Moonrock', full_desc: 'A grey stone.' });
     const plain = stores();
     await open('DetailOther', { result: result(), ...plain });
     await screen.findByTestId('detail-description-text');
