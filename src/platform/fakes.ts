@@ -322,11 +322,11 @@ export class FakeLocalNotifications implements LocalNotificationsFacility {
   }
   async schedule(r: ScheduledNotificationRequest): Promise<void> {
     if (!(r.at > this.nowMs)) throw new Error('The first delivery time must lie in the future');
-    this.scheduled.set(r.id, { ...r, extra: { ...(r.extra ?? {}) } });
+    this.scheduled.set(r.id, { ...r });
   }
   async pending(): Promise<PendingLocalNotification[]> {
     if (this.failPending) throw new Error('notifications unavailable');
-    return [...this.scheduled.values()].map((r) => ({ id: r.id, payload: r.payload, at: r.at, extra: { ...(r.extra ?? {}) } }));
+    return [...this.scheduled.values()].map((r) => ({ id: r.id, payload: r.payload, at: r.at }));
   }
   async cancel(id: number): Promise<void> {
     this.scheduled.delete(id);

@@ -14,13 +14,13 @@ describe('the device notifications', () => {
     { mode: 'exact' as const, repeat: 'none' as const, alarm: AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE, frequency: undefined },
   ])('schedules $repeat $mode on the reminder channel', async ({ mode, repeat, alarm, frequency }) => {
     const at = Date.now() + 60_000;
-    await localNotifications.schedule({ id: 42, title: 'Hey you', body: 'b', payload: 'rose&&RemindType.water', at, repeat, mode, extra: { series: 'r' } });
+    await localNotifications.schedule({ id: 42, title: 'Hey you', body: 'b', payload: 'rose&&RemindType.water', at, repeat, mode });
     const [notification, trigger] = lib.createTriggerNotification.mock.calls[0];
     expect(trigger).toEqual({ type: TriggerType.TIMESTAMP, timestamp: at, repeatFrequency: frequency, alarmManager: { type: alarm } });
     expect(notification).toMatchObject({
       id: '42',
       title: 'Hey you',
-      data: { payload: 'rose&&RemindType.water', series: 'r' },
+      data: { payload: 'rose&&RemindType.water' },
       android: { channelId: 'remind_plant_id', smallIcon: 'notification_icon', showTimestamp: true, pressAction: { id: 'default' } },
     });
   });
@@ -37,7 +37,7 @@ describe('the device notifications', () => {
       { notification: { id: '7', data: { payload: 'p', series: 's', n: 3 } }, trigger: { type: TriggerType.TIMESTAMP, timestamp: 1000 } },
       { notification: { id: 'not-ours' }, trigger: { type: TriggerType.TIMESTAMP, timestamp: 1 } },
     ]);
-    expect(await localNotifications.pending()).toEqual([{ id: 7, payload: 'p', at: 1000, extra: { series: 's' } }]);
+    expect(await localNotifications.pending()).toEqual([{ id: 7, payload: 'p', at: 1000 }]);
   });
 
   it('hands a tap in the foreground to the listener, with the payload', () => {

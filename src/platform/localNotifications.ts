@@ -36,7 +36,7 @@ function toNotification(n: LocalNotificationContent): Notification {
     id: String(n.id),
     title: n.title,
     body: n.body,
-    data: { ...(n.extra ?? {}), [PAYLOAD_KEY]: n.payload },
+    data: { [PAYLOAD_KEY]: n.payload },
     android: {
       channelId: REMINDER_CHANNEL.id,
       smallIcon: 'notification_icon',
@@ -59,12 +59,6 @@ const REPEAT: Record<PlatformRepeat, RepeatFrequency | undefined> = {
 function payloadOf(n: Notification | undefined): string | null {
   const v = n?.data?.[PAYLOAD_KEY];
   return typeof v === 'string' ? v : null;
-}
-
-function extraOf(n: Notification): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(n.data ?? {})) if (k !== PAYLOAD_KEY && typeof v === 'string') out[k] = v;
-  return out;
 }
 
 const pressListeners = new Set<(payload: string) => void>();
@@ -109,7 +103,6 @@ export const localNotifications: LocalNotificationsFacility = {
         id,
         payload: payloadOf(notification),
         at: trigger.type === TriggerType.TIMESTAMP ? trigger.timestamp : null,
-        extra: extraOf(notification),
       });
     }
     return out;

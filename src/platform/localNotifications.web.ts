@@ -20,7 +20,6 @@ interface StoredNotification {
   title: string;
   body: string;
   payload: string;
-  extra: Record<string, string>;
   at: number;
   repeat: PlatformRepeat;
   mode: AlarmMode;
@@ -245,7 +244,6 @@ export const localNotifications: LocalNotificationsFacility = {
       title: r.title,
       body: r.body,
       payload: r.payload,
-      extra: { ...(r.extra ?? {}) },
       at: r.at,
       repeat: r.repeat,
       mode: r.mode,
@@ -253,7 +251,7 @@ export const localNotifications: LocalNotificationsFacility = {
     writeStored(list);
   },
   pending: async () =>
-    readStored().map((n): PendingLocalNotification => ({ id: n.id, payload: n.payload, at: n.at, extra: { ...n.extra } })),
+    readStored().map((n): PendingLocalNotification => ({ id: n.id, payload: n.payload, at: n.at })),
   cancel: async (id) => {
     writeStored(readStored().filter((x) => x.id !== id));
     document.querySelector(`#sprigly-notification-stack [data-notification-id="${id}"]`)?.remove();

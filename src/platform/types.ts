@@ -104,8 +104,6 @@ export interface LocalNotificationContent {
   body: string;
   /** Handed back when the notification is tapped. */
   payload: string;
-  /** Further texts kept with the notification and listed with it while it is pending. */
-  extra?: Readonly<Record<string, string>>;
 }
 
 export interface ScheduledNotificationRequest extends LocalNotificationContent {
@@ -120,7 +118,6 @@ export interface PendingLocalNotification {
   payload: string | null;
   /** The next delivery, when the platform tells it. */
   at: number | null;
-  extra: Readonly<Record<string, string>>;
 }
 
 export interface LocalNotificationsFacility {

@@ -33,7 +33,6 @@ const MAX_ID = 2_147_483_647;
 const ID_EPOCH_MS = Date.UTC(2024, 0, 1);
 /** How many deliveries of a series are kept scheduled ahead. */
 export const SERIES_LENGTH = 6;
-const SERIES_KEY = 'series';
 
 interface SeriesRule {
   hour: number;
@@ -42,19 +41,12 @@ interface SeriesRule {
   body: string;
 }
 
-function readSeriesRule(text: string | undefined): SeriesRule | null {
-  if (text === undefined) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    if (v === null || typeof v !== 'object') return null;
-    const r = v as Record<string, unknown>;
-    const { hour, minute, stepDays, body } = r;
-    if (typeof hour !== 'number' || typeof minute !== 'number' || typeof stepDays !== 'number') return null;
-    if (typeof body !== 'string' || !(stepDays >= 1)) return null;
-    return { hour, minute, stepDays, body };
-  } catch {
-    return null;
-  }
+function readSeriesRule(v: unknown): SeriesRule | null {
+  if (v === null || typeof v !== 'object') return null;
+  const { hour, minute, stepDays, body } = v as Record<string, unknown>;
+  if (typeof hour !== 'number' || typeof minute !== 'number' || typeof stepDays !== 'number') return null;
+  if (typeof body !== 'string' || !(stepDays >= 1)) return null;
+  return { hour, minute, stepDays, body };
 }
 
 /**
@@ -74,7 +66,7 @@ function readStoredSeries(v: unknown): StoredSeries | null {
   const { ids, payload, first, rule } = v as Record<string, unknown>;
   if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) return null;
   if (typeof payload !== 'string' || typeof first !== 'number' || !Number.isFinite(first)) return null;
-  const r = readSeriesRule(JSON.stringify(rule ?? null));
+  const r = readSeriesRule(rule);
   return r === null ? null : { ids: ids as number[], payload, first, rule: r };
 }
 
@@ -241,7 +233,6 @@ export class LocalNotificationManager {
     firstId?: number,
   ): Promise<number[]> {
     const ids: number[] = [];
-    const extra = { [SERIES_KEY]: JSON.stringify(rule) };
     for (let k = 0; k < count; k++) {
       const id = k === 0 && firstId !== undefined ? firstId : this.nextNotificationId();
       const at = atLocalTime(first, (from + k) * rule.stepDays, rule.hour, rule.minute);
@@ -253,7 +244,6 @@ export class LocalNotificationManager {
         at: at.getTime(),
         repeat: 'none',
         mode,
-        extra,
       });
       ids.push(id);
     }
