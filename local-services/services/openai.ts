@@ -83,6 +83,15 @@ function settleRuns(ctx: ServiceContext, threadId: string): void {
   }
 }
 
+/** Puts the user's diagnosis question (with its photo) and the answer into their conversation. */
+function diseaseReply(ctx: ServiceContext, userId: string, content: string, image: string | null = null) {
+  const conversation = (ctx.state.chats.diseaseConversations[userId] ??= []);
+  conversation.push(message(ctx, 'user', content, image));
+  const answer = message(ctx, 'assistant', answerTo(content, image !== null));
+  conversation.push(answer);
+  return { id: nextId(ctx, 'run'), object: 'thread.run', status: 'completed', message_id: answer.id };
+}
+
 export function register(app: Hono, ctx: ServiceContext): void {
   // Opens (or finds) the user's thread: the general one, or with type "disease" the
   // diagnosis conversation. The answer is the user record with the thread ids filled in.
@@ -154,16 +163,7 @@ export function register(app: Hono, ctx: ServiceContext): void {
     if (!user) return refused(c);
     const { content = '' } = await readFields(c);
     if (content.trim() === '') return c.json({ message: 'content is required' }, 400);
-    const conversation = (ctx.state.chats.diseaseConversations[user.id] ??= []);
-    conversation.push(message(ctx, 'user', content));
-    const answer = message(ctx, 'assistant', answerTo(content, false));
-    conversation.push(answer);
-    return c.json({
-      id: nextId(ctx, 'run'),
-      object: 'thread.run',
-      status: 'completed',
-      message_id: answer.id,
-    });
+    return c.json(diseaseReply(ctx, user.id, content));
   });
 
   app.post(`${BASE}/conversation/disease/chat/image`, async (c) => {
@@ -181,16 +181,7 @@ export function register(app: Hono, ctx: ServiceContext): void {
     if (!file.type.startsWith('image/')) return c.json({ message: 'Only images are accepted' }, 415);
     const uploadId = nextId(ctx, 'upload');
     ctx.state.chats.uploads[uploadId] = { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) };
-    const conversation = (ctx.state.chats.diseaseConversations[user.id] ??= []);
-    conversation.push(message(ctx, 'user', content, `${UPLOADS}/${uploadId}`));
-    const answer = message(ctx, 'assistant', answerTo(content, true));
-    conversation.push(answer);
-    return c.json({
-      id: nextId(ctx, 'run'),
-      object: 'thread.run',
-      status: 'completed',
-      message_id: answer.id,
-    });
+    return c.json(diseaseReply(ctx, user.id, content, `${UPLOADS}/${uploadId}`));
   });
 
   // The photos of the diagnosis conversation, as its messages point to them.

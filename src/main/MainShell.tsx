@@ -1,16 +1,16 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n';
-import { platform } from '../platform';
 import { connectManager } from '../services/ConnectManager';
 import { FireStoreManager } from '../services/FireStoreManager';
 import { AppColors } from '../shared/styles/AppColors';
 import { rootDialogs } from '../shared/widgets/dialogs';
 import { scopedDialogs } from '../shared/widgets/scopedDialogs';
+import { useBackPress } from '../shared/widgets/useBackPress';
 import { appStores } from './appStores';
 import type { RootStackParamList } from './navigation';
 import { startNotificationRouting } from './notificationRouting';
@@ -58,16 +58,7 @@ export const MainShell = observer(function MainShell() {
   }, [shell, l.localeName]);
 
   // The back button belongs to the shell only while it is the screen in front.
-  useFocusEffect(
-    useCallback(
-      () =>
-        platform.system.onBackPress(() => {
-          void shell.onBackPress();
-          return true;
-        }),
-      [shell],
-    ),
-  );
+  useBackPress(() => void shell.onBackPress());
 
   if (shell.isPreload && shell.isReadingAppOpened) return <View style={styles.white} testID="shell-white" />;
   if (shell.isPreload) return <PreloadPage shell={shell} />;

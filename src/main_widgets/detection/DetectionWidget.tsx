@@ -13,6 +13,7 @@ import type { PlantObj } from '../../shared/objects/PlantObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
+import { useBackPress } from '../../shared/widgets/useBackPress';
 import { logger } from '../../utilities/logger';
 import { DETECTION_EVENT, DetectStore } from './DetectStore';
 import {
@@ -25,7 +26,6 @@ import {
   ScanningView,
   ServerSelectionButton,
   showRate,
-  useBackPress,
   useBannerHeight,
   useScanAnimation,
 } from './detectionParts';

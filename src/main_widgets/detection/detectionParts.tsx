@@ -1,12 +1,8 @@
 import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../shared/icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import {
-  useCallback,
   useEffect,
-  useLayoutEffect,
-  useRef,
   useState,
   type ComponentProps,
   type ReactElement,
@@ -67,24 +63,6 @@ export async function showRate(): Promise<void> {
   } catch (e) {
     logger.error('Error_showRate1: ', e instanceof Error ? e.message : String(e));
   }
-}
-
-/** The system back press runs `onBack` while the screen is in front, and never closes it by itself. */
-export function useBackPress(onBack: () => void): void {
-  const latest = useRef(onBack);
-  useLayoutEffect(() => {
-    latest.current = onBack;
-  });
-  useFocusEffect(
-    useCallback(
-      () =>
-        platform.system.onBackPress(() => {
-          latest.current();
-          return true;
-        }),
-      [],
-    ),
-  );
 }
 
 /** The scan value: 0 to 20 and back, once a second each way, for as long as a run is in progress. */

@@ -1,5 +1,4 @@
 import MaterialIcons from '../../shared/icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
 import type { RootStackParamList } from '../../main/navigation';
-import { platform } from '../../platform';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
+import { useBackPress } from '../../shared/widgets/useBackPress';
 import { InstructionItem } from './InstructionItem';
 import { instructionBlocks } from './InstructionObj';
 
@@ -20,16 +19,7 @@ export function InstructionsWidget({ navigation }: Props) {
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const close = useCallback(() => navigation.goBack(), [navigation]);
-  useFocusEffect(
-    useCallback(
-      () =>
-        platform.system.onBackPress(() => {
-          close();
-          return true;
-        }),
-      [close],
-    ),
-  );
+  useBackPress(close);
   const blocks = instructionBlocks(l);
   return (
     <View style={styles.page} testID="screen-instructions">

@@ -1,14 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
 import type { RootStackParamList } from '../../main/navigation';
-import { platform } from '../../platform';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
+import { useBackPress } from '../../shared/widgets/useBackPress';
 import { IntroCarousel } from './IntroCarousel';
 import { getIntroTitle, INTRO_PAGE_COUNT, IntroController, LAST_INTRO_PAGE } from './IntroController';
 import { IntroPage } from './IntroPages';
@@ -41,16 +40,7 @@ export const IntroWidget = observer(function IntroWidget({ navigation, route }: 
     };
   }, [controller]);
 
-  useFocusEffect(
-    useCallback(
-      () =>
-        platform.system.onBackPress(() => {
-          navigation.goBack();
-          return true;
-        }),
-      [navigation],
-    ),
-  );
+  useBackPress(() => navigation.goBack());
 
   const page = controller.currentPage;
   const { loadingAds, loadingAdsOpen, inPreloadScreen } = admobStore;

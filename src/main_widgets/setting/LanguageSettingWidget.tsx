@@ -1,19 +1,18 @@
 import MaterialIcons from '../../shared/icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
 import { useRestartApp } from '../../main/MainApp';
 import type { RootStackParamList } from '../../main/navigation';
-import { platform } from '../../platform';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { Header } from '../../shared/widgets/Header';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
+import { useBackPress } from '../../shared/widgets/useBackPress';
 import { LANGUAGES, LanguageSettingController } from './LanguageSettingController';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LanguageSetting'>;
@@ -53,16 +52,7 @@ export const LanguageSettingWidget = observer(function LanguageSettingWidget({ n
   }, [controller]);
 
   // The system back acts at once, also while the screen is not ready; it never just closes.
-  useFocusEffect(
-    useCallback(
-      () =>
-        platform.system.onBackPress(() => {
-          void controller.onBack();
-          return true;
-        }),
-      [controller],
-    ),
-  );
+  useBackPress(() => void controller.onBack());
 
   const ready = controller.isReady;
   return (

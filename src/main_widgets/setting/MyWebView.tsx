@@ -1,5 +1,4 @@
 import MaterialIcons from '../../shared/icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../main/navigation';
 import { platform } from '../../platform';
 import { webPageDecision } from '../../platform/webPagePolicy';
+import { useBackPress } from '../../shared/widgets/useBackPress';
 import { logger } from '../../utilities/logger';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyWebView'>;
@@ -30,16 +30,7 @@ export function MyWebView({ navigation, route }: Props) {
   }, [url]);
 
   // The system back closes the screen at once, whatever pages the view has been through.
-  useFocusEffect(
-    useCallback(
-      () =>
-        platform.system.onBackPress(() => {
-          close();
-          return true;
-        }),
-      [close],
-    ),
-  );
+  useBackPress(close);
 
   const Page = platform.webView.Page;
   return (

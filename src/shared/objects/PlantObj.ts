@@ -37,26 +37,12 @@ export interface PlantFields {
   reminderDateList: ReminderDateObj[];
 }
 
-/** The stored form of a plant, keys in the order the app writes them; the three care lists are JSON texts of their own. */
-export interface PlantMap {
-  id: string | null;
-  handleName: string;
-  sourceImage: string;
-  wikiImage: string;
-  scientificName: string;
-  genus: string;
-  family: string;
-  description: string;
-  commonNames: string[];
-  thumbs: string[] | null;
-  avatars: string[] | null;
-  isMyGarden: boolean;
-  isFavorite: boolean;
-  createdTime: number;
+/** The stored form of a plant: its fields, with the three care lists as JSON texts of their own. */
+export type PlantMap = Omit<PlantFields, 'remindList' | 'noteList' | 'reminderDateList'> & {
   remindList: string;
   noteList: string;
   reminderDateList: string;
-}
+};
 
 /** A plant's identity from its name: lower case, every space (and only the space) to "_". */
 export function plantIdOf(name: string): string {

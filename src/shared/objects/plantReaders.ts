@@ -20,6 +20,26 @@ const textAt = (key: string) => (value: unknown) => requireString(asJsonMap(valu
 /** The scientific name under `key` of a PlantNet "species" ({"scientificName": ...}). */
 const taxonAt = (map: JsonMap, key: string) => requireObject(map, key, textAt('scientificName'));
 
+/** The plant of a PlantNet candidate: its species and its pictures, small and original. */
+function plantNetPlant(
+  species: { name: string; genus: string; family: string; commonNames: string[] },
+  images: { s: string; o: string }[],
+): PlantObj {
+  return PlantObj.fromService({
+    id: plantIdOf(species.name),
+    handleName: species.name,
+    scientificName: species.name,
+    genus: species.genus,
+    family: species.family,
+    commonNames: species.commonNames,
+    thumbs: images.map((i) => i.s),
+    avatars: images.map((i) => i.o),
+    sourceImage: '',
+    wikiImage: '',
+    description: '',
+  });
+}
+
 /** One element of "results" of PlantNet identify-by-image-URL. */
 export function getPlantAfterDetect(item: unknown): PlantObj {
   const map = asJsonMap(item, 'the PlantNet result');
@@ -37,19 +57,7 @@ export function getPlantAfterDetect(item: unknown): PlantObj {
     const image = asJsonMap(value, 'the image');
     return { s: serviceText(image.s, 's'), o: serviceText(image.o, 'o') };
   });
-  return PlantObj.fromService({
-    id: plantIdOf(species.name),
-    handleName: species.name,
-    scientificName: species.name,
-    genus: species.genus,
-    family: species.family,
-    commonNames: species.commonNames,
-    thumbs: images.map((i) => i.s),
-    avatars: images.map((i) => i.o),
-    sourceImage: '',
-    wikiImage: '',
-    description: '',
-  });
+  return plantNetPlant(species, images);
 }
 
 /** One element of "results" of keyed PlantNet. */
@@ -69,19 +77,7 @@ export function getPlantAfterDetectV2(item: unknown): PlantObj {
     const sizes: JsonMap = isJsonMap(url) ? url : {};
     return { s: serviceText(sizes.s, 'url.s'), o: serviceText(sizes.o, 'url.o') };
   });
-  return PlantObj.fromService({
-    id: plantIdOf(species.name),
-    handleName: species.name,
-    scientificName: species.name,
-    genus: species.genus,
-    family: species.family,
-    commonNames: species.commonNames,
-    thumbs: images.map((i) => i.s),
-    avatars: images.map((i) => i.o),
-    sourceImage: '',
-    wikiImage: '',
-    description: '',
-  });
+  return plantNetPlant(species, images);
 }
 
 interface SuggestionFields {
