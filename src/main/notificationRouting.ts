@@ -68,13 +68,13 @@ export function onNotificationClicked(target: RoutingTarget, payload: string, { 
 
   const redirect = data.redirect_url;
   if (typeof redirect === 'string' && isWebUrl(redirect)) {
-    void platform.urlOpener.open(redirect.trim()).catch((e: unknown) => logger.error('Error_openUrl: ', e instanceof Error ? e.message : e));
+    void platform.urlOpener.open(redirect.trim()).catch((e: unknown) => logger.error('Error_openUrl: ', e));
   }
   const notifyId = data.id;
   if (typeof notifyId === 'string' && notifyId !== '') {
     void ApiHandle.getDeviceId()
       .then((deviceId) => flowResult(communityStore.readNotify(notifyId, deviceId)))
-      .catch((e: unknown) => logger.error('Error_readNotify: ', e instanceof Error ? e.message : e));
+      .catch((e: unknown) => logger.error('Error_readNotify: ', e));
   }
 
   const open = (go: () => void): void => {
@@ -115,7 +115,7 @@ export function handlerPushNotification(
   const { communityStore } = target.shell.stores;
   void deviceIdForPush(target)
     .then((deviceId) => flowResult(communityStore.getCountUnseenNotify(deviceId)))
-    .catch((e: unknown) => logger.error('Error_getCountUnseenNotify: ', e instanceof Error ? e.message : e));
+    .catch((e: unknown) => logger.error('Error_getCountUnseenNotify: ', e));
   const payload = JSON.stringify(message.data);
   if (openApp) {
     if (Object.keys(message.data).length === 0) return;
@@ -128,7 +128,7 @@ export function handlerPushNotification(
   const { notifications } = target;
   void notifications
     .showLocalNotification(notifications.nextNotificationId(), title, body, payload)
-    .catch((e: unknown) => logger.error('Error_showLocalNotification: ', e instanceof Error ? e.message : e));
+    .catch((e: unknown) => logger.error('Error_showLocalNotification: ', e));
 }
 
 // A push that launched the app is routed by the first shell only; a shell rebuilt after a
@@ -151,7 +151,7 @@ export function startNotificationRouting(
   void notifications
     .setOnNotificationClicked(onTap)
     .then(() => notifications.topUpRepeatingReminders())
-    .catch((e: unknown) => logger.error('Error_initNotifications: ', e instanceof Error ? e.message : e));
+    .catch((e: unknown) => logger.error('Error_initNotifications: ', e));
   void notifications
     .setOnNotificationLaunchApp((payload, { initApp }) => {
       if (active) onNotificationClicked(target, payload, { initApp });
@@ -165,7 +165,7 @@ export function startNotificationRouting(
       launchPushHandled = true;
       handlerPushNotification(target, message, { openApp: true, initApp: true });
     })
-    .catch((e: unknown) => logger.error('Error_getInitialMessage: ', e instanceof Error ? e.message : e));
+    .catch((e: unknown) => logger.error('Error_getInitialMessage: ', e));
   const stopOpened = platform.push.onNotificationOpenedApp((message) => {
     if (active) handlerPushNotification(target, message, { openApp: true });
   });

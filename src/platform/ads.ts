@@ -1,6 +1,7 @@
 import mobileAds, { AdEventType, AppOpenAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import type { AdsFacility, FullScreenAd, FullScreenAdCallbacks } from './types';
+import { errorText } from '../utilities/errorText';
 
 // The Google Mobile Ads SDK behind the app's own full-screen ad interface: a load resolves
 // with an ad that can be shown once, or rejects with the network's error text.
@@ -8,9 +9,6 @@ type SdkFullScreenAd = InterstitialAd | AppOpenAd;
 
 let adNumber = 0;
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function wrap(ad: SdkFullScreenAd, description: string): FullScreenAd {
   let shown = false;

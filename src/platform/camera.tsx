@@ -20,6 +20,7 @@ import type {
   CameraPreviewProps,
   CameraResolution,
 } from './types';
+import { errorText } from '../utilities/errorText';
 
 // Devices: VisionCamera. Its session runs inside the preview view, so a controller keeps the
 // wanted state (active, zoom, torch, orientation) and the preview renders <Camera> from it;
@@ -29,7 +30,7 @@ const devicesById = new Map<string, CameraDevice>();
 
 function failureOf(e: unknown, fallbackCode: string): CameraException {
   if (e instanceof CameraException) return e;
-  return new CameraException(fallbackCode, e instanceof Error ? e.message : String(e));
+  return new CameraException(fallbackCode, errorText(e));
 }
 
 async function availableCameras(): Promise<CameraDescription[]> {

@@ -12,6 +12,7 @@ import type {
   CameraPreviewProps,
   CameraResolution,
 } from './types';
+import { errorText } from '../utilities/errorText';
 
 // The browser's camera: a getUserMedia stream shown in a <video>, pictures drawn from the
 // current frame onto a canvas as JPEG. Cameras without optical zoom get a digital one (the
@@ -48,7 +49,7 @@ function failureOf(e: unknown, fallbackCode: string): CameraException {
     const code = e.name === 'NotAllowedError' ? 'CameraAccessDenied' : e.name || fallbackCode;
     return new CameraException(code, e.message || null);
   }
-  return new CameraException(fallbackCode, e instanceof Error ? e.message : String(e));
+  return new CameraException(fallbackCode, errorText(e));
 }
 
 const live = { controllers: 0, captures: 0 };

@@ -172,7 +172,7 @@ export class LocalNotificationManager {
     try {
       payload = await this.facility.initialNotificationPayload();
     } catch (e) {
-      logger.error('Error_getInitialNotification: ', e instanceof Error ? e.message : e);
+      logger.error('Error_getInitialNotification: ', e);
     }
     if (payload !== null && payload !== '') callback(payload, { initApp: true });
   }
@@ -371,7 +371,7 @@ export class LocalNotificationManager {
       logger.debug('pending notifications: ', list.map((n) => n.id).join(', '));
       return list.map(({ id, payload }) => ({ id, payload }));
     } catch (e) {
-      logger.error('Error_getAllPendingNotification: ', e instanceof Error ? e.message : e);
+      logger.error('Error_getAllPendingNotification: ', e);
       return null;
     }
   }
@@ -386,7 +386,7 @@ export class LocalNotificationManager {
           void platform.notificationWidget.invoke('startNotificationWidget').catch(() => undefined);
       })
       .catch((e: unknown) =>
-        logger.error('Error_requestAndroidPermission: ', e instanceof Error ? e.message : e),
+        logger.error('Error_requestAndroidPermission: ', e),
       );
   }
 
@@ -396,7 +396,7 @@ export class LocalNotificationManager {
     void this.facility
       .requestPermission()
       .catch((e: unknown) =>
-        logger.error('Error_requestIOSPermission: ', e instanceof Error ? e.message : e),
+        logger.error('Error_requestIOSPermission: ', e),
       );
   }
 }

@@ -58,7 +58,7 @@ export function useBannerHeight(): number {
 export function openOutside(url: string): void {
   platform.urlOpener
     .open(url)
-    .catch((e: unknown) => logger.debug('detail: link not opened: ', e instanceof Error ? e.message : e));
+    .catch((e: unknown) => logger.debug('detail: link not opened: ', e));
 }
 
 /** A picture over its default: the default shows while the picture loads, and stays when it fails or there is none. */

@@ -60,7 +60,7 @@ export const DetailPlant = observer(function DetailPlant({ navigation, route }: 
   const addPlantToGardenClick = () => {
     setAddedToGarden(true);
     addPlantToGarden(plantStore, plant).catch((e: unknown) =>
-      logger.error('Error_addPlantToGardenClick2: ', e instanceof Error ? e.message : e),
+      logger.error('Error_addPlantToGardenClick2: ', e),
     );
   };
 

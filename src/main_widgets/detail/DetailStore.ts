@@ -36,7 +36,6 @@ const EXTENSION_TEMPLATES = [
 
 type Run<T = void> = Generator<Promise<unknown>, T, unknown>;
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A text that says something: an empty or blank one never replaces what a record has. */
 const hasText = (value: string | null): value is string => value !== null && value.trim() !== '';
@@ -152,7 +151,7 @@ export class DetailStore {
       try {
         stored = await this.services.getLocalData(key);
       } catch (e) {
-        logger.error('Error_getDataFromWiki1: ', errorText(e));
+        logger.error('Error_getDataFromWiki1: ', e);
       }
       if (isWikiLanguage(stored)) return stored;
     }
@@ -169,7 +168,7 @@ export class DetailStore {
     this.currentLanguage = code;
     this.services
       .saveDataLocal(WIKI_LANGUAGE, code)
-      .catch((e: unknown) => logger.error('Error_saveWikiLanguage2: ', errorText(e)));
+      .catch((e: unknown) => logger.error('Error_saveWikiLanguage2: ', e));
   }
 
   /** Looks the plant up on the backend; a readable record is kept and its care extensions derived. */
@@ -182,7 +181,7 @@ export class DetailStore {
       try {
         this.plantNewData = PlantNewObj.getObjFromJson(data);
       } catch (e) {
-        logger.debug('Error_getDetailPlantByName1: ', errorText(e));
+        logger.debug('Error_getDetailPlantByName1: ', e);
         return;
       }
       this.getExtensionsFromPlant();

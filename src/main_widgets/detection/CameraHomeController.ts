@@ -132,7 +132,7 @@ export class CameraHomeController {
     try {
       return await platform.camera.availableCameras();
     } catch (e) {
-      logger.debug('availableCameras failed: ', describe(e));
+      logger.debug('availableCameras failed: ', e);
       return [];
     }
   }
@@ -152,7 +152,7 @@ export class CameraHomeController {
       this.redraw();
     } catch (e) {
       // Refused access or no usable camera: the screen stays black, the gallery still works.
-      logger.debug('initialize camera failed: ', describe(e));
+      logger.debug('initialize camera failed: ', e);
     }
   }
 
@@ -179,7 +179,7 @@ export class CameraHomeController {
     const c = this.cameraController;
     // Released even while it is still opening, so a late start cannot keep the camera on.
     if (c !== null) {
-      void c.dispose().catch((e: unknown) => logger.debug('dispose camera failed: ', describe(e)));
+      void c.dispose().catch((e: unknown) => logger.debug('dispose camera failed: ', e));
       runInAction(() => {
         this.cameraController = null;
       });
@@ -256,7 +256,7 @@ export class CameraHomeController {
       if (path === null) return;
       await this.cropImage(path);
     } catch (e) {
-      logger.debug('getFromGallery was failed: ', describe(e));
+      logger.debug('getFromGallery was failed: ', e);
     }
   }
 
@@ -381,7 +381,7 @@ export class CameraHomeController {
     runInAction(() => {
       this.zoomLevel = zoom;
     });
-    c.setZoomLevel(zoom).catch((e: unknown) => logger.debug('setZoomLevel failed: ', describe(e)));
+    c.setZoomLevel(zoom).catch((e: unknown) => logger.debug('setZoomLevel failed: ', e));
   }
 
   /** A finger down on the preview at (x, y) of its width × height: exposure and focus go there. */
@@ -389,8 +389,8 @@ export class CameraHomeController {
     const c = this.cameraController;
     if (c === null || !c.isInitialized || width <= 0 || height <= 0) return;
     const point = { x: clampZoom(x / width, 0, 1), y: clampZoom(y / height, 0, 1) };
-    c.setExposurePoint(point).catch((e: unknown) => logger.debug('setExposurePoint failed: ', describe(e)));
-    c.setFocusPoint(point).catch((e: unknown) => logger.debug('setFocusPoint failed: ', describe(e)));
+    c.setExposurePoint(point).catch((e: unknown) => logger.debug('setExposurePoint failed: ', e));
+    c.setFocusPoint(point).catch((e: unknown) => logger.debug('setFocusPoint failed: ', e));
   }
 
   // ---- lifecycle -------------------------------------------------------------------------
@@ -401,13 +401,13 @@ export class CameraHomeController {
     if (c === null || !c.isInitialized) return;
     if (state === 'inactive') {
       logger.debug('pauseCamera');
-      c.pausePreview().catch((e: unknown) => logger.debug('pausePreview failed: ', describe(e)));
+      c.pausePreview().catch((e: unknown) => logger.debug('pausePreview failed: ', e));
     } else if (state === 'resumed') {
       logger.debug('resumeCamera');
       if (c.isPreviewPaused) {
         // Under another screen the preview waits for the camera to be shown again.
         if (!this.covered)
-          c.resumePreview().catch((e: unknown) => logger.debug('resumePreview failed: ', describe(e)));
+          c.resumePreview().catch((e: unknown) => logger.debug('resumePreview failed: ', e));
       } else {
         logger.debug('onNewCameraSelected');
         void this.onNewCameraSelected(c.description);
@@ -422,9 +422,9 @@ export class CameraHomeController {
     const c = this.cameraController;
     if (c === null || !c.isInitialized) return;
     if (covered && !c.isPreviewPaused) {
-      c.pausePreview().catch((e: unknown) => logger.debug('pausePreview failed: ', describe(e)));
+      c.pausePreview().catch((e: unknown) => logger.debug('pausePreview failed: ', e));
     } else if (!covered && c.isPreviewPaused) {
-      c.resumePreview().catch((e: unknown) => logger.debug('resumePreview failed: ', describe(e)));
+      c.resumePreview().catch((e: unknown) => logger.debug('resumePreview failed: ', e));
     }
   }
 
@@ -454,6 +454,3 @@ export class CameraHomeController {
   }
 }
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

@@ -46,7 +46,6 @@ const SPRIGLY_PLANT_DETAILS = [
 type Run = Generator<Promise<unknown>, void, unknown>;
 type Attempt = Generator<Promise<unknown>, boolean, unknown>;
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The candidates of an answer: the list at `path`, each item read in answer order. Anything
@@ -75,7 +74,7 @@ function readAnswerList<T>(
   try {
     return at.map(reader);
   } catch (e) {
-    logger.debug(`Error_${what}2: `, errorText(e));
+    logger.debug(`Error_${what}2: `, e);
     return [];
   }
 }
@@ -108,7 +107,7 @@ async function logDetectionEvent(analytics: Analytics, event: string): Promise<v
   try {
     await sendAnalyticsEvent(analytics, DETECTION_EVENT, { event });
   } catch (e) {
-    logger.error('Error_logDetectionEvent1: ', errorText(e));
+    logger.error('Error_logDetectionEvent1: ', e);
   }
 }
 
@@ -224,7 +223,7 @@ export class DetectStore {
         plants = readAnswerList(detect, ['results'], getPlantAfterDetect, 'detectPlantByPlantnetV1');
       }
     } catch (e) {
-      logger.error('Error_detectPlantByPlantnetV1: ', errorText(e));
+      logger.error('Error_detectPlantByPlantnetV1: ', e);
     } finally {
       this.endRun(run, { plants });
     }
@@ -241,7 +240,7 @@ export class DetectStore {
         if (run !== this.currentRun) break;
       }
     } catch (e) {
-      logger.error('Error_detectPlantByPlantnetV2: ', errorText(e));
+      logger.error('Error_detectPlantByPlantnetV2: ', e);
     } finally {
       this.endRun(run);
     }
@@ -272,7 +271,7 @@ export class DetectStore {
         if (run !== this.currentRun) break;
       }
     } catch (e) {
-      logger.error('Error_detectPlantBySprigly1: ', errorText(e));
+      logger.error('Error_detectPlantBySprigly1: ', e);
     } finally {
       this.endRun(run);
     }
@@ -285,7 +284,7 @@ export class DetectStore {
     try {
       image = (yield photoFiles.readBase64(photoFileOf(imagePath))) as string;
     } catch (e) {
-      logger.error('Error_detectByApiSprigly1: the photo cannot be read: ', errorText(e));
+      logger.error('Error_detectByApiSprigly1: the photo cannot be read: ', e);
       return false;
     }
     const body = { images: [image], modifiers: ['similar_images'], plant_details: SPRIGLY_PLANT_DETAILS };
@@ -306,7 +305,7 @@ export class DetectStore {
       const pair = (yield ApiHandle.postFormDataSprigly2(imagePath)) as ResultPair;
       plants = readAnswerList(pair, ['suggestions'], getPlantAfterDetectSprigly2, 'detectPlantBySprigly2');
     } catch (e) {
-      logger.error('Error_detectPlantBySprigly2: ', errorText(e));
+      logger.error('Error_detectPlantBySprigly2: ', e);
     } finally {
       this.endRun(run, { plants });
     }
@@ -345,7 +344,7 @@ export class DetectStore {
       if (pair[0] !== null && fallback) pair = await ApiHandle.postFormDataOthers(fallback(), imagePath);
       others = readAnswerList(pair, ['data', 'results'], OtherDetectedObj.readerFor(kind), `detect_${kind}`);
     } catch (e) {
-      logger.error(`Error_detect_${kind}: `, errorText(e));
+      logger.error(`Error_detect_${kind}: `, e);
     } finally {
       this.endRun(run, { others });
     }

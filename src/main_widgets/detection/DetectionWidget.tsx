@@ -88,7 +88,7 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
   const onSelectServer = (group: ServerGroup, action: () => Promise<void>) => {
     if (group === 1) {
       sendAnalyticsEvent(analytics, DETECTION_EVENT, { event: SELECT_SECOND_GROUP_EVENT }).catch(
-        (e: unknown) => logger.error('Error_onSelectServer1: ', e instanceof Error ? e.message : String(e)),
+        (e: unknown) => logger.error('Error_onSelectServer1: ', e),
       );
     }
     setServerType(group);
@@ -99,7 +99,7 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
     if (!plantStore.savedPlants.some((p) => p.id === plant.id)) {
       plant.sourceImage = imagePath;
       flowResult(plantStore.addPlantToLocal(plant)).catch((e: unknown) =>
-        logger.error('Error_onTapPlant1: ', e instanceof Error ? e.message : String(e)),
+        logger.error('Error_onTapPlant1: ', e),
       );
     }
     admobStore.setTypeAds(2);

@@ -92,7 +92,7 @@ export function ImageCrop({ navigation, route }: Props) {
         setRegion(presetRegion(cropPresets[0], size));
       })
       .catch((e: unknown) => {
-        logger.debug('crop: the picture cannot be read: ', e instanceof Error ? e.message : e);
+        logger.debug('crop: the picture cannot be read: ', e);
         if (live && navigation.canGoBack()) navigation.goBack();
       });
     return () => {
@@ -120,7 +120,7 @@ export function ImageCrop({ navigation, route }: Props) {
       answer(result);
       leave();
     } catch (e) {
-      logger.debug('crop failed: ', e instanceof Error ? e.message : e);
+      logger.debug('crop failed: ', e);
       if (mounted.current) leave();
     }
   };

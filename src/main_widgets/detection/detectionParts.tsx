@@ -61,7 +61,7 @@ export async function showRate(): Promise<void> {
     logger.debug('_willPopScopeCall: start');
     await platform.review.requestReview();
   } catch (e) {
-    logger.error('Error_showRate1: ', e instanceof Error ? e.message : String(e));
+    logger.error('Error_showRate1: ', e);
   }
 }
 

@@ -90,7 +90,7 @@ async function openOutside(url: string): Promise<boolean> {
     await platform.urlOpener.open(url);
     return true;
   } catch (e) {
-    logger.debug('openOutside: not opened: ', url.split('?')[0], e instanceof Error ? e.message : e);
+    logger.debug('openOutside: not opened: ', url.split('?')[0], e);
     return false;
   }
 }
@@ -115,7 +115,7 @@ export class HomeController {
       .then((list) => {
         this.cameras = list;
       })
-      .catch((e: unknown) => logger.error('Error_availableCameras1: ', e instanceof Error ? e.message : e));
+      .catch((e: unknown) => logger.error('Error_availableCameras1: ', e));
     const frame = requestAnimationFrame(() => {
       logger.debug('requestAndroidPermission...');
       setTimeout(() => {

@@ -30,7 +30,7 @@ type PanelPlantStore = Pick<
 >;
 
 function logFailure(operation: string) {
-  return (e: unknown) => logger.error(`Error_${operation}1: `, e instanceof Error ? e.message : e);
+  return (e: unknown) => logger.error(`Error_${operation}1: `, e);
 }
 
 /**

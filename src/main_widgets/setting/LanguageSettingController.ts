@@ -101,7 +101,7 @@ export class LanguageSettingController {
       return;
     }
     saveDataLocal(APP_OPENED, '1').catch((e: unknown) =>
-      logger.error('Error_languageBack1: ', e instanceof Error ? e.message : e),
+      logger.error('Error_languageBack1: ', e),
     );
     this.host.close();
   }

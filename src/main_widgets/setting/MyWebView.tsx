@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MyWebView'>;
 function openOutside(url: string): void {
   platform.urlOpener
     .open(url)
-    .catch((e: unknown) => logger.debug('MyWebView: not opened: ', e instanceof Error ? e.message : e));
+    .catch((e: unknown) => logger.debug('MyWebView: not opened: ', e));
 }
 
 /** One web page, full screen, with a back button over it. Only http(s) pages load here. */

@@ -32,9 +32,6 @@ function storePage(): string {
   return isAndroid() ? play_store_url() : itunes_store_url();
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** Opens a link in another app; answers whether it was opened. */
 async function openOutside(url: string): Promise<boolean> {
@@ -42,7 +39,7 @@ async function openOutside(url: string): Promise<boolean> {
     await platform.urlOpener.open(url);
     return true;
   } catch (e) {
-    logger.debug('openOutside: not opened: ', url.split('?')[0], errorText(e));
+    logger.debug('openOutside: not opened: ', url.split('?')[0], e);
     return false;
   }
 }
@@ -88,11 +85,11 @@ export class SettingController {
       const version = platform.app.version();
       runInAction(() => (this.version = version));
     } catch (e) {
-      logger.error('Error_getVersion1: ', errorText(e));
+      logger.error('Error_getVersion1: ', e);
     }
     ApiHandle.getDeviceId().then(
       (id) => runInAction(() => (this.deviceId = id)),
-      (e: unknown) => logger.error('Error_getDeviceId2: ', errorText(e)),
+      (e: unknown) => logger.error('Error_getDeviceId2: ', e),
     );
     void this.getHideWidgetStatus();
   }
@@ -102,7 +99,7 @@ export class SettingController {
       const stored = await getLocalData(HIDE_WIDGET_STATUS);
       runInAction(() => (this.hideWidgetStatus = stored === 'true'));
     } catch (e) {
-      logger.error('Error_getHideWidgetStatus1: ', errorText(e));
+      logger.error('Error_getHideWidgetStatus1: ', e);
     }
   }
 
@@ -126,17 +123,17 @@ export class SettingController {
     const channel = platform.notificationWidget;
     const answered = channel.invoke('toggleWidget', { hideWidgetStatus: String(newValue) });
     saveDataLocal(HIDE_WIDGET_STATUS, String(newValue)).catch((e: unknown) =>
-      logger.error('Error_toggleWidgetStatus1: ', errorText(e)),
+      logger.error('Error_toggleWidgetStatus1: ', e),
     );
     answered.then(
       () => {
         setTimeout(() => {
           channel
             .invoke(newValue ? 'stopNotificationWidget' : 'startNotificationWidget')
-            .catch((e: unknown) => logger.error('Error_toggleWidgetStatus2: ', errorText(e)));
+            .catch((e: unknown) => logger.error('Error_toggleWidgetStatus2: ', e));
         }, WIDGET_RESTART_DELAY_MS);
       },
-      (e: unknown) => logger.error('Error_toggleWidgetStatus3: ', errorText(e)),
+      (e: unknown) => logger.error('Error_toggleWidgetStatus3: ', e),
     );
   }
 
@@ -147,7 +144,7 @@ export class SettingController {
 
   onClickShareApp(): void {
     const text = isAndroid() ? setting('URL_SHARE_ANDROID') : setting('URL_SHARE_IOS');
-    platform.share.shareText(text).catch((e: unknown) => logger.debug('onClickShareApp: ', errorText(e)));
+    platform.share.shareText(text).catch((e: unknown) => logger.debug('onClickShareApp: ', e));
   }
 
   onClickRateUs(): void {

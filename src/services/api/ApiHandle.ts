@@ -58,7 +58,7 @@ async function computeDeviceId(): Promise<string> {
     stored = await platform.secureStore.getItem(DEVICE_ID_KEY);
   } catch (e) {
     // An unreadable keystore (restored backup, changed lock screen) is emptied and rebuilt.
-    logger.error('Error_getDeviceId1: ', e instanceof Error ? e.message : e);
+    logger.error('Error_getDeviceId1: ', e);
     await platform.secureStore.clear();
     stored = null;
   }
@@ -312,7 +312,7 @@ export const ApiHandle = {
     try {
       await platform.uploadFiles.appendFile(form, 'file', filePath, fileName, mediaType);
     } catch (e) {
-      logger.error('Error_sendDiagnoseChatGptWithImage1: ', e instanceof Error ? e.message : e);
+      logger.error('Error_sendDiagnoseChatGptWithImage1: ', e);
       return checkResponse(null);
     }
     const result = await strictRequest(

@@ -97,7 +97,7 @@ export async function strictRequest(
     }
     return checkResponse(readStrictBody(res));
   } catch (e) {
-    logger.error('Error_request: ', spec.method, spec.url.split('?')[0], e instanceof Error ? e.message : e);
+    logger.error('Error_request: ', spec.method, spec.url.split('?')[0], e);
     return checkResponse(null);
   }
 }
@@ -107,7 +107,7 @@ export async function lenientRequest(spec: RequestSpec): Promise<ResultPair> {
   try {
     return checkResponse(readLenientBody(await send(spec, true)));
   } catch (e) {
-    logger.error('Error_request: ', spec.method, spec.url.split('?')[0], e instanceof Error ? e.message : e);
+    logger.error('Error_request: ', spec.method, spec.url.split('?')[0], e);
     return checkResponse(null);
   }
 }

@@ -18,7 +18,7 @@ export async function photoForm(
   try {
     await appendPhoto(form, fileField, photoFileOf(path));
   } catch (e) {
-    logger.error('Error_photoForm1: ', e instanceof Error ? e.message : e);
+    logger.error('Error_photoForm1: ', e);
     return null;
   }
   return form;

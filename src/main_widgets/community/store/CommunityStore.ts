@@ -12,9 +12,6 @@ const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 
 // The community's requests use a fresh client per call, without the connectivity gate.
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The community feed's store; the feed itself comes with the community features. */
 export class CommunityStore {
@@ -64,7 +61,7 @@ export class CommunityStore {
       logger.debug('getCountUnseenNotify: ', res.status);
       this.countUnseen = ResponseNotify.fromJson(res.data).countUnseen;
     } catch (e) {
-      logger.error('Error_getAllNotify2: ', errorText(e));
+      logger.error('Error_getAllNotify2: ', e);
     }
   }
 
@@ -84,7 +81,7 @@ export class CommunityStore {
       )) as AxiosResponse<unknown>;
       if (res.status !== 200) logger.error('Error_readNotify1: ', res.status);
     } catch (e) {
-      logger.error('Error_readNotify2: ', errorText(e));
+      logger.error('Error_readNotify2: ', e);
     }
   }
 }

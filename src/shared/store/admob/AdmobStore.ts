@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { platform, type AdsFacility, type FullScreenAd } from '../../../platform';
 import { interUnitId, openUnitId } from '../../../services/admobId';
 import { logger } from '../../../utilities/logger';
+import { errorText } from '../../../utilities/errorText';
 
 /** The rest of a user action that an interstitial interrupts. */
 export type AdContinuation = () => void;
@@ -20,16 +21,13 @@ const RESET_AFTER_CLOSE_MS = 2000;
 
 const act = (operation: string) => action(`_AdmobStore.${operation}`);
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 // A continuation belongs to a screen; one that throws must not leave the ad state half done.
 function runContinuation(fn: AdContinuation): void {
   try {
     fn();
   } catch (e) {
-    logger.error('Error_adContinuation1: ', errorText(e));
+    logger.error('Error_adContinuation1: ', e);
   }
 }
 

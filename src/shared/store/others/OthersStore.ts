@@ -31,7 +31,7 @@ export class OthersStore {
     try {
       for (const item of data) list.push(AppObj.getObjFromJson(item));
     } catch (e) {
-      logger.debug('Error_getListApps2: ', e instanceof Error ? e.message : e);
+      logger.debug('Error_getListApps2: ', e);
       return;
     }
     this.listApps = list;

@@ -10,6 +10,7 @@ import { remindTypeText } from '../../objects/RemindType';
 import { PagingController } from './PagingController';
 import type { PlantStoreServices } from './plantStoreServices';
 import { SavedPlantsDocument, type DecodedDocument } from './savedPlantsDocument';
+import { errorText } from '../../../utilities/errorText';
 
 // The storage keys are repeated here (they equal the ones in services/storage) so that this
 // module does not pull in the device's key-value library.
@@ -29,7 +30,6 @@ export interface TopPlantNewOptions {
   reset?: boolean;
 }
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * The app-wide store of plants: the saved plants (history and garden, persisted under
@@ -199,7 +199,7 @@ export class PlantStoreCore {
       }
       await this.services.saveDataLocal(LOCAL_PLANTS_KEY, this.document.encode(this.savedPlants));
     }).catch((e: unknown) => {
-      logger.error('Error_savePlantLocal1: ', errorText(e));
+      logger.error('Error_savePlantLocal1: ', e);
     });
     this.queuedWrite = write;
     return write;
@@ -218,7 +218,7 @@ export class PlantStoreCore {
     try {
       decoded = await this.document.decode(await this.services.getLocalData(LOCAL_PLANTS_KEY));
     } catch (e) {
-      logger.error('Error_getPlantLocal1: ', errorText(e));
+      logger.error('Error_getPlantLocal1: ', e);
       return false;
     }
     if (decoded.unreadable.length > 0 || decoded.malformed !== null) {

@@ -83,7 +83,7 @@ export class SubStore {
     try {
       user = UserResponseObj.getObjFromJson(data);
     } catch (e) {
-      logger.error('Error_getUserSubInfo2: ', e instanceof Error ? e.message : e);
+      logger.error('Error_getUserSubInfo2: ', e);
       return;
     }
     this.user = user;

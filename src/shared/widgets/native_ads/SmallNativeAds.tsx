@@ -25,7 +25,7 @@ export function SmallNativeAds(): ReactElement {
         setAd(loaded);
       },
       (e: unknown) => {
-        logger.debug('NativeAd failedToLoad: ', e instanceof Error ? e.message : e);
+        logger.debug('NativeAd failedToLoad: ', e);
         if (alive) setAd(null);
       },
     );
