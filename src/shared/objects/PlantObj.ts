@@ -229,7 +229,7 @@ export class PlantObj implements PlantFields {
     const pictures = () =>
       typeof thumb === 'string'
         ? [thumb]
-        : readListOf(requireList(map, 'images'), 'images', (v) => serviceText(v));
+        : requireListOf(map, 'images', (v) => serviceText(v));
     return PlantObj.fromService({
       id: ownId ?? plantIdOf(scientificName),
       handleName: requireString(map, 'name'),

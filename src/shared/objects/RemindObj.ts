@@ -1,5 +1,5 @@
-import { asJsonMap, requireBool, requireString } from './jsonReader';
-import { decodeListText, readNested } from './localJsonList';
+import { asJsonMap, requireBool, requireObject, requireString } from './jsonReader';
+import { decodeListText } from './localJsonList';
 import { readRemindType, REMIND_TYPES, remindTypeText, type RemindType } from './RemindType';
 import { RepeatScheduleObj, type RepeatScheduleMap } from './RepeatScheduleObj';
 import { TimeObj, type TimeMap } from './TimeObj';
@@ -63,9 +63,9 @@ export class RemindObj {
     return new RemindObj(
       readRemindType(map, 'type'),
       requireString(map, 'title'),
-      readNested(map, 'morningTime', TimeObj.fromLocalJson),
-      readNested(map, 'eveningTime', TimeObj.fromLocalJson),
-      readNested(map, 'repeat', RepeatScheduleObj.fromLocalJson),
+      requireObject(map, 'morningTime', TimeObj.fromLocalJson),
+      requireObject(map, 'eveningTime', TimeObj.fromLocalJson),
+      requireObject(map, 'repeat', RepeatScheduleObj.fromLocalJson),
       requireBool(map, 'isRepeatActived'),
       requireBool(map, 'isSelected'),
     );

@@ -93,9 +93,6 @@ export function requireString(map: JsonMap, key: string): string {
 export function requireInt(map: JsonMap, key: string): number {
   return checked(map, key, 'int') as number;
 }
-export function requireNumber(map: JsonMap, key: string): number {
-  return checked(map, key, 'number') as number;
-}
 export function requireBool(map: JsonMap, key: string): boolean {
   return checked(map, key, 'bool') as boolean;
 }
@@ -149,9 +146,6 @@ export function optionalString(map: JsonMap, key: string): string | undefined {
 export function optionalInt(map: JsonMap, key: string): number | undefined {
   return checkedOptional(map, key, 'int') as number | undefined;
 }
-export function optionalNumber(map: JsonMap, key: string): number | undefined {
-  return checkedOptional(map, key, 'number') as number | undefined;
-}
 export function optionalBool(map: JsonMap, key: string): boolean | undefined {
   return checkedOptional(map, key, 'bool') as boolean | undefined;
 }
@@ -164,33 +158,51 @@ export function optionalMap(map: JsonMap, key: string): JsonMap | undefined {
 
 // ---- nested records and lists ----
 
-/** Prefixes the key path of an error thrown while reading a nested value. */
-function nested<T>(path: string, read: () => T): T {
-  try {
-    return read();
-  } catch (e) {
-    if (e instanceof JsonReadError) {
-      throw new JsonReadError(e.path === '' ? path : `${path}.${e.path}`, e.problem);
-    }
-    throw e;
-  }
+/**
+ * An error thrown while reading the value at `path`, with `path` put in front of its own path.
+ * Readers of large documents call it only when something fails, so the path costs nothing
+ * on the way through.
+ */
+function atPath(path: string, e: unknown): unknown {
+  if (!(e instanceof JsonReadError)) return e;
+  return new JsonReadError(
+    e.path === '' ? path : e.path.startsWith('[') ? `${path}${e.path}` : `${path}.${e.path}`,
+    e.problem,
+  );
 }
 
 /** A required object read by a record reader, such as `Extension.getObjFromJson`. */
 export function requireObject<T>(map: JsonMap, key: string, reader: (value: unknown) => T): T {
   const value = requireMap(map, key);
-  return nested(key, () => reader(value));
+  try {
+    return reader(value);
+  } catch (e) {
+    throw atPath(key, e);
+  }
 }
 
 /** An optional object read by a record reader; undefined when absent or null. */
 export function optionalObject<T>(map: JsonMap, key: string, reader: (value: unknown) => T): T | undefined {
   const value = optionalMap(map, key);
-  return value === undefined ? undefined : nested(key, () => reader(value));
+  if (value === undefined) return undefined;
+  try {
+    return reader(value);
+  } catch (e) {
+    throw atPath(key, e);
+  }
 }
 
 /** Reads every element of a list; an element that fails names its index in the error path. */
 export function readListOf<T>(list: readonly unknown[], path: string, reader: (value: unknown) => T): T[] {
-  return list.map((element, i) => nested(`${path}[${i}]`, () => reader(element)));
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    try {
+      out[i] = reader(list[i]);
+    } catch (e) {
+      throw atPath(`${path}[${i}]`, e);
+    }
+  }
+  return out;
 }
 
 /** A required list whose elements are read by `reader`. */

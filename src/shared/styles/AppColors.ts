@@ -40,4 +40,3 @@ export const AppColors: Readonly<Record<AppColorName, string>> = Object.fromEntr
   Object.entries(AppColorsArgb).map(([name, argb]) => [name, argbToCss(argb)]),
 ) as Record<AppColorName, string>;
 
-export { argbToCss };

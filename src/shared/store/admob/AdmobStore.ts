@@ -358,15 +358,11 @@ export class AdmobStore {
     on: { onShown: () => void; onDismissed: () => void; onFailedToShow: (error: string) => void },
   ): void {
     let ended = false;
-    let inFront = true;
     this.adsInFront += 1;
     const end = (): boolean => {
       if (ended) return false;
       ended = true;
-      if (inFront) {
-        inFront = false;
-        this.adsInFront -= 1;
-      }
+      this.adsInFront -= 1;
       return true;
     };
     const failed = (error: string) => {

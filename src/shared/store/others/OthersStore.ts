@@ -1,6 +1,7 @@
-import { action, flow, makeObservable, observableRef } from 'mobx';
+import { flow, makeObservable, observableRef } from 'mobx';
 
 import { AppObj } from '../../objects/AppObj';
+import { readListOf } from '../../objects/jsonReader';
 import { ApiHandle } from '../../../services/api/ApiHandle';
 import { ApiKey } from '../../../services/api/ApiKey';
 import { logger } from '../../../utilities/logger';
@@ -10,11 +11,7 @@ export class OthersStore {
   listApps: AppObj[] = [];
 
   constructor() {
-    makeObservable(this, { listApps: observableRef, getListApps: flow, setListApps: action }, { name: '_OthersStore' });
-  }
-
-  setListApps(list: AppObj[]): void {
-    this.listApps = list;
+    makeObservable(this, { listApps: observableRef, getListApps: flow }, { name: '_OthersStore' });
   }
 
   /** Loads the list; any unreadable answer keeps the current list. */
@@ -27,9 +24,9 @@ export class OthersStore {
       logger.debug('Error_getListApps1: not a list');
       return;
     }
-    const list: AppObj[] = [];
+    let list: AppObj[];
     try {
-      for (const item of data) list.push(AppObj.getObjFromJson(item));
+      list = readListOf(data, '', AppObj.getObjFromJson);
     } catch (e) {
       logger.debug('Error_getListApps2: ', e);
       return;

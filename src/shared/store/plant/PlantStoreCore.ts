@@ -1,10 +1,10 @@
-import { action, flow, flowResult, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, flow, flowResult, makeObservable, observable, observableRef } from 'mobx';
 
 import type { RemoteDocument } from '../../../platform/types';
 import type { ResultPair } from '../../../services/api/http';
 import type { PendingNotificationRequest } from '../../../services/LocalNotificationManager';
 import { logger } from '../../../utilities/logger';
-import { asJsonMap, readListOf, requireList } from '../../objects/jsonReader';
+import { asJsonMap, optionalListOf, requireListOf } from '../../objects/jsonReader';
 import { PlantObj } from '../../objects/PlantObj';
 import { remindTypeText } from '../../objects/RemindType';
 import { PagingController } from './PagingController';
@@ -42,11 +42,19 @@ export interface TopPlantNewOptions {
  */
 export class PlantStoreCore {
   savedPlants: PlantObj[] = [];
-  listTopPlant: PlantObj[] = [];
   loading = false;
   isSearchNew = true;
   isGallerySelected = false;
   readonly pagingController = new PagingController<number, PlantObj>(1);
+
+  /** The top plants or search results on show: the paging list's items. */
+  get listTopPlant(): PlantObj[] {
+    return this.pagingController.itemList ?? [];
+  }
+  set listTopPlant(list: PlantObj[]) {
+    this.pagingController.replaceItems(list);
+  }
+
   /** Why the last top-plants load or search page failed; null after a success. `retrySearch` asks again. */
   searchError: string | null = null;
 
@@ -68,7 +76,7 @@ export class PlantStoreCore {
       this,
       {
         savedPlants: observableRef,
-        listTopPlant: observableRef,
+        listTopPlant: computed,
         loading: observable,
         isSearchNew: observable,
         isGallerySelected: observable,
@@ -140,7 +148,6 @@ export class PlantStoreCore {
       top.isMyGarden = isMyGarden;
       top.isFavorite = isFavorite;
       this.listTopPlant = [...this.listTopPlant];
-      this.pagingController.replaceItems([...this.listTopPlant]);
     }
     return saved !== undefined;
   }
@@ -277,13 +284,12 @@ export class PlantStoreCore {
       const [error, data] = (yield this.services.getTopPlants()) as ResultPair;
       if (error !== null) failure = error;
       else
-        list = readListOf(requireList(asJsonMap(data, 'the answer'), 'data'), 'data', PlantObj.getPlantAtTop);
+        list = requireListOf(asJsonMap(data, 'the answer'), 'data', PlantObj.getPlantAtTop);
     } catch (e) {
       failure = errorText(e);
     }
     if (failure !== null) logger.error('Error_getTopPlant1: ', failure);
     this.copySavedFlags(list);
-    this.pagingController.replaceItems(list);
     this.listTopPlant = list;
     this.loading = false;
     this.searchError = failure;
@@ -326,10 +332,7 @@ export class PlantStoreCore {
         failure = error;
       } else {
         const answer = asJsonMap(data, 'the answer');
-        items =
-          answer.datas === undefined || answer.datas === null
-            ? []
-            : readListOf(requireList(answer, 'datas'), 'datas', PlantObj.getPlantAtTopNew);
+        items = optionalListOf(answer, 'datas', PlantObj.getPlantAtTopNew) ?? [];
       }
     } catch (e) {
       failure = errorText(e);
@@ -353,7 +356,6 @@ export class PlantStoreCore {
       this.searchError = failure;
       this.lastFailure = { kind: 'search', page, key, reset };
     }
-    this.listTopPlant = paging.itemList ?? [];
     this.loading = false;
   }
 
@@ -379,9 +381,7 @@ export class PlantStoreCore {
     }
     const value = !plant.isFavorite;
     record.isFavorite = value;
-    const list = [...this.listTopPlant];
-    this.listTopPlant = list;
-    this.pagingController.replaceItems(list);
+    this.listTopPlant = [...this.listTopPlant];
 
     const saved = this.savedPlants.find((p) => p.id === plant.id);
     if (saved === undefined) {

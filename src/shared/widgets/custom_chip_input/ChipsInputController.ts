@@ -47,7 +47,8 @@ export class ChipsInputController<T> implements ChipsInputState<T> {
     private readonly callbacks: () => ChipsInputCallbacks<T>,
     allSuggestions: readonly T[],
   ) {
-    this.suggestions = allSuggestions.filter((s) => !this.chips.includes(s));
+    // No chips yet: every suggestion is offered.
+    this.suggestions = [...allSuggestions];
   }
 
   // ---- subscription (useSyncExternalStore) ----------------------------------------------

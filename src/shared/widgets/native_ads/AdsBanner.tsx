@@ -42,13 +42,10 @@ export function AdsBanner(): ReactElement {
           logger.debug('BannerAd failedToLoad: ', error.message);
           // Unmounting the banner releases it.
           setFailed(true);
-          try {
-            sendAnalyticsEvent(analytics, 'Event_LoadBannerAds', { error_message: error.message }).catch(
-              () => undefined,
-            );
-          } catch {
-            // Analytics must never break a screen.
-          }
+          // Analytics must never break a screen.
+          sendAnalyticsEvent(analytics, 'Event_LoadBannerAds', { error_message: error.message }).catch(
+            () => undefined,
+          );
         }}
         onAdOpened={() => logger.debug('BannerAd onAdOpened.')}
         onAdClosed={() => logger.debug('BannerAd onAdClosed.')}
