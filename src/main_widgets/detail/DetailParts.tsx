@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
 import {
@@ -9,8 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +19,7 @@ import { CommonStyles } from '../../shared/styles/CommonStyles';
 import { fonts } from '../../shared/styles/fonts';
 import { anchoredBannerHeight } from '../../shared/widgets/native_ads/bannerSize';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
+import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
 import { logger } from '../../utilities/logger';
 import { splitDescription } from './detailText';
 import type { DetailStore } from './DetailStore';
@@ -59,45 +57,6 @@ export function openOutside(url: string): void {
   platform.urlOpener
     .open(url)
     .catch((e: unknown) => logger.debug('detail: link not opened: ', e));
-}
-
-/** A picture over its default: the default shows while the picture loads, and stays when it fails or there is none. */
-export function PictureWithDefault({
-  uri,
-  defaultIcon,
-  style,
-  iconSize,
-  testID,
-}: {
-  uri: string | undefined;
-  defaultIcon: IconName;
-  style: StyleProp<ViewStyle>;
-  iconSize: number;
-  testID?: string;
-}) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <View style={[styles.picture, style]} testID={testID}>
-      {!loaded ? (
-        <View style={styles.pictureDefault} testID={testID === undefined ? undefined : `${testID}-default`}>
-          <MaterialCommunityIcons name={defaultIcon} size={iconSize} color={AppColors.secondary001} />
-        </View>
-      ) : null}
-      {uri !== undefined && uri !== '' ? (
-        <Image
-          key={uri}
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={150}
-          onLoad={() => setLoaded(true)}
-          onError={() => setLoaded(false)}
-          accessible={false}
-        />
-      ) : null}
-    </View>
-  );
 }
 
 /** The fixed title bar of a detail: a back arrow and the title. */
@@ -323,8 +282,6 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   toolbarTitle: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 20, color: AppColors.text001 },
   headerArea: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 0, marginBottom: 16 },
-  picture: { overflow: 'hidden', backgroundColor: AppColors.lightGray },
-  pictureDefault: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   card: { marginHorizontal: 16, marginBottom: 16, padding: 16 },
   nameRow: { marginVertical: 3, fontSize: 15, lineHeight: 22 },
   nameLabel: { fontFamily: fonts.bold, color: AppColors.text001 },

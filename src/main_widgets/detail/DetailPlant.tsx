@@ -22,12 +22,12 @@ import {
   EncyclopediaSection,
   HeaderPicture,
   NameCard,
-  PictureWithDefault,
   TOOLBAR_HEIGHT,
   useBannerHeight,
 } from './DetailParts';
 import { DetailStore } from './DetailStore';
 import { ItemData } from './ItemData';
+import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPlant'>;
 

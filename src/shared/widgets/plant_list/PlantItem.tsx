@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '../../icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlantObj } from '../../objects/PlantObj';
 import { AppColors } from '../../styles/AppColors';
 import { CommonStyles } from '../../styles/CommonStyles';
 import { fonts } from '../../styles/fonts';
+import { PictureWithDefault } from '../PictureWithDefault';
 
 export interface PlantItemProps {
   plant: PlantObj;
@@ -17,32 +16,6 @@ export interface PlantItemProps {
 }
 
 const THUMB_SIZE = 60;
-
-/** The card's round picture: the default picture until the first thumbnail has loaded, or when there is none. */
-function PlantThumb({ uri }: { uri: string | undefined }) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <View style={styles.thumb}>
-      {!loaded ? (
-        <View style={styles.placeholder} testID="plant-item-placeholder">
-          <MaterialCommunityIcons name="image-outline" size={28} color={AppColors.secondary001} />
-        </View>
-      ) : null}
-      {uri !== undefined ? (
-        <Image
-          testID="plant-item-picture"
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={150}
-          onLoad={() => setLoaded(true)}
-          accessible={false}
-        />
-      ) : null}
-    </View>
-  );
-}
 
 /** One plant as a card: picture, names, and the heart (or, when picking, the info icon). */
 export function PlantItem({ plant, onItemClicked, onFavoriteClicked, isPickForPost }: PlantItemProps) {
@@ -58,7 +31,15 @@ export function PlantItem({ plant, onItemClicked, onFavoriteClicked, isPickForPo
         style={styles.body}
         onPress={() => onItemClicked(plant)}
       >
-        <PlantThumb key={thumb ?? ''} uri={thumb} />
+        <PictureWithDefault
+          key={thumb ?? ''}
+          uri={thumb}
+          defaultIcon="image-outline"
+          iconSize={28}
+          style={styles.thumb}
+          defaultTestID="plant-item-placeholder"
+          pictureTestID="plant-item-picture"
+        />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {plant.handleName}
@@ -101,22 +82,7 @@ export function PlantItem({ plant, onItemClicked, onFavoriteClicked, isPickForPo
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 6 },
   body: { flexDirection: 'row', alignItems: 'center', padding: 12, paddingRight: 48 },
-  thumb: {
-    width: THUMB_SIZE,
-    height: THUMB_SIZE,
-    borderRadius: THUMB_SIZE / 2,
-    overflow: 'hidden',
-    backgroundColor: AppColors.lightGray,
-  },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: THUMB_SIZE / 2 },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontFamily: fonts.bold, fontSize: 16, color: AppColors.text001 },
   common: { fontFamily: fonts.regular, fontSize: 13, color: AppColors.text002, marginTop: 2 },
