@@ -642,7 +642,6 @@ export function createFakePlatform(): FakePlatform {
   const opened: string[] = [];
   const lifecycleListeners = new Set<(s: LifecycleState) => void>();
   const backHandlers: (() => boolean)[] = [];
-  let lifecycle: LifecycleState = 'resumed';
   const remote = new FakeRemoteConfig();
   const fake: FakePlatform = {
     state,
@@ -651,7 +650,6 @@ export function createFakePlatform(): FakePlatform {
     exited: false,
     reviewRequests: 0,
     setLifecycle(next) {
-      lifecycle = next;
       for (const l of [...lifecycleListeners]) l(next);
     },
     pressBack() {
@@ -659,7 +657,6 @@ export function createFakePlatform(): FakePlatform {
       fake.exited = true;
     },
     lifecycle: {
-      current: () => lifecycle,
       subscribe: (listener) => {
         lifecycleListeners.add(listener);
         return () => lifecycleListeners.delete(listener);
@@ -708,7 +705,6 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     urlOpener: {
-      canOpen: async (url) => state.canOpen(url),
       open: async (url) => {
         if (!state.canOpen(url)) throw new Error('no handler');
         opened.push(url);

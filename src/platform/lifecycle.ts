@@ -9,7 +9,6 @@ function toState(s: AppStateStatus): LifecycleState {
 }
 
 export const appLifecycle: AppLifecycle = {
-  current: () => toState(AppState.currentState),
   subscribe: (listener) => {
     const sub = AppState.addEventListener('change', (s) => listener(toState(s)));
     return () => sub.remove();

@@ -18,7 +18,6 @@ if (typeof document !== 'undefined') {
 exposeTestControl('lifecycle', { set: move, get: () => state });
 
 export const appLifecycle: AppLifecycle = {
-  current: () => state,
   subscribe: (listener) => {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -63,7 +63,6 @@ export interface AnalyticsFacility {
 }
 
 export interface UrlOpener {
-  canOpen(url: string): Promise<boolean>;
   /** Opens the URL in another application; rejects when nothing can open it. */
   open(url: string): Promise<void>;
 }
@@ -170,7 +169,6 @@ export interface AdsFacility {
 export type LifecycleState = 'resumed' | 'inactive' | 'paused';
 
 export interface AppLifecycle {
-  current(): LifecycleState;
   /** Calls the listener on every change; returns the unsubscribe. */
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }

@@ -14,7 +14,6 @@ function scheme(url: string): string {
 }
 
 export const urlOpener: UrlOpener = {
-  canOpen: async (url) => openable.has(scheme(url)),
   open: async (url) => {
     if (!openable.has(scheme(url))) throw new Error(`No handler for ${scheme(url) || 'this URL'}`);
     opened.push(url);
