@@ -6,6 +6,7 @@ import { localNotificationManager, type LocalNotificationManager } from '../serv
 import { logger } from '../utilities/logger';
 import { pushScreen, type CommunityScreenStores, type RootStackParamList } from './navigation';
 import type { ShellController } from './ShellController';
+import { isJsonMap } from '../shared/objects/jsonReader';
 
 export const TAB_MY_GARDEN = 2;
 const TAB_COMMUNITY = 1;
@@ -30,10 +31,6 @@ function showTab(target: RoutingTarget, index: number): void {
 function communityStores(target: RoutingTarget): CommunityScreenStores {
   const { plantStore, subStore, admobStore, analytics, othersStore, communityStore } = target.shell.stores;
   return { plantStore, subStore, admobStore, analytics, othersStore, communityStore };
-}
-
-function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** Only web pages leave the app from a notification; other schemes could start anything. */
@@ -63,7 +60,7 @@ export function onNotificationClicked(target: RoutingTarget, payload: string, { 
   } catch {
     return;
   }
-  if (!isJsonObject(data)) return;
+  if (!isJsonMap(data)) return;
   const { communityStore } = target.shell.stores;
 
   const redirect = data.redirect_url;

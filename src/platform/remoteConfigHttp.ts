@@ -1,5 +1,6 @@
+import { isJsonMap } from '../shared/objects/jsonReader';
 import { logger } from '../utilities/logger';
-import type { RemoteConfigFacility, RemoteDocument } from './types';
+import type { RemoteConfigFacility } from './types';
 
 // Remote documents over HTTP, for the browser build: each document at <base>/<collection>/<id>,
 // its snapshots as a stream of Server-Sent Events at .../stream ("snapshot" events: the current
@@ -20,10 +21,6 @@ export type Fetcher = (
 ) => Promise<FetchAnswer>;
 
 const RECONNECT_MS = 1000;
-
-function isDocument(v: unknown): v is RemoteDocument {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function pause(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
@@ -83,7 +80,7 @@ export function createWebRemoteConfig(
       if (res.status === 404) return null;
       if (!res.ok) throw new Error(`remote document answered ${res.status}`);
       const body = await res.json();
-      if (!isDocument(body)) throw new Error('remote document is not a JSON object');
+      if (!isJsonMap(body)) throw new Error('remote document is not a JSON object');
       return body;
     },
 
@@ -101,7 +98,7 @@ export function createWebRemoteConfig(
           logger.error('Error_remoteConfigSnapshot1: not JSON');
           return;
         }
-        if (doc !== null && !isDocument(doc)) {
+        if (doc !== null && !isJsonMap(doc)) {
           logger.error('Error_remoteConfigSnapshot1: not a document');
           return;
         }

@@ -8,6 +8,7 @@ import { logger } from '../utilities/logger';
 import { androidStoreLink, iosStoreLink, itunes_store_url, play_store_url } from '../utilities/storeLinks';
 import { detectionEndpoints, type DetectionEndpointName } from './api/detectionEndpoints';
 import { listenControls, readControls, type RemoteDocument } from './remoteDocument';
+import { isJsonMap } from '../shared/objects/jsonReader';
 
 /** The listing the app has moved to. */
 export interface NewAppData {
@@ -73,10 +74,6 @@ class UnexpectedValue extends Error {}
 
 type Fields = Record<string, unknown>;
 
-function isFields(v: unknown): v is Fields {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** The value at `key`: undefined when absent or null, else it must pass `is`. */
 function optional<T>(fields: Fields, key: string, is: (v: unknown) => v is T): T | undefined {
   const v = fields[key];
@@ -137,7 +134,7 @@ export class FireStoreManager {
     const ios = platform.device.os === 'ios';
     try {
       let replacement: NewAppData | undefined;
-      const changed = optional(doc, 'changed_app', isFields);
+      const changed = optional(doc, 'changed_app', isJsonMap);
       if (changed) {
         const appId = optional(changed, ios ? 'app_id_ios' : 'app_id_android', isText);
         const own = setting(ios ? 'ownIosAppId' : 'ownAndroidAppId');
@@ -149,7 +146,7 @@ export class FireStoreManager {
         }
       }
 
-      const last = optional(doc, 'last_version', isFields);
+      const last = optional(doc, 'last_version', isJsonMap);
       if (last) {
         // A build for the other platform only: nothing to compare, and the rest goes on.
         const latest = optional(last, ios ? 'ios_version' : 'android_version', isText);
@@ -179,7 +176,7 @@ export class FireStoreManager {
     let maintenanceShowing = false;
     const unsubscribe = listenControls((doc) => {
       if (signal?.aborted) return;
-      const updating = optional(doc, 'updating_data', isFields);
+      const updating = optional(doc, 'updating_data', isJsonMap);
       if (updating && optional(updating, 'value', isBool) === true && !maintenanceShowing) {
         const alert = required(updating, 'alert', isText);
         maintenanceShowing = true;

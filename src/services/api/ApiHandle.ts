@@ -3,7 +3,7 @@ import mime from 'mime/lite';
 import { platform } from '../../platform';
 import { logger } from '../../utilities/logger';
 import { connectManager } from '../ConnectManager';
-import { getLocalData, KEY_LANGUAGE } from '../storage';
+import { languageOfLocaleName, preferredLanguage } from '../preferredLanguage';
 import { ApiKey, pathSegment } from './ApiKey';
 import { MULTIPART_CONTENT_TYPE, photoForm } from './photoForm';
 import {
@@ -15,6 +15,7 @@ import {
   type Query,
   type ResultPair,
 } from './http';
+import { isJsonMap } from '../../shared/objects/jsonReader';
 
 export { checkResponse, type ResultPair } from './http';
 
@@ -31,21 +32,9 @@ export const identificationTiming = {
   othersLimitMs: 10_000,
 };
 
-/** The language the chat relay answers in: the chosen one, else the system locale's. */
-async function chatLanguage(): Promise<string> {
-  const stored = await getLocalData(KEY_LANGUAGE);
-  if (stored !== '') return stored;
-  const locale = platform.device.localeName();
-  return locale.includes('_') ? locale.slice(0, locale.indexOf('_')) : locale;
-}
-
 /** The two headers that tell the relay who sends a chat message. */
 function chatIdentity(clientId: string, userId: string): Record<string, string> {
   return { 'c-client-id': clientId, 'x-client-id': userId };
-}
-
-function isJsonObject(v: unknown): boolean {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -114,7 +103,7 @@ export const ApiHandle = {
       await delay(registrationTiming.localeRetryMs);
       locale = platform.device.localeName();
     }
-    const country = locale.includes('_') ? locale.slice(0, locale.indexOf('_')) : locale;
+    const country = languageOfLocaleName(locale);
     await tokenWait;
     return lenientRequest({
       method: 'PUT',
@@ -249,7 +238,7 @@ export const ApiHandle = {
    * The general chat passes no type (the relay then reads "null"); the diagnosis chat "disease".
    */
   async initChatGpt(userId: string, { type }: { type?: string } = {}): Promise<ResultPair> {
-    const lang = await chatLanguage();
+    const lang = await preferredLanguage();
     const query = [
       `userId=${encodeURIComponent(userId)}`,
       `lang=${encodeURIComponent(lang)}`,
@@ -329,7 +318,7 @@ export const ApiHandle = {
       { readErrorBody: true },
     );
     // Every answer of the relay is a JSON object; an error page read as text is no answer.
-    if (result[0] === null && !isJsonObject(result[1])) return checkResponse(null);
+    if (result[0] === null && !isJsonMap(result[1])) return checkResponse(null);
     return result;
   },
 
