@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n';
@@ -12,13 +12,14 @@ import { rootDialogs } from '../shared/widgets/dialogs';
 import { scopedDialogs } from '../shared/widgets/scopedDialogs';
 import { useBackPress } from '../shared/widgets/useBackPress';
 import { appStores } from './appStores';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation';
 import { startNotificationRouting } from './notificationRouting';
 import { PreloadPage } from './PreloadPage';
 import { ShellController } from './ShellController';
 
 // The tabs load after the preload page is up, so the first screen's script carries none of them.
-const TabFrame = lazy(async () => ({ default: (await import('./TabFrame')).TabFrame }));
+const TabFrame = lazyScreen(async () => (await import('./TabFrame')).TabFrame);
 
 /** The main shell: white page, preload page, then the six tabs with the chat button. */
 export const MainShell = observer(function MainShell() {
@@ -62,11 +63,7 @@ export const MainShell = observer(function MainShell() {
 
   if (shell.isPreload && shell.isReadingAppOpened) return <View style={styles.white} testID="shell-white" />;
   if (shell.isPreload) return <PreloadPage shell={shell} />;
-  return (
-    <Suspense fallback={<View style={styles.white} />}>
-      <TabFrame shell={shell} />
-    </Suspense>
-  );
+  return <TabFrame shell={shell} />;
 });
 
 function chatParams() {

@@ -13,6 +13,7 @@ import type { ScreenStores } from './appStores';
 import { launchTiming } from './launchTiming';
 
 export const TAB_COMMUNITY = 1;
+export const TAB_MY_GARDEN = 2;
 export const TAB_CARE = 3;
 
 /** What the shell asks of the screen around it. */
@@ -104,10 +105,6 @@ export class ShellController {
     for (const d of this.disposers.splice(0)) d();
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** Shows the tabs; a replaced shell changes nothing. */
   leavePreload(): void {
     if (this.disposed) return;
@@ -142,8 +139,7 @@ export class ShellController {
       this.isReadingAppOpened = false;
     });
     if (opened === '3') {
-      admob.setLoadAds(false);
-      admob.setLoadingAds();
+      this.endLaunchWait();
       return;
     }
     void flowResult(this.stores.subStore.getUserSubInfo()).then(() => {
@@ -154,9 +150,14 @@ export class ShellController {
     setTimeout(() => {
       // A replaced shell's stop must not end the next shell's wait.
       if (this.disposed) return;
-      admob.setLoadAds(false);
-      admob.setLoadingAds();
+      this.endLaunchWait();
     }, launchTiming.safetyStopMs);
+  }
+
+  /** Ends the launch wait: no ad is awaited any more. */
+  private endLaunchWait(): void {
+    this.admobStore.setLoadAds(false);
+    this.admobStore.setLoadingAds();
   }
 
   checkWaitingStatus(): void {

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import type { CommunityStore } from '../main_widgets/community/store/CommunityStore';
@@ -72,8 +72,6 @@ export type CommunityScreenStores = Pick<
 >;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-export type AppNavigation = NavigationProp<RootStackParamList & ParamListBase>;
 
 /** Pushes a screen over the current one. */
 export function pushScreen<K extends keyof RootStackParamList>(name: K, params: RootStackParamList[K]): void {

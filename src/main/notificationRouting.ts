@@ -5,11 +5,9 @@ import { ApiHandle } from '../services/api/ApiHandle';
 import { localNotificationManager, type LocalNotificationManager } from '../services/LocalNotificationManager';
 import { logger } from '../utilities/logger';
 import { pushScreen, type CommunityScreenStores, type RootStackParamList } from './navigation';
-import type { ShellController } from './ShellController';
+import { TAB_COMMUNITY, TAB_MY_GARDEN, type ShellController } from './ShellController';
 import { isJsonMap } from '../shared/objects/jsonReader';
 
-export const TAB_MY_GARDEN = 2;
-const TAB_COMMUNITY = 1;
 /** The title of a foreground push that came with a body but no title. */
 const DEFAULT_TITLE = 'Sprigly';
 
