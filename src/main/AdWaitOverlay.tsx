@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
 
 import { useAppLocalizations } from '../l10n';
@@ -8,20 +8,18 @@ import type { AdmobStore } from '../shared/store/admob/AdmobStore';
 
 /** Dims every page while a full-screen ad loads (the preload page has its own spinner). */
 export const AdWaitOverlay = observer(function AdWaitOverlay({ admobStore }: { admobStore: AdmobStore }) {
-  const l = useAppLocalizations();
   const { loadingAds, loadingAdsOpen, inPreloadScreen } = admobStore;
   const show = (loadingAds || loadingAdsOpen) && !(loadingAds && inPreloadScreen);
   if (!show) return null;
-  return (
-    <FadeIn>
-      <ActivityIndicator color="#FFFFFF" size="large" />
-      <Text style={styles.text}>{l.loadingAds}</Text>
-    </FadeIn>
-  );
+  return <AdWaitLayer />;
 });
 
-/** The layer, which takes every touch from its first frame while it fades in over 200 ms. */
-function FadeIn({ children }: { children: ReactNode }) {
+/**
+ * The dim layer with its spinner and "loading ads" text, which takes every touch from its
+ * first frame while it fades in over 200 ms.
+ */
+export function AdWaitLayer({ testID = 'ad-wait-overlay' }: { testID?: string }) {
+  const l = useAppLocalizations();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' });
@@ -29,8 +27,9 @@ function FadeIn({ children }: { children: ReactNode }) {
     return () => fade.stop();
   }, [opacity]);
   return (
-    <Animated.View style={[styles.layer, { opacity }]} testID="ad-wait-overlay" accessibilityViewIsModal>
-      {children}
+    <Animated.View style={[styles.layer, { opacity }]} testID={testID} accessibilityViewIsModal>
+      <ActivityIndicator color="#FFFFFF" size="large" />
+      <Text style={styles.text}>{l.loadingAds}</Text>
     </Animated.View>
   );
 }

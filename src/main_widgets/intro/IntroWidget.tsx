@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
+import { AdWaitLayer } from '../../main/AdWaitOverlay';
 import type { RootStackParamList } from '../../main/navigation';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
@@ -83,10 +84,7 @@ export const IntroWidget = observer(function IntroWidget({ navigation, route }: 
         </View>
       </View>
       {ownOverlay ? (
-        <View style={styles.overlay} testID="intro-ad-overlay">
-          <ActivityIndicator color={AppColors.white} size="large" />
-          <Text style={styles.overlayText}>{l.loadingAds}</Text>
-        </View>
+        <AdWaitLayer testID="intro-ad-overlay" />
       ) : null}
     </View>
   );
@@ -141,12 +139,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: AppColors.white, fontSize: 16, fontFamily: fonts.bold },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-  },
-  overlayText: { color: AppColors.white, fontSize: 16, fontFamily: fonts.semiBold },
 });
