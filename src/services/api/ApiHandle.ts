@@ -1,5 +1,3 @@
-import mime from 'mime/lite';
-
 import { platform } from '../../platform';
 import { logger } from '../../utilities/logger';
 import { connectManager } from '../ConnectManager';
@@ -294,22 +292,14 @@ export const ApiHandle = {
     clientId: string,
     userId: string,
   ): Promise<ResultPair> {
-    const fileName = filePath.slice(filePath.lastIndexOf('/') + 1);
-    const mediaType = mime.getType(fileName) ?? 'image/jpeg';
-    const form = new FormData();
-    form.append('content', content);
-    try {
-      await platform.uploadFiles.appendFile(form, 'file', filePath, fileName, mediaType);
-    } catch (e) {
-      logger.error('Error_sendDiagnoseChatGptWithImage1: ', e);
-      return checkResponse(null);
-    }
+    const form = await photoForm([['content', content]], 'file', filePath);
+    if (form === null) return checkResponse(null);
     const result = await strictRequest(
       {
         method: 'POST',
         url: ApiKey.getSendChatDiagnoseWithImageUrl(),
         headers: {
-          'Content-Type': 'multipart/form-data',
+          'Content-Type': MULTIPART_CONTENT_TYPE,
           'User-Agent': await ApiHandle.getUserAgent(),
           ...chatIdentity(clientId, userId),
         },

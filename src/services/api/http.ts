@@ -86,16 +86,8 @@ export async function strictRequest(
 ): Promise<ResultPair> {
   if (!(await connectManager.isConnectInternet())) return checkResponse(null);
   try {
-    const res = await send(spec, opts.readErrorBody === true);
-    if (opts.readErrorBody && (res.status < 200 || res.status > 299)) {
-      // The caller reads the body of an error status too (the server explains the refusal).
-      try {
-        return checkResponse(readStrictBody(res));
-      } catch {
-        return checkResponse(null);
-      }
-    }
-    return checkResponse(readStrictBody(res));
+    // With readErrorBody the body of an error status is read too (the server explains the refusal).
+    return checkResponse(readStrictBody(await send(spec, opts.readErrorBody === true)));
   } catch (e) {
     logger.error('Error_request: ', spec.method, spec.url.split('?')[0], e);
     return checkResponse(null);
