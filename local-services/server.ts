@@ -9,8 +9,8 @@ import { HTTPException } from 'hono/http-exception';
 
 import { originOf, withOrigin, type RegisterService, type ServiceContext } from './context';
 import { serveFromAppDir } from './lib/appDir';
-import { decodeBody } from './lib/body';
-import { checkFault, FaultBook, FaultError, replacedAnswer, rewrite, spoil } from './lib/faults';
+import { decodeBody, fieldsOf } from './lib/body';
+import { FaultBook, FaultError, replacedAnswer, rewrite, spoil } from './lib/faults';
 import { pngImage } from './lib/images';
 import { seed, type ServiceState } from './state';
 
@@ -180,7 +180,7 @@ export function createServicesApp(opts: { appDir?: string } = {}): {
       return c.json({ message: 'A fault is a JSON object' }, 400);
     }
     try {
-      fault(checkFault(body));
+      fault(body as Fault);
     } catch (e) {
       if (e instanceof FaultError) return c.json({ message: e.message }, 400);
       throw e;
@@ -204,11 +204,7 @@ export function createServicesApp(opts: { appDir?: string } = {}): {
     const contentType = c.req.header('content-type') ?? '';
     // Read once here; hono keeps the bytes, so the route can still parse the body.
     const bytes = await c.req.arrayBuffer();
-    const query: Record<string, string | string[]> = {};
-    for (const [k, v] of new URL(c.req.url).searchParams) {
-      const prev = query[k];
-      query[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
-    }
+    const query = fieldsOf(new URL(c.req.url).searchParams);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => {
       headers[k] = v;

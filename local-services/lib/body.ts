@@ -20,9 +20,10 @@ export function isJsonType(contentType: string): boolean {
   return /^application\/([\w.-]+\+)?json$/.test(mediaTypeOf(contentType));
 }
 
-function formFields(text: string): FormFields {
+/** Name-value pairs, a name given more than once keeping all its values in order. */
+export function fieldsOf(params: URLSearchParams): FormFields {
   const out: FormFields = {};
-  for (const [k, v] of new URLSearchParams(text)) {
+  for (const [k, v] of params) {
     const prev = out[k];
     out[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
   }
@@ -41,7 +42,7 @@ export async function decodeBody(buf: ArrayBuffer, contentType: string): Promise
       return text();
     }
   }
-  if (type === 'application/x-www-form-urlencoded') return formFields(text());
+  if (type === 'application/x-www-form-urlencoded') return fieldsOf(new URLSearchParams(text()));
   if (type === 'multipart/form-data') {
     try {
       // The project's global FormData type is React Native's; this is Node's (undici's).

@@ -20,24 +20,6 @@ export interface Drawing {
   shapes: readonly Shape[];
 }
 
-function toPixels(s: Shape, w: number, h: number): Shape {
-  switch (s.kind) {
-    case 'rect':
-      return { ...s, x: s.x * w, y: s.y * h, w: s.w * w, h: s.h * h };
-    case 'ellipse':
-      return { ...s, cx: s.cx * w, cy: s.cy * h, rx: s.rx * w, ry: s.ry * h };
-    case 'triangle':
-      return {
-        ...s,
-        points: [
-          [s.points[0][0] * w, s.points[0][1] * h],
-          [s.points[1][0] * w, s.points[1][1] * h],
-          [s.points[2][0] * w, s.points[2][1] * h],
-        ],
-      };
-  }
-}
-
 // Tested in pixel units, so a rotated ellipse keeps its shape on a wide image.
 function covers(s: Shape, x: number, y: number): boolean {
   switch (s.kind) {
@@ -92,7 +74,8 @@ export function fit(
 /** RGB pixels, row by row; later shapes paint over earlier ones. */
 export function paint(d: Drawing): Uint8Array {
   const px = new Uint8Array(d.width * d.height * 3);
-  const shapes = d.shapes.map((s) => toPixels(s, d.width, d.height));
+  // Shapes are given in fractions of the image; painting measures in pixels.
+  const shapes = fit(d.shapes, { x: 0, y: 0, w: d.width, h: d.height });
   for (let j = 0; j < d.height; j++) {
     const y = j + 0.5;
     for (let i = 0; i < d.width; i++) {

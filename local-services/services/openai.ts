@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { answerTo, DIAGNOSE_GREETING, GREETINGS, type ChatMessageRecord } from '../fixtures/chats';
 import type { UserRecord } from '../fixtures/users';
 import { readFields } from '../lib/body';
+import { readPhotoForm } from '../lib/photoUpload';
 
 // The backend's AI chat relay: a general thread per user (answers are prepared and polled
 // for) and a diagnosis conversation per user (answered at once, also about a photo).
@@ -169,15 +170,8 @@ export function register(app: Hono, ctx: ServiceContext): void {
   app.post(`${BASE}/conversation/disease/chat/image`, async (c) => {
     const user = sender(c, ctx);
     if (!user) return refused(c);
-    let body: Record<string, unknown>;
-    try {
-      body = await c.req.parseBody({ all: true });
-    } catch {
-      return c.json({ message: 'The form body cannot be read' }, 400);
-    }
-    const content = typeof body.content === 'string' ? body.content : '';
-    const file = body.file;
-    if (!(file instanceof File)) return c.json({ message: 'file is required' }, 400);
+    const { fields, file } = await readPhotoForm(c, 'file');
+    const content = fields.content ?? '';
     if (!file.type.startsWith('image/')) return c.json({ message: 'Only images are accepted' }, 415);
     const uploadId = nextId(ctx, 'upload');
     ctx.state.chats.uploads[uploadId] = { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) };
