@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
-  Dimensions,
   Pressable,
   StyleSheet,
   Text,
@@ -17,7 +16,6 @@ import type { SubStore } from '../../shared/store/sub/SubStore';
 import { AppColors } from '../../shared/styles/AppColors';
 import { CommonStyles } from '../../shared/styles/CommonStyles';
 import { fonts } from '../../shared/styles/fonts';
-import { anchoredBannerHeight } from '../../shared/widgets/native_ads/bannerSize';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
 import { logger } from '../../utilities/logger';
@@ -38,19 +36,6 @@ const WIKI_BAR_HEIGHT = 52;
 const FADE_HEIGHT = 40;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** The anchored banner's height, measured after the first frame (0 until then). */
-export function useBannerHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const { width, height: screenHeight } = Dimensions.get('window');
-      if (width > 0) setHeight(anchoredBannerHeight(width, screenHeight));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return height;
-}
 
 /** Hands a link of another scheme to its app. */
 export function openOutside(url: string): void {
@@ -177,7 +162,7 @@ export const BottomSpace = observer(function BottomSpace({
   bannerHeight: number;
 }) {
   const insets = useSafeAreaInsets();
-  const wikiShown = detailStore.detailDataWiki !== '' && !detailStore.isLoading;
+  const wikiShown = detailStore.pageShown;
   const height =
     bannerHeight + (subStore.navigateFromChat ? 150 : 0) + (wikiShown ? WIKI_BAR_HEIGHT : 0) + insets.bottom + 16;
   return <View style={{ height }} />;
@@ -199,7 +184,7 @@ export const BottomOverlay = observer(function BottomOverlay({
 }) {
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const wikiShown = detailStore.detailDataWiki !== '' && !detailStore.isLoading;
+  const wikiShown = detailStore.pageShown;
   return (
     <View style={styles.overlay} pointerEvents="box-none">
       {wikiShown ? (

@@ -23,11 +23,11 @@ import {
   HeaderPicture,
   NameCard,
   TOOLBAR_HEIGHT,
-  useBannerHeight,
 } from './DetailParts';
 import { DetailStore } from './DetailStore';
 import { ItemData } from './ItemData';
 import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
+import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPlant'>;
 

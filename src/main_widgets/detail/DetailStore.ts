@@ -1,4 +1,4 @@
-import { action, flow, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, flow, makeObservable, observable, observableRef } from 'mobx';
 
 import { ApiHandle } from '../../services/api/ApiHandle';
 import { ApiKey } from '../../services/api/ApiKey';
@@ -70,6 +70,7 @@ export class DetailStore {
         isLoading: observable,
         detailDataWiki: observable,
         currentLanguage: observable,
+        pageShown: computed,
         setPlantNewData: action,
         setCurrentPlantObj: action,
         setExtensions: action,
@@ -112,6 +113,11 @@ export class DetailStore {
   }
   setCurrentLanguage(value: string): void {
     this.currentLanguage = value;
+  }
+
+  /** An encyclopedia page was found and no lookup is running. */
+  get pageShown(): boolean {
+    return this.detailDataWiki !== '' && !this.isLoading;
   }
 
   /**

@@ -13,7 +13,8 @@ import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { plantLatinName } from './detailActions';
-import { COLOUR_SCRIPT, openOutside, TOOLBAR_HEIGHT, useBannerHeight } from './DetailParts';
+import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
+import { COLOUR_SCRIPT, openOutside, TOOLBAR_HEIGHT } from './DetailParts';
 import type { DetailStore } from './DetailStore';
 import { WIKI_LANGUAGES, wikiLanguageIndex } from './wikiLanguages';
 
@@ -39,7 +40,6 @@ export const WikiDetail = observer(function WikiDetail({ navigation, route }: Pr
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const bannerHeight = useBannerHeight();
-  const [languageIndex, setLanguageIndex] = useState(() => wikiLanguageIndex(detailStore.currentLanguage));
   const [menuOpen, setMenuOpen] = useState(false);
 
   const getHtmlFromWiki = useCallback(() => {
@@ -55,15 +55,16 @@ export const WikiDetail = observer(function WikiDetail({ navigation, route }: Pr
 
   const choose = (i: number) => {
     setMenuOpen(false);
-    setLanguageIndex(i);
     detailStore.saveWikiLanguage(WIKI_LANGUAGES[i].code);
     getHtmlFromWiki();
   };
 
   const url = detailStore.detailDataWiki;
-  const showPage = url !== '' && !detailStore.isLoading;
+  const showPage = detailStore.pageShown;
   const pageHeight = height - TOOLBAR_HEIGHT - insets.top - bannerHeight;
   const Page = platform.webView.Page;
+  // The detail's language: chosen here, or by the lookup that started before this screen opened.
+  const languageIndex = wikiLanguageIndex(detailStore.currentLanguage);
   const language = WIKI_LANGUAGES[languageIndex];
 
   return (

@@ -27,7 +27,7 @@ import { fonts } from '../../shared/styles/fonts';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { CameraHomeController, previewFit } from './CameraHomeController';
 import { CAMERA_TYPE, departmentOptions } from './cameraType';
-import { useBannerHeight } from './detectionParts';
+import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CameraHome'>;
 type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

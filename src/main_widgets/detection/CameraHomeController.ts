@@ -111,10 +111,6 @@ export class CameraHomeController {
     });
   }
 
-  get cameraType(): CameraType {
-    return this.options.cameraType;
-  }
-
   /** The screen's opening; returns its closing. */
   start(): () => void {
     this.isOpen = true;

@@ -11,6 +11,7 @@ import { logScreenEvent } from '../../services/analytics';
 import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
+import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 import { useBackPress } from '../../shared/widgets/useBackPress';
 import { CAMERA_TYPE, type CameraType } from './cameraType';
 import { DetectStore } from './DetectStore';
@@ -25,7 +26,6 @@ import {
   ScanningView,
   ServerSelectionButton,
   showRate,
-  useBannerHeight,
   useScanAnimation,
 } from './detectionParts';
 import { ItemDetectOthers } from './ItemDetectOthers';

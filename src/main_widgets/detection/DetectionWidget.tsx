@@ -13,6 +13,7 @@ import type { PlantObj } from '../../shared/objects/PlantObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
+import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 import { useBackPress } from '../../shared/widgets/useBackPress';
 import { logger } from '../../utilities/logger';
 import { DETECTION_EVENT, DetectStore } from './DetectStore';
@@ -26,7 +27,6 @@ import {
   ScanningView,
   ServerSelectionButton,
   showRate,
-  useBannerHeight,
   useScanAnimation,
 } from './detectionParts';
 import { ItemDetect } from './ItemDetect';

@@ -18,10 +18,6 @@ export function cameraTypeName(type: CameraType): CameraTypeName {
   return NAMES[type];
 }
 
-/** The text form, such as "CAMERA_TYPE.stone". */
-export function cameraTypeText(type: CameraType): string {
-  return `CAMERA_TYPE.${cameraTypeName(type)}`;
-}
 
 /** One organ choice of the plant camera. */
 export interface DepartmentOption {

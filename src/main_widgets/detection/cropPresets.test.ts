@@ -1,9 +1,9 @@
+import { fitWithin } from '../../platform/imageFit';
 import {
   CROP_MAX_SIZE,
   cropperAspect,
   cropPresets,
   cropRequestFor,
-  croppedSize,
   moveRegion,
   presetRegion,
   resizeRegion,
@@ -48,7 +48,7 @@ describe('the maximum size', () => {
     { name: 'exactly the maximum stays', region: { width: 540, height: 540 }, expected: { width: 540, height: 540 } },
     { name: 'a sliver keeps at least one pixel', region: { width: 5000, height: 3 }, expected: { width: 540, height: 1 } },
   ])('$name', ({ region, expected }) => {
-    const size = croppedSize(region);
+    const size = fitWithin(region, CROP_MAX_SIZE);
     expect(size).toEqual(expected);
     expect(size.width).toBeLessThanOrEqual(CROP_MAX_SIZE.width);
     expect(size.height).toBeLessThanOrEqual(CROP_MAX_SIZE.height);

@@ -1,4 +1,3 @@
-import { fitWithin } from '../../platform/imageFit';
 import type { CropRegion, CropRequest, ImageSize } from '../../platform';
 
 /** Identification photos are cropped to at most this size, as JPEG of this quality. */
@@ -48,11 +47,6 @@ export function cropperAspect(preset: CropPreset, image: ImageSize, max: ImageSi
   const ratio = presetRatio(preset, image);
   const width = Math.min(max.width, max.height * ratio);
   return { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(width / ratio)) };
-}
-
-/** The size a cropped region comes out at: scaled down into the maximum size, never up. */
-export function croppedSize(region: ImageSize, max: ImageSize = CROP_MAX_SIZE): ImageSize {
-  return fitWithin(region, max);
 }
 
 /** The crop request for a preset (and, where the app frames the picture, the region chosen). */

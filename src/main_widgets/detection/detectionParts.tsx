@@ -9,7 +9,6 @@ import {
 } from 'react';
 import {
   Animated,
-  Dimensions,
   Easing,
   Pressable,
   ScrollView,
@@ -23,7 +22,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../../platform';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
-import { anchoredBannerHeight, anchoredBannerWidth } from '../../shared/widgets/native_ads/bannerSize';
 import { MyAds } from '../../shared/widgets/native_ads/MyAds';
 import { logger } from '../../utilities/logger';
 import { CAMERA_TYPE, type CameraType } from './cameraType';
@@ -36,21 +34,6 @@ type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The photo box is this high for each unit of screen width. */
 export const PHOTO_HEIGHT_RATIO = 1000 / 1500;
-
-/** Height of the anchored banner, measured after the first frame (0 before). */
-export function useBannerHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const handle = requestAnimationFrame(() => {
-      // Asked for the portrait width the screen has now, as the banner itself does.
-      const { width, height: screenHeight } = Dimensions.get('window');
-      const w = anchoredBannerWidth(width);
-      if (w > 0) setHeight(anchoredBannerHeight(w, screenHeight));
-    });
-    return () => cancelAnimationFrame(handle);
-  }, []);
-  return height;
-}
 
 /** Asks for the in-app review after a run; the platform decides whether anything shows. */
 export async function showRate(): Promise<void> {
