@@ -230,21 +230,41 @@ export class DetectStore {
     yield logDetectionEvent(analytics, detectionEventLabels.plantnetV1);
   }
 
-  /** Keyed PlantNet over `apiPlantnetKeys`, first key first, until one answers. */
-  *detectPlantByPlantnetV2(organ: string, imagePath: string, analytics: Analytics): Run {
+  /**
+   * A plant run over `keys`, first key first, until one answers or a newer run owns the
+   * screen; `attempt` tries one key for the run and is true when the service answered it.
+   */
+  private *walkKeys(
+    keys: readonly string[],
+    attempt: (key: string, run: number) => Promise<boolean>,
+    what: string,
+    eventLabel: string,
+    analytics: Analytics,
+  ): Run {
     const run = this.beginRun('plants');
     try {
-      for (const key of [...this.apiPlantnetKeys]) {
-        if ((yield flowResult(this.detectByApiV2(key, organ, imagePath, run))) === true) break;
+      for (const key of [...keys]) {
+        if ((yield attempt(key, run)) === true) break;
         // A newer run owns the screen: no more keys are spent on this one.
         if (run !== this.currentRun) break;
       }
     } catch (e) {
-      logger.error('Error_detectPlantByPlantnetV2: ', e);
+      logger.error(`Error_${what}: `, e);
     } finally {
       this.endRun(run);
     }
-    yield logDetectionEvent(analytics, detectionEventLabels.plantnetV2);
+    yield logDetectionEvent(analytics, eventLabel);
+  }
+
+  /** Keyed PlantNet over `apiPlantnetKeys`, first key first, until one answers. */
+  *detectPlantByPlantnetV2(organ: string, imagePath: string, analytics: Analytics): Run {
+    yield* this.walkKeys(
+      this.apiPlantnetKeys,
+      (key, run) => flowResult(this.detectByApiV2(key, organ, imagePath, run)),
+      'detectPlantByPlantnetV2',
+      detectionEventLabels.plantnetV2,
+      analytics,
+    );
   }
 
   /**
@@ -264,18 +284,13 @@ export class DetectStore {
 
   /** The commercial identification API over `apiSpriglyKeys`, first key first, until one answers. */
   *detectPlantBySprigly1(imagePath: string, analytics: Analytics): Run {
-    const run = this.beginRun('plants');
-    try {
-      for (const key of [...this.apiSpriglyKeys]) {
-        if ((yield flowResult(this.detectByApiSprigly1(key, imagePath, run))) === true) break;
-        if (run !== this.currentRun) break;
-      }
-    } catch (e) {
-      logger.error('Error_detectPlantBySprigly1: ', e);
-    } finally {
-      this.endRun(run);
-    }
-    yield logDetectionEvent(analytics, detectionEventLabels.sprigly1);
+    yield* this.walkKeys(
+      this.apiSpriglyKeys,
+      (key, run) => flowResult(this.detectByApiSprigly1(key, imagePath, run)),
+      'detectPlantBySprigly1',
+      detectionEventLabels.sprigly1,
+      analytics,
+    );
   }
 
   /** One attempt of the commercial API with the photo inline: true when the service answered this key. */
