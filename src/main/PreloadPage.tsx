@@ -3,16 +3,12 @@ import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { setting } from '../config/settings';
-import { platform } from '../platform';
 import { AppColors } from '../shared/styles/AppColors';
 import { fonts } from '../shared/styles/fonts';
 import { markFirstScreenShown } from '../shared/firstScreen';
 import { PreloadFrame } from './PreloadFrame';
 import type { ShellController } from './ShellController';
-
-function openExternal(url: string): void {
-  platform.urlOpener.open(url).catch(() => undefined);
-}
+import { openOutside } from '../shared/openOutside';
 
 /** Shown while the launch decides how this run begins. */
 export const PreloadPage = observer(function PreloadPage({ shell }: { shell: ShellController }) {
@@ -22,8 +18,8 @@ export const PreloadPage = observer(function PreloadPage({ shell }: { shell: She
   return (
     <PreloadFrame
       testID="preload-page"
-      onPrivacy={() => openExternal(setting('privacyPolicyUrl'))}
-      onTerms={() => openExternal(setting('termsUrl'))}
+      onPrivacy={() => void openOutside(setting('privacyPolicyUrl'))}
+      onTerms={() => void openOutside(setting('termsUrl'))}
       live={
         <>
           {loadAds ? <ActivityIndicator testID="preload-spinner" color={AppColors.main} /> : null}

@@ -21,6 +21,7 @@ import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
 import { logger } from '../../utilities/logger';
 import { splitDescription } from './detailText';
 import type { DetailStore } from './DetailStore';
+import { openOutside } from '../../shared/openOutside';
 
 /** Paints the encyclopedia page's text in the app's dark blue, element kind by element kind. */
 export const COLOUR_SCRIPT = [
@@ -36,13 +37,6 @@ const WIKI_BAR_HEIGHT = 52;
 const FADE_HEIGHT = 40;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** Hands a link of another scheme to its app. */
-export function openOutside(url: string): void {
-  platform.urlOpener
-    .open(url)
-    .catch((e: unknown) => logger.debug('detail: link not opened: ', e));
-}
 
 /** The fixed title bar of a detail: a back arrow and the title. */
 export function DetailToolbar({ title, onBack }: { title: string; onBack: () => void }) {

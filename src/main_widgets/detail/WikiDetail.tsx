@@ -14,7 +14,8 @@ import { fonts } from '../../shared/styles/fonts';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { plantLatinName } from './detailActions';
 import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
-import { COLOUR_SCRIPT, openOutside, TOOLBAR_HEIGHT } from './DetailParts';
+import { openOutside } from '../../shared/openOutside';
+import { COLOUR_SCRIPT, TOOLBAR_HEIGHT } from './DetailParts';
 import type { DetailStore } from './DetailStore';
 import { WIKI_LANGUAGES, wikiLanguageIndex } from './wikiLanguages';
 

@@ -9,6 +9,7 @@ import type { MaterialIconName } from '../../shared/icons/MaterialIcons';
 import type { AppObj } from '../../shared/objects/AppObj';
 import { logger } from '../../utilities/logger';
 import { CAMERA_TYPE, cameraTypeName, type CameraType } from '../detection/cameraType';
+import { openOutside } from '../../shared/openOutside';
 
 /** One capture button: the kind it opens, its title and its icon. */
 export class CaptureHomeObj {
@@ -82,17 +83,6 @@ export interface HomeNavigator {
   openSearch(): void;
   openDiagnose(): void;
   openIntro(startPage: number): void;
-}
-
-/** Opens a URL in another application; false when it could not be opened. */
-async function openOutside(url: string): Promise<boolean> {
-  try {
-    await platform.urlOpener.open(url);
-    return true;
-  } catch (e) {
-    logger.debug('openOutside: not opened: ', url.split('?')[0], e);
-    return false;
-  }
 }
 
 /** What the home tab does beyond drawing itself: camera openings, the host's requests, links. */

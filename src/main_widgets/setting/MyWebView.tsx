@@ -8,15 +8,9 @@ import type { RootStackParamList } from '../../main/navigation';
 import { platform } from '../../platform';
 import { webPageDecision } from '../../platform/webPagePolicy';
 import { useBackPress } from '../../shared/widgets/useBackPress';
-import { logger } from '../../utilities/logger';
+import { openOutside } from '../../shared/openOutside';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyWebView'>;
-
-function openOutside(url: string): void {
-  platform.urlOpener
-    .open(url)
-    .catch((e: unknown) => logger.debug('MyWebView: not opened: ', e));
-}
 
 /** One web page, full screen, with a back button over it. Only http(s) pages load here. */
 export function MyWebView({ navigation, route }: Props) {
@@ -26,7 +20,7 @@ export function MyWebView({ navigation, route }: Props) {
 
   // An address of another scheme is another app's: it is handed on, never shown here.
   useEffect(() => {
-    if (webPageDecision(url) === 'external') openOutside(url);
+    if (webPageDecision(url) === 'external') void openOutside(url);
   }, [url]);
 
   // The system back closes the screen at once, whatever pages the view has been through.

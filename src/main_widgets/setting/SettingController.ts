@@ -8,6 +8,7 @@ import { ApiHandle } from '../../services/api/ApiHandle';
 import { getLocalData, HIDE_WIDGET_STATUS, saveDataLocal } from '../../services/storage';
 import { itunes_store_url, play_store_url } from '../../utilities/storeLinks';
 import { logger } from '../../utilities/logger';
+import { openOutside } from '../../shared/openOutside';
 
 export type SettingStores = Pick<
   ScreenStores,
@@ -30,18 +31,6 @@ const isAndroid = () => platform.device.os === 'android';
 /** This app's page in the store application of the running system. */
 function storePage(): string {
   return isAndroid() ? play_store_url() : itunes_store_url();
-}
-
-
-/** Opens a link in another app; answers whether it was opened. */
-async function openOutside(url: string): Promise<boolean> {
-  try {
-    await platform.urlOpener.open(url);
-    return true;
-  } catch (e) {
-    logger.debug('openOutside: not opened: ', url.split('?')[0], e);
-    return false;
-  }
 }
 
 /**
