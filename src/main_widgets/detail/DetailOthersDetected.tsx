@@ -1,8 +1,8 @@
-import type MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
+import type { CommunityIconName } from '../../shared/icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,16 +30,14 @@ import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
 import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailOther'>;
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const KIND_DEFAULTS: Partial<Record<CameraTypeName, IconName>> = {
+const KIND_DEFAULTS: Partial<Record<CameraTypeName, CommunityIconName>> = {
   mushroom: 'mushroom-outline',
   insect: 'ladybug',
   stone: 'diamond-stone',
 };
 
 /** The picture that stands in for a result of this kind while its own loads, or when it has none. */
-export function defaultPictureOf(type: string): IconName {
+export function defaultPictureOf(type: string): CommunityIconName {
   const kind = Object.keys(CAMERA_TYPE).find((name) => name === type) as CameraTypeName | undefined;
   return (kind === undefined ? undefined : KIND_DEFAULTS[kind]) ?? 'image-outline';
 }
@@ -122,7 +120,7 @@ const PictureGrid = observer(function PictureGrid({
   onTapImage,
 }: {
   detailStore: DetailStore;
-  defaultIcon: IconName;
+  defaultIcon: CommunityIconName;
   width: number;
   onTapImage: (images: string[], index: number) => void;
 }) {

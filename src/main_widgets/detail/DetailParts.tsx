@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type CommunityIconName } from '../../shared/icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -36,8 +36,6 @@ export const TOOLBAR_HEIGHT = 56;
 const WIKI_BAR_HEIGHT = 52;
 const FADE_HEIGHT = 40;
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** The fixed title bar of a detail: a back arrow and the title. */
 export function DetailToolbar({ title, onBack }: { title: string; onBack: () => void }) {
   const insets = useSafeAreaInsets();
@@ -55,7 +53,7 @@ export function DetailToolbar({ title, onBack }: { title: string; onBack: () => 
 }
 
 /** The round picture under the title bar: two thirds of the screen wide. */
-export function HeaderPicture({ uri, defaultIcon, width }: { uri: string | undefined; defaultIcon: IconName; width: number }) {
+export function HeaderPicture({ uri, defaultIcon, width }: { uri: string | undefined; defaultIcon: CommunityIconName; width: number }) {
   const side = Math.round((width * 2) / 3);
   return (
     <View style={[styles.headerArea, { height: 12 + side }]}>
@@ -226,7 +224,7 @@ function ConfirmButton({
   primary,
 }: {
   testID: string;
-  icon: IconName;
+  icon: CommunityIconName;
   text: string;
   onPress: () => void;
   primary: boolean;

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import MaterialCommunityIcons, { type CommunityIconName } from '../../shared/icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../shared/styles/AppColors';
@@ -9,7 +9,7 @@ import { fonts } from '../../shared/styles/fonts';
 export interface ItemDataProps {
   /** Shown while the card is open. */
   content: ReactNode;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: CommunityIconName;
   title: string;
   testID?: string;
 }

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type CommunityIconName } from '../../shared/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../shared/icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -30,8 +30,6 @@ import { CAMERA_TYPE, departmentOptions } from './cameraType';
 import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CameraHome'>;
-type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 const WHEEL_ITEM = 40;
 const SNACK_MS = 4000;
 

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type CommunityIconName } from '../../shared/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../shared/icons/MaterialIcons';
 import { Image } from 'expo-image';
 import {
   useEffect,
   useState,
-  type ComponentProps,
   type ReactElement,
 } from 'react';
 import {
@@ -29,8 +28,6 @@ import { CAMERA_TYPE, type CameraType } from './cameraType';
 // The pieces the plant and the other-kinds identification screens share: the photo with its
 // back button, the scan animation, the retry button, the grid of results in groups of six,
 // the banner's height and the review request after a run.
-
-type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The photo box is this high for each unit of screen width. */
 export const PHOTO_HEIGHT_RATIO = 1000 / 1500;

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type CommunityIconName } from '../../shared/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../shared/icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,8 +33,6 @@ export type HomeWidgetProps = Pick<
   ScreenStores,
   'plantStore' | 'subStore' | 'admobStore' | 'analytics' | 'othersStore' | 'communityStore'
 >;
-
-type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const INTRO_PAGES = [0, 1, 2, 3, 4];
 const INTRO_TINTS = ['#FFF3E2', '#EEF7EE', '#FFF3E2', '#EEF7EE', '#FFF3E2'];

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,7 +41,9 @@ export const TopSearchWidget = observer(function TopSearchWidget({ navigation, r
   const { plantStore, subStore, othersStore, admobStore, communityStore } = route.params;
   const [tab, setTab] = useState(0);
   const animation = useLoadingAnimation();
-  const open = useRef(true);
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
   const [controller] = useState(
     () =>
       new TopSearchController(plantStore, communityStore, {
@@ -51,9 +53,7 @@ export const TopSearchWidget = observer(function TopSearchWidget({ navigation, r
           navigation.push('DetailPlant', params);
           return Promise.resolve(undefined);
         },
-        close: () => {
-          if (open.current && navigation.canGoBack()) navigation.goBack();
-        },
+        close,
       }),
   );
 
@@ -65,7 +65,6 @@ export const TopSearchWidget = observer(function TopSearchWidget({ navigation, r
     animation.controller.start();
     logScreenEvent('top_search');
     return () => {
-      open.current = false;
       cancelAnimationFrame(frame);
       controller.dispose();
       animation.controller.stop();
@@ -89,7 +88,7 @@ export const TopSearchWidget = observer(function TopSearchWidget({ navigation, r
           testID="top-search-cancel"
           accessibilityRole="button"
           style={styles.cancel}
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
+          onPress={close}
         >
           <Text style={styles.cancelText} numberOfLines={1}>
             {l.cancel}

@@ -1,14 +1,11 @@
-import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import MaterialCommunityIcons, { type CommunityIconName } from '../../shared/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../shared/styles/AppColors';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** How one example shot is drawn: the subject, how it sits in the frame, and the verdict. */
 interface Shot {
-  subject: IconName;
+  subject: CommunityIconName;
   color: string;
   background: string;
   /** Share of the frame's width the subject takes. */

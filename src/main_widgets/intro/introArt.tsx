@@ -1,13 +1,11 @@
-import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import MaterialCommunityIcons, { type CommunityIconName } from '../../shared/icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../shared/styles/AppColors';
 
 // The onboarding pictures, composed from shapes and icons so that the app ships no image
 // files: each foreground is a phone showing one feature, over a soft background.
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const LEAF = '#2E7D32';
 const LEAF_LIGHT = '#A5D6A7';
@@ -32,7 +30,7 @@ export function IntroBackground({ variant }: { variant: 1 | 2 }) {
   );
 }
 
-function Icon({ name, size, color, style }: { name: IconName; size: number; color: string; style?: object }) {
+function Icon({ name, size, color, style }: { name: CommunityIconName; size: number; color: string; style?: object }) {
   return (
     <View style={style}>
       <MaterialCommunityIcons name={name} size={size} color={color} />
@@ -51,7 +49,7 @@ function Phone({ w, children }: { w: number; children: ReactNode }) {
   );
 }
 
-function Card({ w, icon, color }: { w: number; icon: IconName; color: string }) {
+function Card({ w, icon, color }: { w: number; icon: CommunityIconName; color: string }) {
   return (
     <View style={[styles.card, { width: w, height: w * 1.15 }]}>
       <Icon name={icon} size={w * 0.6} color={color} />
@@ -105,7 +103,7 @@ function Page2Art({ w }: { w: number }) {
 
 function Page3Art({ w }: { w: number }) {
   const c = (w - 24) / 3;
-  const icons: [IconName, string][] = [
+  const icons: [CommunityIconName, string][] = [
     ['flower', '#D81B60'],
     ['cactus', LEAF],
     ['sprout', '#43A047'],

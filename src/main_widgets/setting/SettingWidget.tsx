@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type CommunityIconName } from '../../shared/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,10 +14,8 @@ import { SettingController, type SettingStores } from './SettingController';
 
 export type SettingWidgetProps = SettingStores;
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface Row {
-  icon: IconName;
+  icon: CommunityIconName;
   label: (l: AppLocalizations) => string;
   testID: string;
 }

@@ -1,11 +1,9 @@
-import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
+import MaterialCommunityIcons, { type CommunityIconName } from '../icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../styles/AppColors';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A picture over its default: the default shows while the picture loads, and stays when it fails or there is none. */
 export function PictureWithDefault({
@@ -18,7 +16,7 @@ export function PictureWithDefault({
   pictureTestID,
 }: {
   uri: string | undefined;
-  defaultIcon: IconName;
+  defaultIcon: CommunityIconName;
   style: StyleProp<ViewStyle>;
   iconSize: number;
   testID?: string;

@@ -68,10 +68,9 @@ export class CommunityStore {
   /** Marks one notification read here at once, then tells the backend; the outcome is only logged. */
   *readNotify(notifyId: string, deviceId: string): Generator<Promise<unknown>, void, unknown> {
     if (this.countUnseen > 0) this.countUnseen -= 1;
-    const copy = [...this.arrNotify];
-    const entry = copy.find((n) => n.id === notifyId);
+    const entry = this.arrNotify.find((n) => n.id === notifyId);
     if (entry) entry.isSeen = true;
-    this.arrNotify = [...copy];
+    this.arrNotify = [...this.arrNotify];
     try {
       const http = (yield newHttpClient()) as AxiosInstance;
       const res = (yield http.patch(
