@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { expect, test, type Page } from './fixtures';
-import { launchToTabs } from './launch';
+import { openCamera } from './launch';
 
 // The capture camera in the browser build: Chromium's fake capture device stands in for the
 // phone's camera, the file input for the gallery, and the app's own crop screen for the cropper.
@@ -21,13 +21,6 @@ const screenEvents = (page: Page) =>
   );
 const openCameras = (page: Page) =>
   page.evaluate(() => (globalThis as { __sprigly?: Controls }).__sprigly?.camera?.controllers ?? -1);
-
-async function openCamera(app: Parameters<typeof launchToTabs>[0], page: Page, kind: number) {
-  await launchToTabs(app);
-  await expect(page.getByTestId('tab-home')).toBeVisible();
-  await page.getByTestId(`home-capture-${kind}`).click();
-  await expect(page.getByTestId('screen-camera-home')).toBeVisible();
-}
 
 /** Waits until the fake device's stream plays in the preview. */
 async function previewPlaying(page: Page) {

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { launchToTabs } from './launch';
+import { backFrom, openedUrls } from './controls';
 
 type Controls = {
   analytics?: { events: { name: string; params: Record<string, unknown> }[] };
-  urlOpener?: { opened: string[] };
   detectType?: { send(kind: unknown): void; call(method: string, argument: unknown): void };
   route?: { current(): { name: string; kind: string | null; cameras: number | null } | null };
 };
@@ -16,16 +16,9 @@ const homeEvents = (page: Page) =>
       .filter((e) => e.name === 'Event_Home')
       .map((e) => e.params.event),
   );
-const opened = (page: Page) =>
-  page.evaluate(() => [...((globalThis as { __sprigly?: Controls }).__sprigly?.urlOpener?.opened ?? [])]);
 /** The screen on top and the capture kind it was opened for. */
 const topRoute = (page: Page) =>
   page.evaluate(() => (globalThis as { __sprigly?: Controls }).__sprigly?.route?.current() ?? null);
-/** The back button of the screen on top. */
-const back = (page: Page, screen: string) => {
-  const top = page.getByTestId(screen);
-  return top.getByTestId('header-left').or(top.getByRole('button', { name: 'Back', exact: true })).first().click();
-};
 const hostSends = (page: Page, method: string, argument: unknown) =>
   page.evaluate(
     ([m, a]) => (globalThis as { __sprigly?: Controls }).__sprigly?.detectType?.call(m as string, a),
@@ -75,7 +68,7 @@ test.describe('home tab', () => {
     await app.screenshot('home-tab-bottom');
     await apps.nth(1).getByRole('button', { name: 'Get' }).click();
     await expect
-      .poll(() => opened(page))
+      .poll(() => openedUrls(page))
       .toEqual(['https://play.google.com/store/apps/details?id=app.sprigly.bugs']);
   });
 
@@ -87,7 +80,7 @@ test.describe('home tab', () => {
       await expect(page.getByTestId('screen-camera-home')).toBeVisible();
       // The device's cameras have come by now: the camera is handed the list.
       expect(await topRoute(page)).toEqual({ name: 'CameraHome', kind, cameras: expect.any(Number) });
-      await back(page, 'screen-camera-home');
+      await backFrom(page, 'screen-camera-home');
       await expect(page.getByTestId('screen-camera-home')).toHaveCount(0);
     }
     expect(await homeEvents(page)).toEqual(kinds.map((k) => `click_to_camera_button_${k}`));
@@ -128,7 +121,7 @@ test.describe('home tab', () => {
 
     await page.getByTestId('home-diagnose').click();
     await expect(page.getByTestId('screen-diagnose')).toBeVisible();
-    await back(page, 'screen-diagnose');
+    await backFrom(page, 'screen-diagnose');
 
     await page.getByTestId('home-intro-2').click();
     await expect(page.getByTestId('screen-intro')).toBeVisible();
@@ -154,7 +147,7 @@ test.describe('home tab', () => {
     test(`social link: ${c.name}`, async ({ app, page }) => {
       await openHome(app, page, c.init);
       await page.getByTestId(`home-social-${c.button}`).click();
-      await expect.poll(() => opened(page)).toEqual([c.expected]);
+      await expect.poll(() => openedUrls(page)).toEqual([c.expected]);
     });
   }
 

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { expect, test, type AppDriver, type Page } from './fixtures';
-import { launchToTabs } from './launch';
+import { openCamera } from './launch';
 
 // Identification from the home tab's capture buttons: the camera (Chromium's fake capture
 // device) or a picked file, the crop screen, then the plant or other-kinds identification
@@ -64,13 +64,6 @@ function plantnetAnswer(app: AppDriver, n: number) {
       images: [{ s: picture(arts[i % 6]), o: picture(`${arts[i % 6]}-large`) }],
     })),
   };
-}
-
-async function openCamera(app: AppDriver, page: Page, kind: number) {
-  await launchToTabs(app);
-  await expect(page.getByTestId('tab-home')).toBeVisible();
-  await page.getByTestId(`home-capture-${kind}`).click();
-  await expect(page.getByTestId('screen-camera-home')).toBeVisible();
 }
 
 /** A capture through the camera's live preview, then the crop. */

@@ -1,12 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { launchToTabs } from './launch';
+import { pressBack } from './controls';
 
-const pressBack = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __sprigly: { system: { pressBack(): void } } }).__sprigly.system.pressBack(),
-  );
 
 test.describe('photo instructions', () => {
   test('the lead block and four headed pairs of pictures; back returns to the settings tab', async ({

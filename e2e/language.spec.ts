@@ -2,12 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { launch } from './launch';
+import { pressBack } from './controls';
 
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const pressBack = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __sprigly: { system: { pressBack(): void } } }).__sprigly.system.pressBack(),
-  );
 
 /** The language screen's header arrow starts to answer a second after it opens. */
 async function waitReady(page: Page) {

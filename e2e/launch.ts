@@ -1,4 +1,6 @@
-import type { AppDriver } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, type AppDriver } from './fixtures';
 
 /** Short launch timers so no test waits the real 15 s. */
 export const FAST = { registrationToAdMs: 50, launchAdWindowSeconds: 3, safetyStopMs: 2500 };
@@ -28,4 +30,12 @@ export function launch(app: AppDriver, opts: LaunchOptions = {}): Promise<void> 
 /** Straight to the tabs: an emulator skips the launch wait. */
 export function launchToTabs(app: AppDriver, opts: LaunchOptions = {}): Promise<void> {
   return launch(app, { ...opts, device: { ...EMULATOR, ...((opts.device as object) ?? {}) } });
+}
+
+/** Opens the capture camera of a kind from the home tab. */
+export async function openCamera(app: AppDriver, page: Page, kind: number): Promise<void> {
+  await launchToTabs(app);
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await page.getByTestId(`home-capture-${kind}`).click();
+  await expect(page.getByTestId('screen-camera-home')).toBeVisible();
 }

@@ -1,18 +1,10 @@
 import { expect, test } from './fixtures';
 import { launchToTabs } from './launch';
-
-async function setControls(url: string, method: 'PUT' | 'PATCH', doc: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${url}/firestore/config/controls`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(doc),
-  });
-  expect(res.ok).toBe(true);
-}
+import { setControls } from './controls';
 
 test.describe('remote configuration', () => {
   test('a newer version shows the forced update alert, which comes back after Ok', async ({ app, page }) => {
-    await setControls(app.services.url, 'PATCH', {
+    await setControls(app.services.url, {
       last_version: { android_version: '9.0.0', ios_version: '9.0.0', alert: 'A new version of Sprigly is ready.' },
     });
     await launchToTabs(app);
@@ -26,7 +18,7 @@ test.describe('remote configuration', () => {
   });
 
   test('an older or equal published version shows nothing', async ({ app, page }) => {
-    await setControls(app.services.url, 'PATCH', {
+    await setControls(app.services.url, {
       last_version: { android_version: '1.0.0', ios_version: '0.9', alert: 'Update!' },
     });
     await launchToTabs(app);
@@ -38,24 +30,24 @@ test.describe('remote configuration', () => {
   test('maintenance: one alert however many snapshots arrive, and it returns after Ok', async ({ app, page }) => {
     await launchToTabs(app);
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
-    await setControls(app.services.url, 'PATCH', { updating_data: { value: true, alert: 'We are tending the garden.' } });
+    await setControls(app.services.url, { updating_data: { value: true, alert: 'We are tending the garden.' } });
     const alert = page.getByTestId('dialog').filter({ hasText: 'We are tending the garden.' });
     await expect(alert).toBeVisible();
     await app.screenshot('maintenance-alert');
-    await setControls(app.services.url, 'PATCH', { updating_data: { value: true, alert: 'We are tending the garden.' } });
-    await setControls(app.services.url, 'PATCH', { updating_data: { value: true, alert: 'We are tending the garden.' } });
+    await setControls(app.services.url, { updating_data: { value: true, alert: 'We are tending the garden.' } });
+    await setControls(app.services.url, { updating_data: { value: true, alert: 'We are tending the garden.' } });
     await page.waitForTimeout(800);
     await expect(alert).toHaveCount(1);
     await alert.getByText('Ok').click();
     await expect(alert).toHaveCount(1);
     // Switching maintenance off does not close an alert already shown.
-    await setControls(app.services.url, 'PATCH', { updating_data: { value: false, alert: '' } });
+    await setControls(app.services.url, { updating_data: { value: false, alert: '' } });
     await page.waitForTimeout(500);
     await expect(alert).toHaveCount(1);
   });
 
   test('a moved app shows its alert and skips the maintenance subscription', async ({ app, page }) => {
-    await setControls(app.services.url, 'PATCH', {
+    await setControls(app.services.url, {
       changed_app: { app_id_android: 'app.sprigly.next', app_id_ios: '', alert: 'Sprigly has moved.' },
       updating_data: { value: true, alert: 'Maintenance' },
     });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
 import { launchToTabs } from './launch';
+import { backFrom, setControls } from './controls';
 
 const SEARCH = '/api/v1/plants/search';
 
@@ -12,24 +13,10 @@ type Controls = {
   };
 };
 
-async function setControls(url: string, doc: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${url}/firestore/config/controls`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(doc),
-  });
-  expect(res.ok).toBe(true);
-}
-
 /** The search requests so far, as "text/page". */
 const searches = (app: AppDriver) =>
   app.requests({ path: SEARCH }).map((r) => `${r.query.q}/${r.query.page}`);
 
-/** The back button of the screen on top. */
-const back = (page: Page, screen: string) => {
-  const top = page.getByTestId(screen);
-  return top.getByTestId('header-left').or(top.getByRole('button', { name: 'Back', exact: true })).first().click();
-};
 const topList = (page: Page) => page.getByTestId('top-search-view-0');
 const recentList = (page: Page) => page.getByTestId('top-search-view-1');
 const cards = (list: Locator) => list.getByTestId('plant-item');
@@ -239,7 +226,7 @@ test.describe('top plants and search panel', () => {
       await card(topList(page), name).getByRole('button', { name, exact: true }).click();
       await expect(page.getByTestId('screen-detail-plant')).toBeVisible();
       await expect(page.getByTestId('screen-detail-plant').getByRole('heading')).toHaveText(name);
-      await back(page, 'screen-detail-plant');
+      await backFrom(page, 'screen-detail-plant');
     }
     await page.getByTestId('top-search-tab-1').click();
     await expect(cards(recentList(page))).toHaveCount(2);
@@ -300,7 +287,7 @@ test.describe('top plants and search panel', () => {
     await openPicker();
     await card(topList(page), 'Basil').getByTestId('plant-item-icon').click();
     await expect(page.getByTestId('detail-add-plant')).toBeVisible();
-    await back(page, 'screen-detail-plant');
+    await backFrom(page, 'screen-detail-plant');
     await expect(page.getByTestId('screen-top-search')).toBeVisible();
     expect(await picked()).toEqual({ id: 'aloe_vera', handleName: 'Aloe Vera' });
 

@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { launchToTabs } from './launch';
+import { pressBack } from './controls';
 
-const pressBack = (page: Page) =>
-  page.evaluate(() => (globalThis as { __sprigly?: { system?: { pressBack(): void } } }).__sprigly?.system?.pressBack());
 const exited = (page: Page) =>
   page.evaluate(() => (globalThis as { __sprigly?: { system?: { exited: boolean } } }).__sprigly?.system?.exited ?? false);
 

@@ -2,17 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { launchToTabs } from './launch';
+import { openedUrls, pressBack } from './controls';
 
-const pressBack = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { __sprigly: { system: { pressBack(): void } } }).__sprigly.system.pressBack(),
-  );
-const opened = (page: Page) =>
-  page.evaluate(
-    () =>
-      (globalThis as unknown as { __sprigly: { urlOpener: { opened: string[] } } }).__sprigly.urlOpener
-        .opened,
-  );
 
 /** Puts a link into the page shown in the frame and taps it, as a link of the page would be. */
 async function tapLinkInPage(page: Page, href: string, target?: string) {
@@ -74,10 +65,10 @@ test.describe('web page', () => {
   }) => {
     await openTerms(app, page);
     await tapLinkInPage(page, 'mailto:support@sprigly.app');
-    await expect.poll(() => opened(page)).toEqual(['mailto:support@sprigly.app']);
+    await expect.poll(() => openedUrls(page)).toEqual(['mailto:support@sprigly.app']);
     await tapLinkInPage(page, 'javascript:document.body.innerHTML="<h1>hijacked</h1>"');
     await page.waitForTimeout(300);
     await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('Sprigly Privacy Policy');
-    expect(await opened(page)).toEqual(['mailto:support@sprigly.app']);
+    expect(await openedUrls(page)).toEqual(['mailto:support@sprigly.app']);
   });
 });

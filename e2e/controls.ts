@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+// Small drivers of the browser build's stand-ins and of the local services, shared by the specs.
+
+interface SystemControls {
+  __sprigly?: { system?: { pressBack(): void }; urlOpener?: { opened: string[] } };
+}
+
+/** The system back button. */
+export const pressBack = (page: Page) =>
+  page.evaluate(() => (globalThis as SystemControls).__sprigly?.system?.pressBack());
+
+/** The URLs handed to other apps so far. */
+export const openedUrls = (page: Page) =>
+  page.evaluate(() => [...((globalThis as SystemControls).__sprigly?.urlOpener?.opened ?? [])]);
+
+/** The back button of the screen on top. */
+export const backFrom = (page: Page, screen: string) => {
+  const top = page.getByTestId(screen);
+  return top.getByTestId('header-left').or(top.getByRole('button', { name: 'Back', exact: true })).first().click();
+};
+
+/** Changes the remote document "config/controls"; the app hears it as a new snapshot. */
+export async function setControls(url: string, doc: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${url}/firestore/config/controls`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(doc),
+  });
+  expect(res.ok).toBe(true);
+}
