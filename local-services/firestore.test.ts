@@ -1,4 +1,4 @@
-import { createWebRemoteConfig } from '../src/platform/remoteConfigHttp';
+import { createWebRemoteConfig } from '../src/platform/remote_config/remoteConfigHttp';
 import { startServices } from './server';
 import { useServices } from './testing';
 

@@ -13,8 +13,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalizationsProvider, resolveLanguage } from '../l10n';
 import { platform } from '../platform';
-import { AdOverlayHost } from '../platform/adOverlay';
-import { GestureRoot } from '../platform/GestureRoot';
+import { AdOverlayHost } from '../platform/ads/adOverlay';
+import { GestureRoot } from '../platform/gesture_root/GestureRoot';
 import { AppColors } from '../shared/styles/AppColors';
 import { DialogHost } from '../shared/widgets/dialogs';
 import { AdWaitOverlay } from './AdWaitOverlay';

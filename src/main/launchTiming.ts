@@ -1,4 +1,4 @@
-import { testInit } from '../platform/testControls';
+import { testInit } from '../platform/test_controls/testControls';
 
 /** The launch wait's timers. Test builds may shorten them so no test waits 15 s. */
 export const launchTiming = {

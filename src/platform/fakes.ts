@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { CameraException } from './cameraFailure';
-import { fitWithin } from './imageFit';
+import { CameraException } from './camera/cameraFailure';
+import { fitWithin } from './image_cropper/imageFit';
 import type { Platform } from './index';
 import type {
   AdsFacility,
@@ -45,7 +45,7 @@ import type {
   WebPageProps,
   WebViewFacility,
 } from './types';
-import { webPageDecision } from './webPagePolicy';
+import { webPageDecision } from './web_view/webPagePolicy';
 
 // In-memory facilities for tests. Each keeps its state in plain fields that tests read and set.
 

@@ -1,22 +1,22 @@
-import { adsFacility } from './ads';
-import { analyticsFacility } from './analytics';
-import { appInfo } from './appInfo';
-import { camera } from './camera';
-import { connectivity } from './connectivity';
-import { detectTypeChannel } from './detectType';
-import { deviceInfo } from './deviceInfo';
-import { galleryPicker } from './galleryPicker';
-import { imageCropper } from './imageCropper';
-import { keyValueStore } from './keyValue';
-import { appLifecycle } from './lifecycle';
-import { localNotifications } from './localNotifications';
-import { notificationWidget } from './notificationWidget';
-import { pushMessaging } from './push';
-import { remoteConfig } from './remoteConfig';
-import { secureStore } from './secureStore';
-import { shareSheet } from './share';
-import { storeReview } from './storeReview';
-import { system } from './system';
+import { adsFacility } from './ads/ads';
+import { analyticsFacility } from './analytics/analytics';
+import { appInfo } from './app_info/appInfo';
+import { camera } from './camera/camera';
+import { connectivity } from './connectivity/connectivity';
+import { detectTypeChannel } from './detect_type/detectType';
+import { deviceInfo } from './device_info/deviceInfo';
+import { galleryPicker } from './gallery_picker/galleryPicker';
+import { imageCropper } from './image_cropper/imageCropper';
+import { keyValueStore } from './key_value/keyValue';
+import { appLifecycle } from './lifecycle/lifecycle';
+import { localNotifications } from './local_notifications/localNotifications';
+import { notificationWidget } from './notification_widget/notificationWidget';
+import { pushMessaging } from './push/push';
+import { remoteConfig } from './remote_config/remoteConfig';
+import { secureStore } from './secure_store/secureStore';
+import { shareSheet } from './share/share';
+import { storeReview } from './store_review/storeReview';
+import { system } from './system/system';
 import type {
   AdsFacility,
   AppLifecycle,
@@ -41,9 +41,9 @@ import type {
   GalleryPicker,
   ImageCropper,
 } from './types';
-import { uploadFiles } from './uploadFiles';
-import { urlOpener } from './urlOpener';
-import { webView } from './webView';
+import { uploadFiles } from './upload_files/uploadFiles';
+import { urlOpener } from './url_opener/urlOpener';
+import { webView } from './web_view/webView';
 
 export type * from './types';
 

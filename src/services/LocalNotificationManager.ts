@@ -1,5 +1,5 @@
 import { platform, type AlarmMode, type PendingLocalNotification, type PlatformRepeat } from '../platform';
-import { exposeTestControl } from '../platform/testControls';
+import { exposeTestControl } from '../platform/test_controls/testControls';
 import type { RepeatType } from '../shared/objects/RemindType';
 import { logger } from '../utilities/logger';
 import { getLocalData, REMINDER_SERIES_KEY, saveDataLocal } from './storage';

@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../main/navigation';
-import { ZoomImage } from '../../platform/zoomImage';
+import { ZoomImage } from '../../platform/zoom_image/zoomImage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlantPreview'>;
 

@@ -1,5 +1,5 @@
 import type { CameraDescription } from '../../platform';
-import { CameraException } from '../../platform/cameraFailure';
+import { CameraException } from '../../platform/camera/cameraFailure';
 import type { FakePlatform } from '../../platform/fakes';
 import { AdmobStore } from '../../shared/store/admob/AdmobStore';
 import { PlantStore } from '../../shared/store/plant/PlantStore';

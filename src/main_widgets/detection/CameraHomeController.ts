@@ -10,7 +10,7 @@ import {
   type CroppedImage,
   type LifecycleState,
 } from '../../platform';
-import { isCameraFailure } from '../../platform/cameraFailure';
+import { isCameraFailure } from '../../platform/camera/cameraFailure';
 import { logScreenEvent } from '../../services/analytics';
 import { logger } from '../../utilities/logger';
 import { CAMERA_TYPE, departmentOptions, type CameraType } from './cameraType';

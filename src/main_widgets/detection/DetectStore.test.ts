@@ -1,6 +1,6 @@
 import { flowResult } from 'mobx';
 
-import { photoFiles } from '../../platform/photoFile';
+import { photoFiles } from '../../platform/upload_files/photoFile';
 import { analytics } from '../../services/analytics';
 import { identificationTiming } from '../../services/api/ApiHandle';
 import { detectionEndpoints, resetDetectionEndpoints } from '../../services/api/detectionEndpoints';

@@ -1,7 +1,7 @@
 import { action, flow, flowResult, makeObservable, observable, observableRef } from 'mobx';
 
 import { platform } from '../../platform';
-import { photoFileOf, photoFiles } from '../../platform/photoFile';
+import { photoFileOf, photoFiles } from '../../platform/upload_files/photoFile';
 import { sendAnalyticsEvent, type Analytics } from '../../services/analytics';
 import { ApiHandle } from '../../services/api/ApiHandle';
 import { ApiKey } from '../../services/api/ApiKey';

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { LocalizationsProvider } from '../../l10n';
 import type { RootStackParamList } from '../../main/navigation';
-import { photoFiles } from '../../platform/photoFile';
+import { photoFiles } from '../../platform/upload_files/photoFile';
 import { analytics } from '../../services/analytics';
 import { AdmobStore } from '../../shared/store/admob/AdmobStore';
 import { startAdReaction } from '../../shared/store/admob/adRules';

@@ -1,4 +1,4 @@
-import { fitWithin } from '../../platform/imageFit';
+import { fitWithin } from '../../platform/image_cropper/imageFit';
 import {
   CROP_MAX_SIZE,
   cropperAspect,

@@ -1,6 +1,6 @@
 import { appStores } from '../../main/appStores';
 import { navigationRef, pushScreen } from '../../main/navigation';
-import { exposeTestControl } from '../../platform/testControls';
+import { exposeTestControl } from '../../platform/test_controls/testControls';
 import { PlantObj } from '../../shared/objects/PlantObj';
 import { cameraTypeName, type CameraType } from '../detection/cameraType';
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../main/navigation';
 import { platform } from '../../platform';
-import { webPageDecision } from '../../platform/webPagePolicy';
+import { webPageDecision } from '../../platform/web_view/webPagePolicy';
 import { useBackPress } from '../../shared/widgets/useBackPress';
 import { openOutside } from '../../shared/openOutside';
 

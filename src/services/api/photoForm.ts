@@ -1,4 +1,4 @@
-import { appendPhoto, photoFileOf } from '../../platform/photoFile';
+import { appendPhoto, photoFileOf } from '../../platform/upload_files/photoFile';
 import { logger } from '../../utilities/logger';
 
 export const MULTIPART_CONTENT_TYPE = 'multipart/form-data';

@@ -1,7 +1,0 @@
-import { Linking } from 'react-native';
-
-import type { UrlOpener } from './types';
-
-export const urlOpener: UrlOpener = {
-  open: (url) => Linking.openURL(url),
-};
