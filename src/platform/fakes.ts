@@ -4,8 +4,9 @@ import { Text, View } from 'react-native';
 import { CameraException } from './camera/cameraFailure';
 import { fitWithin } from './image_cropper/imageFit';
 import type { Platform } from './index';
+import type { AdsFacility, FullScreenAd, FullScreenAdCallbacks } from './ads/types';
+import type { AnalyticsParams } from './analytics/types';
 import type {
-  AdsFacility,
   CameraController,
   CameraDescription,
   CameraFacility,
@@ -13,38 +14,28 @@ import type {
   CameraPoint,
   CameraPreviewProps,
   CameraResolution,
-  CroppedImage,
-  CropRequest,
-  GalleryPicker,
-  ImageCropper,
-  ImageSize,
-  AnalyticsParams,
-  ConnectionKind,
-  DetectTypeCall,
-  DetectTypeChannel,
-  DeviceDetails,
-  FullScreenAd,
-  FullScreenAdCallbacks,
-  KeyValueStore,
-  LifecycleState,
+} from './camera/types';
+import type { ConnectionKind } from './connectivity/types';
+import type { DetectTypeCall, DetectTypeChannel } from './detect_type/types';
+import type { DeviceDetails, OsName } from './device_info/types';
+import type { GalleryPicker } from './gallery_picker/types';
+import type { CroppedImage, CropRequest, ImageCropper, ImageSize } from './image_cropper/types';
+import type { KeyValueStore } from './key_value/types';
+import type { LifecycleState } from './lifecycle/types';
+import type {
   LocalNotificationContent,
   LocalNotificationsFacility,
   PendingLocalNotification,
   PermissionAnswer,
-  PushMessage,
-  PushMessaging,
   ScheduledNotificationRequest,
-  NotificationWidgetChannel,
-  NotificationWidgetMethod,
-  OsName,
-  RemoteConfigFacility,
-  RemoteDocument,
-  SecureStore,
-  ShareSheet,
-  UploadFiles,
-  WebPageProps,
-  WebViewFacility,
-} from './types';
+} from './local_notifications/types';
+import type { NotificationWidgetChannel, NotificationWidgetMethod } from './notification_widget/types';
+import type { PushMessage, PushMessaging } from './push/types';
+import type { RemoteConfigFacility, RemoteDocument } from './remote_config/types';
+import type { SecureStore } from './secure_store/types';
+import type { ShareSheet } from './share/types';
+import type { UploadFiles } from './upload_files/types';
+import type { WebPageProps, WebViewFacility } from './web_view/types';
 import { webPageDecision } from './web_view/webPagePolicy';
 
 // In-memory facilities for tests. Each keeps its state in plain fields that tests read and set.

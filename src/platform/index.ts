@@ -1,51 +1,75 @@
-import { adsFacility } from './ads/ads';
-import { analyticsFacility } from './analytics/analytics';
-import { appInfo } from './app_info/appInfo';
-import { camera } from './camera/camera';
-import { connectivity } from './connectivity/connectivity';
-import { detectTypeChannel } from './detect_type/detectType';
-import { deviceInfo } from './device_info/deviceInfo';
-import { galleryPicker } from './gallery_picker/galleryPicker';
-import { imageCropper } from './image_cropper/imageCropper';
-import { keyValueStore } from './key_value/keyValue';
-import { appLifecycle } from './lifecycle/lifecycle';
-import { localNotifications } from './local_notifications/localNotifications';
-import { notificationWidget } from './notification_widget/notificationWidget';
-import { pushMessaging } from './push/push';
-import { remoteConfig } from './remote_config/remoteConfig';
-import { secureStore } from './secure_store/secureStore';
-import { shareSheet } from './share/share';
-import { storeReview } from './store_review/storeReview';
-import { system } from './system/system';
-import type {
-  AdsFacility,
-  AppLifecycle,
-  StoreReview,
-  SystemFacility,
-  AnalyticsFacility,
-  AppInfo,
-  Connectivity,
-  DeviceInfo,
-  KeyValueStore,
-  PushMessaging,
-  RemoteConfigFacility,
-  SecureStore,
-  UrlOpener,
-  ShareSheet,
-  NotificationWidgetChannel,
-  WebViewFacility,
-  UploadFiles,
-  LocalNotificationsFacility,
-  DetectTypeChannel,
-  CameraFacility,
-  GalleryPicker,
-  ImageCropper,
-} from './types';
-import { uploadFiles } from './upload_files/uploadFiles';
-import { urlOpener } from './url_opener/urlOpener';
-import { webView } from './web_view/webView';
+// Every device facility has its folder: `types.ts` (the interface), the device implementation,
+// the browser one (`*.web.ts`, picked by the bundler) and a fake for tests, all annotating the same
+// interface. This module assembles them into `platform`.
 
-export type * from './types';
+import { adsFacility } from './ads/ads';
+import type { AdsFacility } from './ads/types';
+import { analyticsFacility } from './analytics/analytics';
+import type { AnalyticsFacility } from './analytics/types';
+import { appInfo } from './app_info/appInfo';
+import type { AppInfo } from './app_info/types';
+import { camera } from './camera/camera';
+import type { CameraFacility } from './camera/types';
+import { connectivity } from './connectivity/connectivity';
+import type { Connectivity } from './connectivity/types';
+import { detectTypeChannel } from './detect_type/detectType';
+import type { DetectTypeChannel } from './detect_type/types';
+import { deviceInfo } from './device_info/deviceInfo';
+import type { DeviceInfo } from './device_info/types';
+import { galleryPicker } from './gallery_picker/galleryPicker';
+import type { GalleryPicker } from './gallery_picker/types';
+import { imageCropper } from './image_cropper/imageCropper';
+import type { ImageCropper } from './image_cropper/types';
+import { keyValueStore } from './key_value/keyValue';
+import type { KeyValueStore } from './key_value/types';
+import { appLifecycle } from './lifecycle/lifecycle';
+import type { AppLifecycle } from './lifecycle/types';
+import { localNotifications } from './local_notifications/localNotifications';
+import type { LocalNotificationsFacility } from './local_notifications/types';
+import { notificationWidget } from './notification_widget/notificationWidget';
+import type { NotificationWidgetChannel } from './notification_widget/types';
+import { pushMessaging } from './push/push';
+import type { PushMessaging } from './push/types';
+import { remoteConfig } from './remote_config/remoteConfig';
+import type { RemoteConfigFacility } from './remote_config/types';
+import { secureStore } from './secure_store/secureStore';
+import type { SecureStore } from './secure_store/types';
+import { shareSheet } from './share/share';
+import type { ShareSheet } from './share/types';
+import { storeReview } from './store_review/storeReview';
+import type { StoreReview } from './store_review/types';
+import { system } from './system/system';
+import type { SystemFacility } from './system/types';
+import { uploadFiles } from './upload_files/uploadFiles';
+import type { UploadFiles } from './upload_files/types';
+import { urlOpener } from './url_opener/urlOpener';
+import type { UrlOpener } from './url_opener/types';
+import { webView } from './web_view/webView';
+import type { WebViewFacility } from './web_view/types';
+
+export type * from './ads/types';
+export type * from './analytics/types';
+export type * from './app_info/types';
+export type * from './camera/types';
+export type * from './connectivity/types';
+export type * from './detect_type/types';
+export type * from './device_info/types';
+export type * from './gallery_picker/types';
+export type * from './image_cropper/types';
+export type * from './key_value/types';
+export type * from './lifecycle/types';
+export type * from './local_notifications/types';
+export type * from './notification_widget/types';
+export type * from './push/types';
+export type * from './remote_config/types';
+export type * from './secure_store/types';
+export type * from './share/types';
+export type * from './store_review/types';
+export type * from './system/types';
+export type * from './upload_files/types';
+export type * from './url_opener/types';
+export type * from './web_view/types';
+export type * from './zoom_image/types';
 
 /** Every device facility the app uses. Application code reaches them only through `platform`. */
 export interface Platform {

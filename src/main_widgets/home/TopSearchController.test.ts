@@ -1,6 +1,6 @@
 import { flowResult } from 'mobx';
 
-import type { RemoteDocument } from '../../platform/types';
+import type { RemoteDocument } from '../../platform/remote_config/types';
 import type { ResultPair } from '../../services/api/http';
 import { PlantObj } from '../../shared/objects/PlantObj';
 import { PlantStoreCore } from '../../shared/store/plant/PlantStoreCore';

@@ -1,6 +1,6 @@
 import mobileAds, { AdEventType, AppOpenAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import type { AdsFacility, FullScreenAd, FullScreenAdCallbacks } from '../types';
+import type { AdsFacility, FullScreenAd, FullScreenAdCallbacks } from './types';
 import { errorText } from '../../utilities/errorText';
 
 // The Google Mobile Ads SDK behind the app's own full-screen ad interface: a load resolves

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { adsFacility, adsTestControl } from './ads.web';
 import { AdOverlayHost } from './adOverlay.web';
-import type { FullScreenAd } from '../types';
+import type { FullScreenAd } from './types';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,6 +1,6 @@
 import { closeFullScreenAd, presentFullScreenAd } from './adOverlay.web';
 import { exposeTestControl, testInit } from '../test_controls/testControls';
-import type { AdsFacility, FullScreenAd, FullScreenAdCallbacks } from '../types';
+import type { AdsFacility, FullScreenAd, FullScreenAdCallbacks } from './types';
 
 // The browser build has no ad network. Its stand-in keeps the same states: a requested ad
 // loads after a delay, fails, or never comes; a loaded ad is shown as a layer with a close

@@ -1,6 +1,6 @@
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
 
-import type { AnalyticsFacility } from '../types';
+import type { AnalyticsFacility } from './types';
 
 export const analyticsFacility: AnalyticsFacility = {
   logEvent: async (name, params) => {

@@ -1,5 +1,5 @@
 import { exposeTestControl } from '../test_controls/testControls';
-import type { AnalyticsFacility, AnalyticsParams } from '../types';
+import type { AnalyticsFacility, AnalyticsParams } from './types';
 
 // The browser build has no analytics service: events are kept in memory so that the
 // end-to-end tests can read what would have been sent.

@@ -19,7 +19,7 @@ import type {
   CameraPoint,
   CameraPreviewProps,
   CameraResolution,
-} from '../types';
+} from './types';
 import { errorText } from '../../utilities/errorText';
 
 // Devices: VisionCamera. Its session runs inside the preview view, so a controller keeps the

@@ -11,7 +11,7 @@ import type {
   CameraPoint,
   CameraPreviewProps,
   CameraResolution,
-} from '../types';
+} from './types';
 import { errorText } from '../../utilities/errorText';
 
 // The browser's camera: a getUserMedia stream shown in a <video>, pictures drawn from the

@@ -1,4 +1,4 @@
-import type { CameraFailure } from '../types';
+import type { CameraFailure } from './types';
 
 /** A refusal of the camera, thrown by both camera implementations and their fake. */
 export class CameraException extends Error implements CameraFailure {

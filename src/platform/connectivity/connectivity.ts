@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 
-import type { ConnectionKind, Connectivity } from '../types';
+import type { ConnectionKind, Connectivity } from './types';
 
 export const connectivity: Connectivity = {
   connectionKind: async () => {

@@ -1,5 +1,5 @@
 import { exposeTestControl, testInit } from '../test_controls/testControls';
-import type { ConnectionKind, Connectivity } from '../types';
+import type { ConnectionKind, Connectivity } from './types';
 
 // A browser cannot tell Wi-Fi from a wired link, so an online browser counts as Wi-Fi.
 // Tests can force a kind (`offline`, or a platform failure) without touching the network.

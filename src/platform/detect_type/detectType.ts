@@ -1,6 +1,6 @@
 import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
 
-import type { DetectTypeCall, DetectTypeChannel } from '../types';
+import type { DetectTypeCall, DetectTypeChannel } from './types';
 
 // The host application's own module emits "SendIntentDetect" with the capture kind; its
 // native side is outside this app. A host build without the module never calls.

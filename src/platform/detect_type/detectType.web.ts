@@ -1,5 +1,5 @@
 import { exposeTestControl } from '../test_controls/testControls';
-import type { DetectTypeCall, DetectTypeChannel } from '../types';
+import type { DetectTypeCall, DetectTypeChannel } from './types';
 
 // Browsers have no host application: the tests play the host through this stand-in.
 let current: ((call: DetectTypeCall) => void) | null = null;

@@ -4,7 +4,7 @@ import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import { localeNameFromTag } from './deviceInfo.common';
-import type { DeviceInfo } from '../types';
+import type { DeviceInfo } from './types';
 
 export const deviceInfo: DeviceInfo = {
   os: Platform.OS === 'ios' ? 'ios' : 'android',

@@ -1,6 +1,6 @@
 import { localeNameFromTag } from './deviceInfo.common';
 import { testInit } from '../test_controls/testControls';
-import type { DeviceDetails, DeviceInfo } from '../types';
+import type { DeviceDetails, DeviceInfo } from './types';
 
 // The browser build stands in for an Android phone. Tests may describe another device
 // (an emulator, no Android ID) through the test start-up values.

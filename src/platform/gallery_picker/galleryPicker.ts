@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { GalleryPicker } from '../types';
+import type { GalleryPicker } from './types';
 
 // The system photo picker, full size and untouched: the crop step that follows scales it.
 export const galleryPicker: GalleryPicker = {

@@ -1,4 +1,4 @@
-import type { GalleryPicker } from '../types';
+import type { GalleryPicker } from './types';
 
 // The browser's gallery is a file input (kept in the page, hidden, so tests can hand it files).
 // The picked file is kept as an object address that names the file in its fragment, so an

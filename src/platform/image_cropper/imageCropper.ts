@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 import ImageCropPicker from 'react-native-image-crop-picker';
 
-import type { ImageCropper, ImageSize } from '../types';
+import type { ImageCropper, ImageSize } from './types';
 
 function isCancel(e: unknown): boolean {
   return e !== null && typeof e === 'object' && (e as { code?: unknown }).code === 'E_PICKER_CANCELLED';

@@ -1,5 +1,5 @@
 import { croppedFileName, fitWithin } from './imageFit';
-import type { ImageCropper, ImageSize } from '../types';
+import type { ImageCropper, ImageSize } from './types';
 
 // The browser has no system cropper: the app's crop screen frames the picture and hands the
 // region here, where a canvas cuts it, scales it into the maximum size and encodes it as JPEG.

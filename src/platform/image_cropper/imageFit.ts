@@ -1,4 +1,4 @@
-import type { ImageSize } from '../types';
+import type { ImageSize } from './types';
 
 /**
  * The size a picture of `size` is scaled to so that it fits inside `max`, keeping its aspect;

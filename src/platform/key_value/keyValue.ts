@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from '../types';
+import type { KeyValueStore } from './types';
 
 // AsyncStorage keeps strings on devices and in localStorage in the browser.
 export const keyValueStore: KeyValueStore = {

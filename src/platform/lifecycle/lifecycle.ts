@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycle, LifecycleState } from '../types';
+import type { AppLifecycle, LifecycleState } from './types';
 
 function toState(s: AppStateStatus): LifecycleState {
   if (s === 'active') return 'resumed';

@@ -1,5 +1,5 @@
 import { exposeTestControl } from '../test_controls/testControls';
-import type { AppLifecycle, LifecycleState } from '../types';
+import type { AppLifecycle, LifecycleState } from './types';
 
 // A hidden tab counts as the app in the background. Tests move the app between states
 // directly, as a phone's home button would.

@@ -18,7 +18,7 @@ import type {
   PendingLocalNotification,
   PermissionAnswer,
   PlatformRepeat,
-} from '../types';
+} from './types';
 
 // Every notification of the app goes to this one channel; its name and description are what
 // the system's notification settings show.

@@ -7,7 +7,7 @@ import type {
   PermissionAnswer,
   PlatformRepeat,
   ScheduledNotificationRequest,
-} from '../types';
+} from './types';
 
 // Browsers have no scheduled notifications. This stand-in keeps the pending list in local
 // storage (so it outlives a reload, as the system's does), delivers what falls due as a

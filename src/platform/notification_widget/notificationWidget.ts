@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import type { NotificationWidgetChannel, NotificationWidgetMethod } from '../types';
+import type { NotificationWidgetChannel, NotificationWidgetMethod } from './types';
 
 // The host application's own module; its native side is outside this app. A host build
 // without it (or without one of the methods) is "no handler".

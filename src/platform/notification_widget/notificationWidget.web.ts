@@ -1,5 +1,5 @@
 import { exposeTestControl, testInit } from '../test_controls/testControls';
-import type { NotificationWidgetChannel, NotificationWidgetMethod } from '../types';
+import type { NotificationWidgetChannel, NotificationWidgetMethod } from './types';
 
 // Browsers have no host application: this stand-in records the calls and answers as the
 // tests say (answer after a delay, no handler, or a failing call).

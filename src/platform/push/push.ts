@@ -7,7 +7,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
-import type { PushMessage, PushMessaging } from '../types';
+import type { PushMessage, PushMessaging } from './types';
 
 function toMessage(remote: RemoteMessage): PushMessage {
   const n = remote.notification;

@@ -1,5 +1,5 @@
 import { exposeTestControl, testInit } from '../test_controls/testControls';
-import type { PushMessage, PushMessaging } from '../types';
+import type { PushMessage, PushMessaging } from './types';
 
 // The browser build has no push service. It hands out one stable stand-in token per browser
 // profile, after a delay tests can set (or never, with a negative delay). Tests deliver

@@ -2,7 +2,7 @@ import { getApp } from '@react-native-firebase/app';
 import { doc, getDoc, getFirestore, onSnapshot } from '@react-native-firebase/firestore';
 
 import { logger } from '../../utilities/logger';
-import type { RemoteConfigFacility, RemoteDocument } from '../types';
+import type { RemoteConfigFacility, RemoteDocument } from './types';
 
 // Cloud Firestore. The default app is configured natively from the Google service files;
 // `getApp` throws when they were left out of the build.

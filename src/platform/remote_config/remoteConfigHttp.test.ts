@@ -1,5 +1,5 @@
 import { createWebRemoteConfig, type Fetcher } from './remoteConfigHttp';
-import type { RemoteDocument } from '../types';
+import type { RemoteDocument } from './types';
 
 const BASE = 'http://services.test/firestore';
 

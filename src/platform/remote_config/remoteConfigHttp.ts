@@ -1,6 +1,6 @@
 import { isJsonMap } from '../../shared/objects/jsonReader';
 import { logger } from '../../utilities/logger';
-import type { RemoteConfigFacility } from '../types';
+import type { RemoteConfigFacility } from './types';
 
 // Remote documents over HTTP, for the browser build: each document at <base>/<collection>/<id>,
 // its snapshots as a stream of Server-Sent Events at .../stream ("snapshot" events: the current

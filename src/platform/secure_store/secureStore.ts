@@ -1,6 +1,6 @@
 import * as SecureStoreLib from 'expo-secure-store';
 
-import type { SecureStore } from '../types';
+import type { SecureStore } from './types';
 
 // The app keeps a single value here (the device identifier), so clearing removes that key.
 const KNOWN_KEYS = ['DEVICE_ID_KEY'];

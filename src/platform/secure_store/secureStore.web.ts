@@ -1,4 +1,4 @@
-import type { SecureStore } from '../types';
+import type { SecureStore } from './types';
 
 // Browsers have no secure storage; the development build keeps the entries in localStorage
 // under their own prefix.

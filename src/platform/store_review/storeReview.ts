@@ -1,6 +1,6 @@
 import * as StoreReviewLib from 'expo-store-review';
 
-import type { StoreReview } from '../types';
+import type { StoreReview } from './types';
 
 export const storeReview: StoreReview = {
   isAvailable: () => StoreReviewLib.isAvailableAsync(),

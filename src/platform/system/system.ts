@@ -1,7 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { BackHandler, Platform, StatusBar } from 'react-native';
 
-import type { SystemFacility } from '../types';
+import type { SystemFacility } from './types';
 
 export const system: SystemFacility = {
   hideSystemBars: async () => {

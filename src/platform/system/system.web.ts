@@ -1,5 +1,5 @@
 import { exposeTestControl } from '../test_controls/testControls';
-import type { SystemFacility } from '../types';
+import type { SystemFacility } from './types';
 
 // The browser has no system back button and cannot close its tab: tests press "back"
 // through the control surface, and closing the app blanks the page and is recorded.

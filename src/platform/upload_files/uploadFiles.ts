@@ -1,4 +1,4 @@
-import type { UploadFiles } from '../types';
+import type { UploadFiles } from './types';
 
 // React Native's networking reads the file itself when the part names its address; a file
 // that cannot be read fails the request.

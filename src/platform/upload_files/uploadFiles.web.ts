@@ -1,4 +1,4 @@
-import type { UploadFiles } from '../types';
+import type { UploadFiles } from './types';
 
 // In the browser a picked or captured photo is an object, data or http address: its bytes
 // are fetched and sent as a file part with the name and media type given.

@@ -1,5 +1,5 @@
 import { exposeTestControl, testInit } from '../test_controls/testControls';
-import type { UrlOpener } from '../types';
+import type { UrlOpener } from './types';
 
 // In the browser, web pages open in a new tab and mail links in the mail program; store and
 // app schemes have no handler, as on a phone without that app. Tests read what was opened

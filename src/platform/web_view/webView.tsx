@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import type { WebPageProps, WebViewFacility } from '../types';
+import type { WebPageProps, WebViewFacility } from './types';
 import { webPageDecision } from './webPagePolicy';
 
 function Page({ url, onExternalLink, style, testID, scriptAfterLoad }: WebPageProps) {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { exposeTestControl } from '../test_controls/testControls';
-import type { WebPageInjection, WebPageProps, WebViewFacility } from '../types';
+import type { WebPageInjection, WebPageProps, WebViewFacility } from './types';
 import { webPageDecision } from './webPagePolicy';
 
 // What each page's script did, for the end-to-end tests: a frame of another origin cannot be

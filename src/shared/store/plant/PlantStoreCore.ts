@@ -1,6 +1,6 @@
 import { action, computed, flow, flowResult, makeObservable, observable, observableRef } from 'mobx';
 
-import type { RemoteDocument } from '../../../platform/types';
+import type { RemoteDocument } from '../../../platform/remote_config/types';
 import type { ResultPair } from '../../../services/api/http';
 import type { PendingNotificationRequest } from '../../../services/LocalNotificationManager';
 import { logger } from '../../../utilities/logger';

@@ -1,4 +1,4 @@
-import type { RemoteDocument } from '../../../platform/types';
+import type { RemoteDocument } from '../../../platform/remote_config/types';
 import type { ResultPair } from '../../../services/api/http';
 import type { PendingNotificationRequest } from '../../../services/LocalNotificationManager';
 
