@@ -1,6 +1,6 @@
 // Every device facility has its folder: `types.ts` (the interface), the device implementation,
-// the browser one (`*.web.ts`, picked by the bundler) and a fake for tests, all annotating the same
-// interface. This module assembles them into `platform`.
+// the browser one (`*.web.ts`, picked by the bundler) and `fake.ts` for tests (gathered in fakes.ts),
+// all annotating the same interface. This module assembles them into `platform`.
 
 import { adsFacility } from './ads/ads';
 import type { AdsFacility } from './ads/types';

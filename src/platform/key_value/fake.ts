@@ -1,0 +1,11 @@
+import type { KeyValueStore } from './types';
+
+export class FakeKeyValueStore implements KeyValueStore {
+  data = new Map<string, string>();
+  async getItem(key: string) {
+    return this.data.has(key) ? this.data.get(key)! : null;
+  }
+  async setItem(key: string, value: string) {
+    this.data.set(key, value);
+  }
+}
