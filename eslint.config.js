@@ -2,6 +2,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Hex colours ("#fff", "#ffffff", "#ffffffff") and rgb(), rgba(), hsl(), hsla() texts, also
+// inside a longer text such as a shadow or a script.
+const COLOUR_LITERALS = ['/(?<![\\w&])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i', '/\\b(rgba?|hsla?)\\(/i'];
+const COLOUR_MESSAGE = 'A colour literal: name the colour in AppColors (src/shared/styles/AppColors.ts) and use that.';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -34,6 +39,27 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Every colour of the app has a name in AppColors; a literal in a view drifts from the theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/shared/styles/**',
+      // For now: the device layer's views are being moved into one folder per facility, and
+      // their colours follow once that has landed. Drop this line then.
+      'src/platform/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...COLOUR_LITERALS.flatMap((pattern) => [
+          { selector: `Literal[value=${pattern}]`, message: COLOUR_MESSAGE },
+          { selector: `TemplateElement[value.raw=${pattern}]`, message: COLOUR_MESSAGE },
+        ]),
       ],
     },
   },

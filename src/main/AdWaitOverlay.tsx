@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
 
 import { useAppLocalizations } from '../l10n';
+import { AppColors } from '../shared/styles/AppColors';
 import { fonts } from '../shared/styles/fonts';
 import type { AdmobStore } from '../shared/store/admob/AdmobStore';
 
@@ -28,7 +29,7 @@ export function AdWaitLayer({ testID = 'ad-wait-overlay' }: { testID?: string })
   }, [opacity]);
   return (
     <Animated.View style={[styles.layer, { opacity }]} testID={testID} accessibilityViewIsModal>
-      <ActivityIndicator color="#FFFFFF" size="large" />
+      <ActivityIndicator color={AppColors.white} size="large" />
       <Text style={styles.text}>{l.loadingAds}</Text>
     </Animated.View>
   );
@@ -38,9 +39,15 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: AppColors.blackAlpha80,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 16, color: '#FFFFFF', fontSize: 16, fontFamily: fonts.semiBold, fontWeight: '600' },
+  text: {
+    marginTop: 16,
+    color: AppColors.white,
+    fontSize: 16,
+    fontFamily: fonts.semiBold,
+    fontWeight: '600',
+  },
 });

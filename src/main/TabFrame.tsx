@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.main,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0,0,0,0.25)',
+    boxShadow: `0px 2px 6px ${AppColors.blackAlpha25}`,
   },
   bar: {
     flexDirection: 'row',

@@ -27,7 +27,7 @@ import { openOutside } from '../../shared/openOutside';
 export const COLOUR_SCRIPT = [
   "['p', 'li', 'span', 'th', 'a', 'ul'].forEach(function (kind) {",
   '  var list = document.getElementsByTagName(kind);',
-  "  for (var i = 0; i < list.length; i++) list[i].style.color = '#021A40';",
+  `  for (var i = 0; i < list.length; i++) list[i].style.color = '${AppColors.encyclopediaText}';`,
   '});',
 ].join('\n');
 
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
     backgroundColor: AppColors.white,
-    boxShadow: '0px 0.5px 4px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 0.5px 4px ${AppColors.blackAlpha18}`,
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   toolbarTitle: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 20, color: AppColors.text001 },
@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px -2px 8px ${AppColors.blackAlpha12}`,
   },
   confirmQuestion: { fontFamily: fonts.bold, fontSize: 17, color: AppColors.text001, textAlign: 'center', marginBottom: 12 },
   confirmRow: { flexDirection: 'row', gap: 12 },

@@ -4,12 +4,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../../shared/styles/AppColors';
 import type { RootStackParamList } from '../../main/navigation';
 import { ZoomImage } from '../../platform/zoom_image/zoomImage';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlantPreview'>;
-
-const BACKGROUND = '#0d0d0d';
 
 const RING = 40;
 const RING_WIDTH = 3;
@@ -128,7 +127,7 @@ export function PlantPreview({ navigation, route }: Props) {
         style={[styles.close, { top: insets.top + 8 }]}
         onPress={() => navigation.canGoBack() && navigation.goBack()}
       >
-        <MaterialCommunityIcons name="close" size={28} color="#ffffff" />
+        <MaterialCommunityIcons name="close" size={28} color={AppColors.white} />
       </Pressable>
     </View>
   );
@@ -147,13 +146,13 @@ function RoundButton({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={[styles.round, style]} onPress={onPress}>
-      <MaterialCommunityIcons name={icon} size={30} color="#ffffff" />
+      <MaterialCommunityIcons name={icon} size={30} color={AppColors.white} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
+  page: { flex: 1, backgroundColor: AppColors.photoBackdrop },
   viewport: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
   progress: {
@@ -168,7 +167,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     borderRadius: RING / 2,
     borderWidth: RING_WIDTH,
-    borderColor: 'rgba(255, 255, 255, 0.25)',
+    borderColor: AppColors.whiteAlpha25,
   },
   halfClip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
   turning: { position: 'absolute', top: 0, width: RING, height: RING },
@@ -179,16 +178,16 @@ const styles = StyleSheet.create({
     height: RING,
     borderRadius: RING / 2,
     borderWidth: RING_WIDTH,
-    borderColor: '#ffffff',
+    borderColor: AppColors.white,
   },
   round: {
     position: 'absolute',
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: AppColors.blackAlpha45,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: AppColors.whiteAlpha60,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 10,
     backgroundColor: AppColors.white,
-    boxShadow: '0px 4px 14px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 4px 14px ${AppColors.blackAlpha18}`,
   },
   menuItem: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   menuText: { fontFamily: fonts.regular, fontSize: 16 },

@@ -353,11 +353,11 @@ function OrganItem({ name, icon, selected }: { name: string; icon: string; selec
 const CONTROL_ROW = 110;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: AppColors.black1, overflow: 'hidden' },
   previewLayer: { ...StyleSheet.absoluteFill, overflow: 'hidden', alignItems: 'center' },
   framingLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   corner: { position: 'absolute', borderColor: AppColors.white },
-  controls: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  controls: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.blackAlpha45 },
   controlRow: {
     height: CONTROL_ROW,
     flexDirection: 'row',
@@ -398,8 +398,8 @@ const styles = StyleSheet.create({
   },
   topButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   veil: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  captureVeil: { backgroundColor: 'rgba(0,0,0,0.2)' },
-  adsVeil: { backgroundColor: 'rgba(0,0,0,0.8)' },
+  captureVeil: { backgroundColor: AppColors.blackAlpha20 },
+  adsVeil: { backgroundColor: AppColors.blackAlpha80 },
   veilText: {
     marginTop: 16,
     fontFamily: fonts.medium,
@@ -414,7 +414,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: '#323232',
+    backgroundColor: AppColors.snackBar,
   },
   snackText: { fontFamily: fonts.regular, fontSize: 14, color: AppColors.white },
 });

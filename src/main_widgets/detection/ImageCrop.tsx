@@ -352,7 +352,7 @@ function Draggable({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black1 },
   topRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -361,9 +361,9 @@ const styles = StyleSheet.create({
   },
   topButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   stage: { flex: 1, margin: 16, alignItems: 'center', justifyContent: 'center' },
-  shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
+  shade: { position: 'absolute', backgroundColor: AppColors.blackAlpha55 },
   frame: { position: 'absolute', borderWidth: 2, borderColor: AppColors.white },
-  gridLine: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.45)' },
+  gridLine: { position: 'absolute', backgroundColor: AppColors.whiteAlpha45 },
   handle: {
     position: 'absolute',
     width: HANDLE,
@@ -381,7 +381,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: AppColors.whiteAlpha35,
   },
   presetActive: { borderColor: AppColors.main },
   presetText: { fontFamily: fonts.semiBold, fontSize: 14, color: AppColors.white },

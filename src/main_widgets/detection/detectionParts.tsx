@@ -281,7 +281,7 @@ export const bandStyle = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: AppColors.blackAlpha55,
   },
   card: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.lightGray },
 });
@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.orange,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black1,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
     backgroundColor: AppColors.black2,
   },
-  dim: { backgroundColor: 'rgba(0,0,0,0.15)' },
+  dim: { backgroundColor: AppColors.blackAlpha15 },
   back: {
     position: 'absolute',
     left: 12,
@@ -359,7 +359,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: AppColors.blackAlpha35,
   },
   banner: {
     position: 'absolute',

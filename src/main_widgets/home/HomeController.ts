@@ -10,6 +10,7 @@ import type { AppObj } from '../../shared/objects/AppObj';
 import { logger } from '../../utilities/logger';
 import { CAMERA_TYPE, cameraTypeName, type CameraType } from '../detection/cameraType';
 import { openOutside } from '../../shared/openOutside';
+import { AppColors } from '../../shared/styles/AppColors';
 
 /** One capture button: the kind it opens, its title and its icon. */
 export class CaptureHomeObj {
@@ -31,10 +32,10 @@ export function captureHomeItems(l: AppLocalizations): CaptureHomeObj[] {
 }
 
 const CAPTURE_COLOURS = [
-  { title: '#006830', background: '#ECFFE7' },
-  { title: '#008A93', background: '#E5F9F9' },
-  { title: '#D13A3A', background: '#FFF0F0' },
-  { title: '#7D1FC6', background: '#F6EFFF' },
+  { title: AppColors.greenTextSocial, background: AppColors.capturePlantBackground },
+  { title: AppColors.captureMushroomTitle, background: AppColors.blueBlur },
+  { title: AppColors.captureInsectTitle, background: AppColors.captureInsectBackground },
+  { title: AppColors.captureStoneTitle, background: AppColors.captureStoneBackground },
 ] as const;
 
 /** A capture button's colours, by the index of its kind (any kind past stone takes stone's). */

@@ -35,12 +35,18 @@ export type HomeWidgetProps = Pick<
 >;
 
 const INTRO_PAGES = [0, 1, 2, 3, 4];
-const INTRO_TINTS = ['#FFF3E2', '#EEF7EE', '#FFF3E2', '#EEF7EE', '#FFF3E2'];
+const INTRO_TINTS = [
+  AppColors.mainBlur,
+  AppColors.introTint,
+  AppColors.mainBlur,
+  AppColors.introTint,
+  AppColors.mainBlur,
+];
 
 const SOCIAL_LOOK: Record<SocialType, { label: string; colour: string }> = {
-  [SOCIAL_TYPE.facebook]: { label: 'Facebook', colour: '#1877F2' },
-  [SOCIAL_TYPE.instagram]: { label: 'Instagram', colour: '#E1306C' },
-  [SOCIAL_TYPE.titkok]: { label: 'TikTok', colour: '#000000' },
+  [SOCIAL_TYPE.facebook]: { label: 'Facebook', colour: AppColors.facebook },
+  [SOCIAL_TYPE.instagram]: { label: 'Instagram', colour: AppColors.instagram },
+  [SOCIAL_TYPE.titkok]: { label: 'TikTok', colour: AppColors.black1 },
 };
 
 /** The home tab: search, diagnosis, the four capture buttons, onboarding, other apps and social links. */

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../../l10n';
 import { AdWaitLayer } from '../../main/AdWaitOverlay';
 import type { RootStackParamList } from '../../main/navigation';
-import { AppColors } from '../../shared/styles/AppColors';
+import { AppColors, withOpacity } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { useBackPress } from '../../shared/widgets/useBackPress';
 import { IntroCarousel } from './IntroCarousel';
@@ -99,7 +99,7 @@ function Fade() {
           key={i}
           style={{
             flex: 1,
-            backgroundColor: `rgba(255,255,255,${((0.8 * (i + 1)) / FADE_STEPS).toFixed(3)})`,
+            backgroundColor: withOpacity('white', (0.8 * (i + 1)) / FADE_STEPS),
           }}
         />
       ))}

@@ -7,13 +7,13 @@ import { AppColors } from '../../shared/styles/AppColors';
 // The onboarding pictures, composed from shapes and icons so that the app ships no image
 // files: each foreground is a phone showing one feature, over a soft background.
 
-const LEAF = '#2E7D32';
-const LEAF_LIGHT = '#A5D6A7';
+const LEAF = AppColors.artLeaf;
+const LEAF_LIGHT = AppColors.artLeafLight;
 
 /** The full-page background of pages 1 to 3 ("cover"): tinted with soft round shapes. */
 export function IntroBackground({ variant }: { variant: 1 | 2 }) {
-  const tint = variant === 1 ? '#FFF3E2' : '#EEF7EE';
-  const blob = variant === 1 ? '#FFE2BF' : '#D7EED8';
+  const tint = variant === 1 ? AppColors.mainBlur : AppColors.introTint;
+  const blob = variant === 1 ? AppColors.introBlobWarm : AppColors.introBlobGreen;
   return (
     <View
       style={[StyleSheet.absoluteFill, { backgroundColor: tint, overflow: 'hidden' }]}
@@ -63,7 +63,7 @@ function Page1Art({ w }: { w: number }) {
   const p = w * 0.62;
   return (
     <Phone w={p}>
-      <View style={[styles.fill, { backgroundColor: '#1F2A1F' }]}>
+      <View style={[styles.fill, { backgroundColor: AppColors.artPhoneScreenDark }]}>
         <Icon name="leaf" size={p * 0.62} color={LEAF_LIGHT} />
         <View style={[styles.scanFrame, { width: p * 0.72, height: p * 0.72 }]} />
         <View style={[styles.result, { bottom: p * 0.12 }]}>
@@ -82,7 +82,7 @@ function Page2Art({ w }: { w: number }) {
       <Icon
         name="bug"
         size={w * 0.28}
-        color="#6D4C41"
+        color={AppColors.artBug}
         style={{ position: 'absolute', top: w * 0.42, left: w * 0.3 }}
       />
       <Icon
@@ -104,12 +104,12 @@ function Page2Art({ w }: { w: number }) {
 function Page3Art({ w }: { w: number }) {
   const c = (w - 24) / 3;
   const icons: [CommunityIconName, string][] = [
-    ['flower', '#D81B60'],
+    ['flower', AppColors.artFlower],
     ['cactus', LEAF],
-    ['sprout', '#43A047'],
+    ['sprout', AppColors.artSprout],
     ['flower-tulip', AppColors.main],
-    ['palm-tree', '#00897B'],
-    ['mushroom', '#8D6E63'],
+    ['palm-tree', AppColors.artPalm],
+    ['mushroom', AppColors.artMushroom],
   ];
   return (
     <View style={[styles.grid, { width: w }]}>
@@ -127,7 +127,7 @@ function Page4Art({ w }: { w: number }) {
       <Icon
         name="watering-can"
         size={w * 0.4}
-        color="#1E88E5"
+        color={AppColors.artWater}
         style={{ position: 'absolute', top: w * 0.05, left: w * 0.02 }}
       />
       <View style={[styles.bell, { top: w * 0.08, right: w * 0.04 }]}>
@@ -136,7 +136,7 @@ function Page4Art({ w }: { w: number }) {
       <Icon
         name="white-balance-sunny"
         size={w * 0.22}
-        color="#FBC02D"
+        color={AppColors.artSun}
         style={{ position: 'absolute', bottom: w * 0.05, right: w * 0.1 }}
       />
     </View>
@@ -147,7 +147,7 @@ function Page5Art({ w }: { w: number }) {
   const p = w * 0.8;
   return (
     <Phone w={p}>
-      <View style={[styles.fill, { backgroundColor: '#EAF4EA' }]}>
+      <View style={[styles.fill, { backgroundColor: AppColors.artPhoneScreenLight }]}>
         <Icon name="leaf" size={p * 0.7} color={LEAF} />
         <View style={[styles.scanFrame, { width: p * 0.8, height: p * 0.8, borderColor: AppColors.main }]} />
         <View
@@ -183,7 +183,11 @@ export function IntroPicture({ page, width, height }: { page: number; width: num
 const styles = StyleSheet.create({
   blob: { position: 'absolute', borderRadius: 999 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  phone: { backgroundColor: '#263238', padding: 8, boxShadow: '0px 8px 24px rgba(0,0,0,0.25)' },
+  phone: {
+    backgroundColor: AppColors.artPhone,
+    padding: 8,
+    boxShadow: `0px 8px 24px ${AppColors.blackAlpha25}`,
+  },
   screen: { flex: 1, overflow: 'hidden' },
   notch: {
     position: 'absolute',
@@ -191,7 +195,7 @@ const styles = StyleSheet.create({
     height: 10,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
-    backgroundColor: '#263238',
+    backgroundColor: AppColors.artPhone,
   },
   scanFrame: {
     position: 'absolute',
@@ -205,7 +209,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: AppColors.whiteAlpha18,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 12,
@@ -214,7 +218,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'center' },
   card: {
     ...{ backgroundColor: AppColors.white, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-    boxShadow: '0px 2px 6px rgba(0,0,0,0.12)',
+    boxShadow: `0px 2px 6px ${AppColors.blackAlpha12}`,
   },
   bell: { position: 'absolute', backgroundColor: AppColors.mainBold, borderRadius: 999, padding: 8 },
   shutter: {

@@ -9,6 +9,7 @@ import { platform } from '../../platform';
 import { webPageDecision } from '../../platform/web_view/webPagePolicy';
 import { useBackPress } from '../../shared/widgets/useBackPress';
 import { openOutside } from '../../shared/openOutside';
+import { AppColors } from '../../shared/styles/AppColors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyWebView'>;
 
@@ -38,7 +39,7 @@ export function MyWebView({ navigation, route }: Props) {
         hitSlop={8}
         style={[styles.back, { top: insets.top + 16 }]}
       >
-        <MaterialIcons name="arrow-back" size={20} color="#FFFFFF" />
+        <MaterialIcons name="arrow-back" size={20} color={AppColors.white} />
       </Pressable>
     </View>
   );
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // The arrow is white over any page: a dark disc keeps it visible on light pages.
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: AppColors.blackAlpha45,
   },
 });

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   header: {
     backgroundColor: AppColors.white,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 1px 4px ${AppColors.blackAlpha12}`,
     zIndex: 1,
   },
   title: {

@@ -1,5 +1,5 @@
-import { AppColors } from './AppColors';
-import { argbToCss, hexColor, hexColorToCss } from './HexColor';
+import { AppColors, withOpacity } from './AppColors';
+import { argbToCss, hexColor, hexColorToCss, rgbaAt } from './HexColor';
 
 describe('hexColor', () => {
   it.each([
@@ -32,5 +32,11 @@ describe('colour strings', () => {
     expect(AppColors.main).toBe('#FF8005');
     expect(AppColors.black1).toBe('#000000');
     expect(argbToCss(0x1fff8005)).toBe('rgba(255, 128, 5, 0.122)');
+  });
+
+  it('keeps an opacity that no 8-bit alpha can hold, and ignores the colour\'s own alpha', () => {
+    expect(AppColors.blackAlpha45).toBe('rgba(0, 0, 0, 0.45)');
+    expect(withOpacity('white', 0.8 / 12)).toBe('rgba(255, 255, 255, 0.067)');
+    expect(rgbaAt(0x00ff8005, 0.26)).toBe('rgba(255, 128, 5, 0.26)');
   });
 });

@@ -19,11 +19,18 @@ export function argbToCss(argb: number): string {
 
 /** An ARGB value as "rgba(r, g, b, a)", alpha to three decimals. */
 export function argbToRgba(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
+  return rgbaAt(argb, ((argb >>> 24) & 0xff) / 255);
+}
+
+/**
+ * The colour of an ARGB value at `opacity` (0 to 1, to three decimals) as "rgba(r, g, b, a)";
+ * the value's own alpha is ignored. An opacity such as 0.45 has no exact 8-bit alpha.
+ */
+export function rgbaAt(argb: number, opacity: number): string {
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round(opacity * 1000) / 1000})`;
 }
 
 /** A colour text of the tips data as an "rgba(...)" style value; throws like `hexColor`. */

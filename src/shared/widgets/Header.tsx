@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     width: '100%',
     paddingHorizontal: 8,
     backgroundColor: AppColors.white,
-    boxShadow: '0px 0.5px 5px rgba(0, 0, 0, 0.26)',
+    boxShadow: `0px 0.5px 5px ${AppColors.blackAlpha26}`,
     justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

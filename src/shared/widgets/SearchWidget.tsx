@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     backgroundColor: AppColors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderColor: AppColors.blackAlpha12,
     borderRadius: 20,
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { markFirstScreenShown } from '../firstScreen';
+import { AppColors } from '../styles/AppColors';
 
 export interface DialogOptions {
   /** Whether a tap on the dimmed backdrop closes the dialog (with no result). Default true. */
@@ -115,7 +116,7 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, elevation: 1000 },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { backgroundColor: AppColors.blackAlpha54 },
   centre: {
     position: 'absolute',
     top: 0,

@@ -277,6 +277,27 @@ describe('AdmobStore', () => {
     });
   });
 
+  it('keeps openCamera on while the other kind of ad is still in front', async () => {
+    const { ads, store } = setup();
+    store.startLoadAds();
+    const inter = ads.pending('interstitial')[0]!.load();
+    await advance();
+    store.setLoadingAds();
+    store.showInterstitial();
+    inter.dismiss();
+    await advance(1_000);
+    store.startLoadAdsOpen();
+    const open = ads.pending('appOpen')[0]!.load();
+    await advance();
+    store.setLoadingAdsOpen();
+    store.showOpenAd();
+    await advance(1_000);
+    expect(store.openCamera).toBe(true);
+    open.dismiss();
+    await advance(2_000);
+    expect(store.openCamera).toBe(false);
+  });
+
   it('a continuation that throws leaves the ad state consistent', async () => {
     const { ads, store } = setup();
     store.startLoadAds(() => {

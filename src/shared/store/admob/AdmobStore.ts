@@ -3,10 +3,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { platform, type AdsFacility, type FullScreenAd } from '../../../platform';
 import { interUnitId, openUnitId } from '../../../services/admobId';
 import { logger } from '../../../utilities/logger';
-import { errorText } from '../../../utilities/errorText';
+import { FullScreenAdSlot, runContinuation, type AdContinuation } from './FullScreenAdSlot';
 
-/** The rest of a user action that an interstitial interrupts. */
-export type AdContinuation = () => void;
+export type { AdContinuation } from './FullScreenAdSlot';
 
 /** What the store talks to; tests hand in fakes, the app uses the defaults. */
 export interface AdmobStoreDeps {
@@ -17,80 +16,88 @@ export interface AdmobStoreDeps {
 }
 
 const DEFAULT_WINDOW_S = 10;
-const RESET_AFTER_CLOSE_MS = 2000;
 
 const act = (operation: string) => action(`_AdmobStore.${operation}`);
 
-
-// A continuation belongs to a screen; one that throws must not leave the ad state half done.
-function runContinuation(fn: AdContinuation): void {
-  try {
-    fn();
-  } catch (e) {
-    logger.error('Error_adContinuation1: ', e);
-  }
-}
-
 /**
- * The one ad store of the app: requests the interstitial and the app-open ad, holds a loaded
- * ad until it is shown, keeps the flags the ad rules react to, and remembers the rest of the
- * user action an interstitial interrupts. Never disposed.
+ * The one ad store of the app: two full-screen ad slots (the interstitial and the app-open ad)
+ * behind the fields and actions the ad rules and screens use, the rest of the user action an
+ * interstitial interrupts, and the launch-wait flags. Never disposed.
  */
 export class AdmobStore {
   pendingCallback: AdContinuation | undefined = undefined;
-  interstitialAd: FullScreenAd | undefined = undefined;
-  appOpenAd: FullScreenAd | undefined = undefined;
 
   typeAds = 1;
   loadAds = true;
-  loadingAds = false;
-  adsLoaded = false;
-  adsError = false;
-  loadingAdsOpen = false;
-  adsLoadedOpen = false;
-  adsErrorOpen = false;
-  openCamera = false;
   inPreloadScreen = true;
+
+  // Signals that share the store's lifetime but are not the ad slots' state.
+  /** A cropper, photo picker or full-screen ad is in front: no app-open ad on return. */
+  openCamera = false;
+  /** How many times a result's candidate was opened since the app started; every third waits for an ad. */
   numberOpenDetail = 0;
+  /** The Community tab was tapped: its feed scrolls to the top and clears the flag. */
   isScrollToTop = false;
 
-  // Each window has a number; its timer closes it only while it is still the latest one, and
-  // the reset after a close only clears the loaded flag while no newer window has opened.
-  private interWindow = 0;
-  private openWindow = 0;
-  // Full-screen ads between their show call and their close or show failure.
-  private adsInFront = 0;
+  private readonly interstitial: FullScreenAdSlot;
+  private readonly appOpen: FullScreenAdSlot;
 
   private readonly deps: AdmobStoreDeps;
 
   constructor(deps: AdmobStoreDeps = {}) {
     this.deps = deps;
-    makeObservable<
-      AdmobStore,
-      | 'closeInterWindow'
-      | 'closeOpenWindow'
-      | 'onInterstitialLoaded'
-      | 'onInterstitialFailed'
-      | 'onAppOpenLoaded'
-      | 'onAppOpenFailed'
-      | 'onFullScreenShown'
-      | 'onInterstitialShowFailed'
-      | 'onAppOpenShowFailed'
-      | 'resetAfterInterstitial'
-      | 'resetAfterAppOpen'
-    >(
+    const slotHooks = {
+      onShown: () => this.onFullScreenShown(),
+      // Another ad still in front keeps `openCamera`.
+      afterClose: () => {
+        if (!this.interstitial.inFront && !this.appOpen.inFront) this.openCamera = false;
+      },
+    };
+    this.interstitial = new FullScreenAdSlot({
+      names: {
+        owner: '_AdmobStore',
+        loading: 'loadingAds',
+        loaded: 'adsLoaded',
+        error: 'adsError',
+        kind: 'Interstitial',
+      },
+      load: (unitId) => this.ads.loadInterstitial(unitId),
+      unitId: () => (this.deps.interUnitId ?? interUnitId)(),
+      logs: {
+        loaded: () => ['InterstitialAd loaded'],
+        loadFailed: (error) => ['InterstitialAd failed to load: ', error],
+        shown: () => ['ad onAdShowedFullScreenContent.'],
+        dismissed: (ad) => [ad.description, ' onAdDismissedFullScreenContent.'],
+        failedToShow: (ad, error) => [ad.description, ' onAdFailedToShowFullScreenContent: ', error],
+      },
+      ...slotHooks,
+    });
+    this.appOpen = new FullScreenAdSlot({
+      names: {
+        owner: '_AdmobStore',
+        loading: 'loadingAdsOpen',
+        loaded: 'adsLoadedOpen',
+        error: 'adsErrorOpen',
+        kind: 'AppOpen',
+      },
+      load: (unitId) => this.ads.loadAppOpen(unitId),
+      unitId: () => (this.deps.openUnitId ?? openUnitId)(),
+      logs: {
+        requested: (held) => ['requestAdOpen: ', held?.description ?? null],
+        loaded: (ad) => [ad.description, ' loaded.'],
+        loadFailed: (error) => ['OpenAd failed to load: ', error],
+        dismissed: (_ad, continuation) => ['ad onAdDismissedFullScreenContent. ', continuation ?? null],
+        failedToShow: (_ad, error) => ['ad 2 onAdFailedToShowFullScreenContent: ', error],
+      },
+      ...slotHooks,
+    });
+    makeObservable<AdmobStore, 'onFullScreenShown'>(
       this,
       {
         typeAds: observable,
         loadAds: observable,
-        loadingAds: observable,
-        adsLoaded: observable,
-        adsError: observable,
-        loadingAdsOpen: observable,
-        adsLoadedOpen: observable,
-        adsErrorOpen: observable,
-        openCamera: observable,
         inPreloadScreen: observable,
+        openCamera: observable,
         numberOpenDetail: observable,
         isScrollToTop: observable,
         setTypeAds: act('setTypeAds'),
@@ -108,17 +115,7 @@ export class AdmobStore {
         showInterstitial: act('showInterstitial'),
         showOpenAd: act('showOpenAd'),
         runPendingCallback: act('runPendingCallback'),
-        closeInterWindow: act('closeInterWindow'),
-        closeOpenWindow: act('closeOpenWindow'),
-        onInterstitialLoaded: act('onInterstitialLoaded'),
-        onInterstitialFailed: act('onInterstitialFailed'),
-        onAppOpenLoaded: act('onAppOpenLoaded'),
-        onAppOpenFailed: act('onAppOpenFailed'),
         onFullScreenShown: act('onFullScreenShown'),
-        onInterstitialShowFailed: act('onInterstitialShowFailed'),
-        onAppOpenShowFailed: act('onAppOpenShowFailed'),
-        resetAfterInterstitial: act('resetAfterInterstitial'),
-        resetAfterAppOpen: act('resetAfterAppOpen'),
       },
       { name: '_AdmobStore' },
     );
@@ -126,6 +123,68 @@ export class AdmobStore {
 
   private get ads(): AdsFacility {
     return this.deps.ads ? this.deps.ads() : platform.ads;
+  }
+
+  // ---- the two slots' state, as the store's fields (written inside an action, as any field) --
+
+  /** An interstitial window is open; drives the waiting overlay. */
+  get loadingAds(): boolean {
+    return this.interstitial.loading;
+  }
+
+  set loadingAds(value: boolean) {
+    this.interstitial.loading = value;
+  }
+
+  get adsLoaded(): boolean {
+    return this.interstitial.loaded;
+  }
+
+  set adsLoaded(value: boolean) {
+    this.interstitial.loaded = value;
+  }
+
+  get adsError(): boolean {
+    return this.interstitial.error;
+  }
+
+  set adsError(value: boolean) {
+    this.interstitial.error = value;
+  }
+
+  /** An app-open window is open; drives the waiting overlay. */
+  get loadingAdsOpen(): boolean {
+    return this.appOpen.loading;
+  }
+
+  set loadingAdsOpen(value: boolean) {
+    this.appOpen.loading = value;
+  }
+
+  get adsLoadedOpen(): boolean {
+    return this.appOpen.loaded;
+  }
+
+  set adsLoadedOpen(value: boolean) {
+    this.appOpen.loaded = value;
+  }
+
+  get adsErrorOpen(): boolean {
+    return this.appOpen.error;
+  }
+
+  set adsErrorOpen(value: boolean) {
+    this.appOpen.error = value;
+  }
+
+  /** The interstitial that has loaded and not yet been shown. */
+  get interstitialAd(): FullScreenAd | undefined {
+    return this.interstitial.ad;
+  }
+
+  /** The app-open ad that has loaded and not yet been shown. */
+  get appOpenAd(): FullScreenAd | undefined {
+    return this.appOpen.ad;
   }
 
   // ---- setters ---------------------------------------------------------------------------
@@ -140,12 +199,12 @@ export class AdmobStore {
 
   /** Closes the interstitial window. */
   setLoadingAds(): void {
-    this.loadingAds = false;
+    this.interstitial.closeWindow();
   }
 
   /** Closes the app-open window. */
   setLoadingAdsOpen(): void {
-    this.loadingAdsOpen = false;
+    this.appOpen.closeWindow();
   }
 
   setOpenCamera(value: boolean): void {
@@ -165,16 +224,7 @@ export class AdmobStore {
 
   /** Opens an interstitial window of `seconds`; `callback` goes on with the user's action. */
   startLoadAds(callback?: AdContinuation, seconds: number = DEFAULT_WINDOW_S): void {
-    // A window opened over one still waiting ends it: its continuation still runs, once.
-    const superseded = this.pendingCallback;
-    this.pendingCallback = callback;
-    this.loadingAds = true;
-    this.adsLoaded = false;
-    this.adsError = false;
-    const windowNo = ++this.interWindow;
-    setTimeout(() => this.closeInterWindow(windowNo), seconds * 1000);
-    this.requestAd();
-    if (superseded) runContinuation(superseded);
+    this.openWindow(this.interstitial, callback, seconds, () => this.requestAd());
   }
 
   /** Counts the call; every third one opens a window, the others go on at once. */
@@ -187,26 +237,24 @@ export class AdmobStore {
     this.startLoadAds(callback, DEFAULT_WINDOW_S);
   }
 
-  /** Opens an app-open window of 10 s. */
+  /** Opens an app-open window of 10 s; an app-open ad carries no continuation. */
   startLoadAdsOpen(): void {
-    // Nothing of an earlier interstitial window may be lost: its continuation runs now.
-    const leftover = this.pendingCallback;
-    this.pendingCallback = undefined;
-    this.loadingAdsOpen = true;
-    this.adsLoadedOpen = false;
-    this.adsErrorOpen = false;
-    const windowNo = ++this.openWindow;
-    setTimeout(() => this.closeOpenWindow(windowNo), DEFAULT_WINDOW_S * 1000);
-    this.requestAdOpen();
-    if (leftover) runContinuation(leftover);
+    this.openWindow(this.appOpen, undefined, DEFAULT_WINDOW_S, () => this.requestAdOpen());
   }
 
-  private closeInterWindow(windowNo: number): void {
-    if (windowNo === this.interWindow) this.loadingAds = false;
-  }
-
-  private closeOpenWindow(windowNo: number): void {
-    if (windowNo === this.openWindow) this.loadingAdsOpen = false;
+  // A window opened over a continuation still waiting ends it: that continuation still runs,
+  // once, so nothing of an earlier window is lost.
+  private openWindow(
+    slot: FullScreenAdSlot,
+    continuation: AdContinuation | undefined,
+    seconds: number,
+    request: () => void,
+  ): void {
+    const superseded = this.pendingCallback;
+    this.pendingCallback = continuation;
+    slot.openWindow(seconds);
+    request();
+    if (superseded) runContinuation(superseded);
   }
 
   /** Runs and clears the pending continuation, if one is set. */
@@ -221,68 +269,11 @@ export class AdmobStore {
   // ---- requests --------------------------------------------------------------------------
 
   requestAd(): void {
-    if (this.interstitialAd) {
-      this.adsLoaded = true;
-      return;
-    }
-    let load: Promise<FullScreenAd>;
-    try {
-      load = this.ads.loadInterstitial((this.deps.interUnitId ?? interUnitId)());
-    } catch (e) {
-      load = Promise.reject(e);
-    }
-    load.then(
-      (ad) => this.onInterstitialLoaded(ad),
-      (e: unknown) => this.onInterstitialFailed(errorText(e)),
-    );
+    this.interstitial.request();
   }
 
   requestAdOpen(): void {
-    logger.debug('requestAdOpen: ', this.appOpenAd?.description ?? null);
-    if (this.appOpenAd) {
-      this.adsLoadedOpen = true;
-      return;
-    }
-    let load: Promise<FullScreenAd>;
-    try {
-      load = this.ads.loadAppOpen((this.deps.openUnitId ?? openUnitId)());
-    } catch (e) {
-      load = Promise.reject(e);
-    }
-    load.then(
-      (ad) => this.onAppOpenLoaded(ad),
-      (e: unknown) => this.onAppOpenFailed(errorText(e)),
-    );
-  }
-
-  private onInterstitialLoaded(ad: FullScreenAd): void {
-    logger.debug('InterstitialAd loaded');
-    if (this.interstitialAd && this.interstitialAd !== ad) this.interstitialAd.release();
-    this.interstitialAd = ad;
-    this.adsLoaded = true;
-  }
-
-  private onInterstitialFailed(error: string): void {
-    logger.debug('InterstitialAd failed to load: ', error);
-    this.interstitialAd?.release();
-    this.interstitialAd = undefined;
-    this.adsLoaded = false;
-    this.adsError = true;
-  }
-
-  private onAppOpenLoaded(ad: FullScreenAd): void {
-    logger.debug(ad.description, ' loaded.');
-    if (this.appOpenAd && this.appOpenAd !== ad) this.appOpenAd.release();
-    this.appOpenAd = ad;
-    this.adsLoadedOpen = true;
-  }
-
-  private onAppOpenFailed(error: string): void {
-    logger.debug('OpenAd failed to load: ', error);
-    this.appOpenAd?.release();
-    this.appOpenAd = undefined;
-    this.adsLoadedOpen = false;
-    this.adsErrorOpen = true;
+    this.appOpen.request();
   }
 
   // ---- showing ---------------------------------------------------------------------------
@@ -293,9 +284,18 @@ export class AdmobStore {
    */
   showInterstitial(callback?: AdContinuation): void {
     logger.debug('showInterstitial: ', this.pendingCallback ?? null, ' ', callback ?? null);
-    const ad = this.interstitialAd;
-    if (!ad) {
-      logger.debug('Warning: attempt to show interstitial before loaded.');
+    this.show(this.interstitial, callback, 'Warning: attempt to show interstitial before loaded.');
+  }
+
+  /** Shows the held app-open ad; without one, runs the pending continuation, if any. */
+  showOpenAd(): void {
+    logger.debug('showOpenAd: ', this.pendingCallback ?? null, ' ', null);
+    this.show(this.appOpen, undefined, 'Warning: attempt to show open ads before loaded.');
+  }
+
+  private show(slot: FullScreenAdSlot, callback: AdContinuation | undefined, notLoaded: string): void {
+    if (!slot.ad) {
+      logger.debug(notLoaded);
       if (this.pendingCallback) this.runPendingCallback();
       else if (callback) runContinuation(callback);
       return;
@@ -303,111 +303,10 @@ export class AdmobStore {
     // The continuation belongs to the window that shows this ad, whatever opens later.
     const continuation = this.pendingCallback ?? callback;
     this.pendingCallback = undefined;
-    this.interstitialAd = undefined;
-    this.presentAd(ad, {
-      onShown: () => logger.debug('ad onAdShowedFullScreenContent.'),
-      onDismissed: () => {
-        logger.debug(ad.description, ' onAdDismissedFullScreenContent.');
-        if (continuation) runContinuation(continuation);
-        ad.release();
-        const windowNo = this.interWindow;
-        setTimeout(() => this.resetAfterInterstitial(windowNo), RESET_AFTER_CLOSE_MS);
-      },
-      onFailedToShow: (error) => {
-        logger.debug(ad.description, ' onAdFailedToShowFullScreenContent: ', error);
-        if (continuation) runContinuation(continuation);
-        this.onInterstitialShowFailed();
-        ad.release();
-      },
-    });
-  }
-
-  /** Shows the held app-open ad; without one, runs the pending continuation, if any. */
-  showOpenAd(): void {
-    logger.debug('showOpenAd: ', this.pendingCallback ?? null, ' ', null);
-    const ad = this.appOpenAd;
-    if (!ad) {
-      logger.debug('Warning: attempt to show open ads before loaded.');
-      this.runPendingCallback();
-      return;
-    }
-    const continuation = this.pendingCallback;
-    this.pendingCallback = undefined;
-    this.appOpenAd = undefined;
-    this.presentAd(ad, {
-      onShown: () => undefined,
-      onDismissed: () => {
-        logger.debug('ad onAdDismissedFullScreenContent. ', continuation ?? null);
-        if (continuation) runContinuation(continuation);
-        ad.release();
-        const windowNo = this.openWindow;
-        setTimeout(() => this.resetAfterAppOpen(windowNo), RESET_AFTER_CLOSE_MS);
-      },
-      onFailedToShow: (error) => {
-        logger.debug('ad 2 onAdFailedToShowFullScreenContent: ', error);
-        if (continuation) runContinuation(continuation);
-        this.onAppOpenShowFailed();
-        ad.release();
-      },
-    });
-  }
-
-  // Shows an ad and makes sure that only the first of its closing events counts.
-  private presentAd(
-    ad: FullScreenAd,
-    on: { onShown: () => void; onDismissed: () => void; onFailedToShow: (error: string) => void },
-  ): void {
-    let ended = false;
-    this.adsInFront += 1;
-    const end = (): boolean => {
-      if (ended) return false;
-      ended = true;
-      this.adsInFront -= 1;
-      return true;
-    };
-    const failed = (error: string) => {
-      if (end()) on.onFailedToShow(error);
-    };
-    try {
-      ad.show({
-        onShown: () => {
-          if (ended) return;
-          this.onFullScreenShown();
-          on.onShown();
-        },
-        onDismissed: () => {
-          if (end()) on.onDismissed();
-        },
-        onFailedToShow: failed,
-      });
-    } catch (e) {
-      failed(errorText(e));
-    }
+    slot.show(continuation);
   }
 
   private onFullScreenShown(): void {
     this.openCamera = true;
-  }
-
-  private onInterstitialShowFailed(): void {
-    this.adsError = true;
-    this.adsLoaded = false;
-  }
-
-  private onAppOpenShowFailed(): void {
-    this.adsErrorOpen = true;
-    this.adsLoadedOpen = false;
-  }
-
-  // Two seconds after an ad closed. An ad loaded since, or a newer window, keeps its own
-  // loaded flag; another ad still in front keeps `openCamera`.
-  private resetAfterInterstitial(windowNo: number): void {
-    if (this.adsInFront === 0) this.openCamera = false;
-    if (!this.interstitialAd && windowNo === this.interWindow) this.adsLoaded = false;
-  }
-
-  private resetAfterAppOpen(windowNo: number): void {
-    if (this.adsInFront === 0) this.openCamera = false;
-    if (!this.appOpenAd && windowNo === this.openWindow) this.adsLoadedOpen = false;
   }
 }

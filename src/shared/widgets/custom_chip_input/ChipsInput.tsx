@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     backgroundColor: AppColors.white,
     borderRadius: 8,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 2px 8px ${AppColors.blackAlpha20}`,
     overflow: 'hidden',
   },
 });

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../styles/AppColors';
 import { anchoredBannerHeight, anchoredBannerWidth } from './bannerSize';
 
 /** The browser build's banner: a placeholder of the size the anchored banner takes. */
@@ -22,8 +23,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#dee3ef',
-    backgroundColor: '#f4f4f4',
+    borderColor: AppColors.strock003,
+    backgroundColor: AppColors.lightGray,
   },
-  text: { color: '#7b7c81', fontSize: 12 },
+  text: { color: AppColors.text002, fontSize: 12 },
 });

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../styles/AppColors';
+
 export const NATIVE_AD_HEIGHT = 118;
 
 /** The browser build's native ad: a placeholder of the small template's size. */
@@ -20,9 +22,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#dee3ef',
+    borderColor: AppColors.strock003,
     borderRadius: 8,
-    backgroundColor: '#f4f4f4',
+    backgroundColor: AppColors.lightGray,
   },
-  text: { color: '#7b7c81', fontSize: 12 },
+  text: { color: AppColors.text002, fontSize: 12 },
 });
