@@ -49,9 +49,6 @@ module.exports = defineConfig([
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/shared/styles/**',
-      // For now: the device layer's views are being moved into one folder per facility, and
-      // their colours follow once that has landed. Drop this line then.
-      'src/platform/**',
     ],
     rules: {
       'no-restricted-syntax': [

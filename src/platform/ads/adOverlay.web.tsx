@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../shared/styles/AppColors';
 
 // The browser build's full-screen ads are drawn by this layer, mounted once at the root.
 
@@ -83,11 +84,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 10000,
-    backgroundColor: '#ffffff',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 24, fontWeight: '600', color: '#18010e' },
+  text: { fontSize: 24, fontWeight: '600', color: AppColors.text001 },
   close: {
     position: 'absolute',
     top: 16,
@@ -95,9 +96,9 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#333e63',
+    backgroundColor: AppColors.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#ffffff', fontSize: 18 },
+  closeText: { color: AppColors.white, fontSize: 18 },
 });

@@ -21,6 +21,7 @@ import type {
   CameraResolution,
 } from './types';
 import { errorText } from '../../utilities/errorText';
+import { AppColors } from '../../shared/styles/AppColors';
 
 // Devices: VisionCamera. Its session runs inside the preview view, so a controller keeps the
 // wanted state (active, zoom, torch, orientation) and the preview renders <Camera> from it;
@@ -270,7 +271,7 @@ function DeviceCameraPreview({ controller, style, testID }: CameraPreviewProps) 
   );
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: AppColors.black1 } });
 
 export const camera: CameraFacility = {
   availableCameras,

@@ -13,6 +13,7 @@ import type {
   CameraResolution,
 } from './types';
 import { errorText } from '../../utilities/errorText';
+import { AppColors } from '../../shared/styles/AppColors';
 
 // The browser's camera: a getUserMedia stream shown in a <video>, pictures drawn from the
 // current frame onto a canvas as JPEG. Cameras without optical zoom get a digital one (the
@@ -324,7 +325,7 @@ function WebCameraPreview({ controller, style, testID }: CameraPreviewProps) {
   );
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ box: { overflow: 'hidden', backgroundColor: AppColors.black1 } });
 
 export const camera: CameraFacility = {
   availableCameras,

@@ -8,6 +8,7 @@ import type {
   PlatformRepeat,
   ScheduledNotificationRequest,
 } from './types';
+import { AppColors } from '../../shared/styles/AppColors';
 
 // Browsers have no scheduled notifications. This stand-in keeps the pending list in local
 // storage (so it outlives a reload, as the system's does), delivers what falls due as a
@@ -133,16 +134,16 @@ function drawBanner(n: LocalNotificationContent): void {
   Object.assign(el.style, {
     pointerEvents: 'auto',
     cursor: 'pointer',
-    background: '#ffffff',
+    background: AppColors.white,
     borderRadius: '14px',
-    boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
+    boxShadow: `0 4px 16px ${AppColors.blackAlpha25}`,
     padding: '10px 14px',
     fontFamily: 'Mulish_400Regular, sans-serif',
-    color: '#18010e',
+    color: AppColors.text001,
   });
   const app = document.createElement('div');
   app.textContent = 'Sprigly';
-  Object.assign(app.style, { fontSize: '11px', color: '#828282', marginBottom: '2px' });
+  Object.assign(app.style, { fontSize: '11px', color: AppColors.tabbarGray, marginBottom: '2px' });
   const title = document.createElement('div');
   title.textContent = n.title;
   Object.assign(title.style, { fontWeight: '700', fontSize: '14px' });
