@@ -7,7 +7,7 @@ import {
 } from '@expo-google-fonts/mulish';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { AdWaitOverlay } from './AdWaitOverlay';
 import { appStores } from './appStores';
 import { MainShell } from './MainShell';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { RootContext } from './restartApp';
 import { Splash } from './Splash';
 import { chooseLanguage } from './startupLanguage';
 import { lazyScreen } from './lazyScreen';
@@ -70,19 +71,6 @@ const PlantPreview = lazyScreen(
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: AppColors.white } };
-
-interface RootControl {
-  /** Rebuilds every page from nothing in the stored (or device) language. */
-  restartApp(): Promise<void>;
-}
-
-const RootContext = createContext<RootControl | null>(null);
-
-/** The root's restart, for the language screen. */
-export function useRestartApp(): () => Promise<void> {
-  const root = useContext(RootContext);
-  return root ? root.restartApp : async () => undefined;
-}
 
 let nextAppKey = 1;
 
