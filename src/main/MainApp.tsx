@@ -11,6 +11,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { testControlsEnabled } from '../config/settings';
 import { LocalizationsProvider, resolveLanguage } from '../l10n';
 import { platform } from '../platform';
 import { AdOverlayHost } from '../platform/adOverlay';
@@ -25,6 +26,7 @@ import { RootContext } from './restartApp';
 import { Splash } from './Splash';
 import { chooseLanguage } from './startupLanguage';
 import { lazyScreen } from './lazyScreen';
+import { installTestControls } from './testControls';
 
 // Every pushed screen loads on first use, outside the first screen's script.
 const DetailPostNotifyLocal = lazyScreen(
@@ -86,6 +88,10 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
     setAppKey(nextAppKey++);
   }, []);
   const control = useMemo(() => ({ restartApp }), [restartApp]);
+
+  useEffect(() => {
+    if (testControlsEnabled) installTestControls(appStores, navigationRef);
+  }, []);
 
   // A press that no screen takes goes back one screen, when there is one.
   useEffect(

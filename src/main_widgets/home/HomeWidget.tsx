@@ -27,7 +27,6 @@ import {
   type CaptureHomeObj,
 } from './HomeController';
 import { useQueuedAction } from './useQueuedAction';
-import './homeTestControls';
 
 export type HomeWidgetProps = Pick<
   ScreenStores,
