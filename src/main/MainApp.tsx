@@ -19,7 +19,7 @@ import { GestureRoot } from '../platform/GestureRoot';
 import { AppColors } from '../shared/styles/AppColors';
 import { DialogHost } from '../shared/widgets/dialogs';
 import { AdWaitOverlay } from './AdWaitOverlay';
-import { appStores } from './appStores';
+import { createAppStores, StoresProvider } from './appStores';
 import { MainShell } from './MainShell';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { RootContext } from './restartApp';
@@ -78,6 +78,8 @@ let nextAppKey = 1;
 
 /** The root view: language, fonts, dialogs and the ad-wait overlay over every page. */
 export function MainApp({ language: initialLanguage }: { language: string }) {
+  // Made once, above the view a language change rebuilds, so they outlive every restart.
+  const [stores] = useState(createAppStores);
   const [language, setLanguage] = useState(initialLanguage);
   const [appKey, setAppKey] = useState(() => nextAppKey++);
   useFonts({ Mulish_400Regular, Mulish_500Medium, Mulish_600SemiBold, Mulish_700Bold });
@@ -90,8 +92,8 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
   const control = useMemo(() => ({ restartApp }), [restartApp]);
 
   useEffect(() => {
-    if (testControlsEnabled) installTestControls(appStores, navigationRef);
-  }, []);
+    if (testControlsEnabled) installTestControls(stores, navigationRef);
+  }, [stores]);
 
   // A press that no screen takes goes back one screen, when there is one.
   useEffect(
@@ -108,46 +110,48 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
     <GestureRoot>
       <SafeAreaProvider>
         <RootContext.Provider value={control}>
-          <LocalizationsProvider language={resolveLanguage(language)}>
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-              <View key={appKey} style={styles.fill}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={theme}
-                  documentTitle={{ formatter: () => 'Sprigly' }}
-                >
-                  <Stack.Navigator
-                    initialRouteName="Splash"
-                    screenOptions={{ headerShown: false, animation: 'none' }}
+          <StoresProvider stores={stores}>
+            <LocalizationsProvider language={resolveLanguage(language)}>
+              <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+                <View key={appKey} style={styles.fill}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={theme}
+                    documentTitle={{ formatter: () => 'Sprigly' }}
                   >
-                    <Stack.Screen name="Splash" component={Splash} />
-                    <Stack.Screen name="Main" component={MainShell} />
-                    <Stack.Screen name="LanguageSetting" component={LanguageSettingWidget} />
-                    <Stack.Screen name="Chat" component={ChatWidget} />
-                    <Stack.Screen name="Diagnose" component={DiagnoseWidget} />
-                    <Stack.Screen name="Instructions" component={InstructionsWidget} />
-                    <Stack.Screen name="MyWebView" component={MyWebView} />
-                    <Stack.Screen name="Intro" component={IntroWidget} />
-                    <Stack.Screen name="CameraHome" component={CameraHome} />
-                    <Stack.Screen name="ImageCrop" component={ImageCrop} />
-                    <Stack.Screen name="DetailPlant" component={DetailPlant} />
-                    <Stack.Screen name="DetailOther" component={DetailOthersDetected} />
-                    <Stack.Screen name="WikiDetail" component={WikiDetail} />
-                    <Stack.Screen name="PlantPreview" component={PlantPreview} />
-                    <Stack.Screen name="DetectionWidget" component={DetectionWidget} />
-                    <Stack.Screen name="DetectionOthersWidget" component={DetectionOthersWidget} />
-                    <Stack.Screen name="TopSearch" component={TopSearchWidget} />
-                    <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
-                    <Stack.Screen name="InfoScreen" component={InfoScreen} />
-                    <Stack.Screen name="InfoOfUserLocal" component={InfoOfUserLocal} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <DialogHost />
-                <AdOverlayHost />
-                <AdWaitOverlay admobStore={appStores.admobStore} />
-              </View>
-            </TouchableWithoutFeedback>
-          </LocalizationsProvider>
+                    <Stack.Navigator
+                      initialRouteName="Splash"
+                      screenOptions={{ headerShown: false, animation: 'none' }}
+                    >
+                      <Stack.Screen name="Splash" component={Splash} />
+                      <Stack.Screen name="Main" component={MainShell} />
+                      <Stack.Screen name="LanguageSetting" component={LanguageSettingWidget} />
+                      <Stack.Screen name="Chat" component={ChatWidget} />
+                      <Stack.Screen name="Diagnose" component={DiagnoseWidget} />
+                      <Stack.Screen name="Instructions" component={InstructionsWidget} />
+                      <Stack.Screen name="MyWebView" component={MyWebView} />
+                      <Stack.Screen name="Intro" component={IntroWidget} />
+                      <Stack.Screen name="CameraHome" component={CameraHome} />
+                      <Stack.Screen name="ImageCrop" component={ImageCrop} />
+                      <Stack.Screen name="DetailPlant" component={DetailPlant} />
+                      <Stack.Screen name="DetailOther" component={DetailOthersDetected} />
+                      <Stack.Screen name="WikiDetail" component={WikiDetail} />
+                      <Stack.Screen name="PlantPreview" component={PlantPreview} />
+                      <Stack.Screen name="DetectionWidget" component={DetectionWidget} />
+                      <Stack.Screen name="DetectionOthersWidget" component={DetectionOthersWidget} />
+                      <Stack.Screen name="TopSearch" component={TopSearchWidget} />
+                      <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
+                      <Stack.Screen name="InfoScreen" component={InfoScreen} />
+                      <Stack.Screen name="InfoOfUserLocal" component={InfoOfUserLocal} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <DialogHost />
+                  <AdOverlayHost />
+                  <AdWaitOverlay admobStore={stores.admobStore} />
+                </View>
+              </TouchableWithoutFeedback>
+            </LocalizationsProvider>
+          </StoresProvider>
         </RootContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -7,69 +7,52 @@ import type { CameraDescription, CroppedImage } from '../platform';
 import type { DetailStore } from '../main_widgets/detail/DetailStore';
 import type { OtherDetectedObj } from '../shared/objects/OtherDetectedObj';
 import type { PlantObj } from '../shared/objects/PlantObj';
-import type { ScreenStores } from './appStores';
 
-/** The pushed screens and what each is handed (the stores themselves, as its fields). */
+/** The pushed screens and what each is handed; the stores come from `useStores()`. */
 export type RootStackParamList = {
   Splash: undefined;
   Main: undefined;
-  LanguageSetting: { subStore: ScreenStores['subStore']; isFirstRun: boolean };
-  Chat: Pick<ScreenStores, 'subStore' | 'plantStore' | 'admobStore' | 'analytics' | 'othersStore'>;
-  Diagnose: Pick<ScreenStores, 'subStore' | 'plantStore' | 'admobStore' | 'analytics' | 'othersStore'>;
+  LanguageSetting: { isFirstRun: boolean };
+  Chat: undefined;
+  Diagnose: undefined;
   Instructions: undefined;
   MyWebView: { url: string };
   /** `startPage`: 0 to 4, the page shown first. */
-  Intro: Pick<ScreenStores, 'subStore' | 'admobStore'> & { startPage: number };
+  Intro: { startPage: number };
   /** The post detail opened from a push, by post id ("" when the push had none). */
-  DetailPostNotifyLocal: CommunityScreenStores & { postId: string };
+  DetailPostNotifyLocal: { postId: string };
   /** The user's own profile; `initialTab` 1 opens the friend requests. */
-  InfoScreen: CommunityScreenStores & { initialTab: number };
+  InfoScreen: { initialTab: number };
   /** Another user's profile opened by user id ("" when the push had none). */
-  InfoOfUserLocal: CommunityScreenStores & { userId: string };
+  InfoOfUserLocal: { userId: string };
   /** The capture camera for one kind. */
-  CameraHome: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'analytics' | 'othersStore'> & {
+  CameraHome: {
     cameraType: CameraType;
     /** The device's cameras as the opener fetched them; the camera lists them itself when absent. */
     cameras?: CameraDescription[];
   };
   /** The plant identification of a cropped photo, with the organ chosen on the camera. */
-  DetectionWidget: Pick<ScreenStores, 'plantStore' | 'subStore' | 'analytics' | 'othersStore' | 'admobStore'> & {
-    imagePath: string;
-    organ: string;
-  };
+  DetectionWidget: { imagePath: string; organ: string };
   /** Mushroom, insect or stone identification of a cropped photo. */
-  DetectionOthersWidget: Pick<ScreenStores, 'subStore' | 'othersStore' | 'admobStore' | 'plantStore'> & {
-    imagePath: string;
-    cameraType: CameraType;
-  };
+  DetectionOthersWidget: { imagePath: string; cameraType: CameraType };
   /** Framing a photo for identification; answers the cropped picture. */
   ImageCrop: { path: string; resultId?: string };
   /** A plant's page; `isAddPlant` (picking a plant for a post) offers "Add plant", which answers true. */
-  DetailPlant: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'othersStore'> & {
+  DetailPlant: {
     plant: PlantObj;
     isAddPlant?: boolean;
     /** Set by `pushForResult`. */
     resultId?: string;
   };
   /** The top plants and search panel; given a `communityStore`, it picks a plant for a post. */
-  TopSearch: Pick<ScreenStores, 'plantStore' | 'subStore' | 'othersStore' | 'admobStore'> & {
-    communityStore?: CommunityStore;
-  };
+  TopSearch: { communityStore?: CommunityStore } | undefined;
   /** A mushroom, insect or stone result's page; `result` is the very object of the results list. */
-  DetailOther: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'othersStore'> & {
-    result: OtherDetectedObj;
-  };
+  DetailOther: { result: OtherDetectedObj };
   /** The encyclopedia page full screen, on the store of the detail that opened it. */
-  WikiDetail: { detailStore: DetailStore; subStore: ScreenStores['subStore']; isOtherKind?: boolean };
+  WikiDetail: { detailStore: DetailStore; isOtherKind?: boolean };
   /** Pictures full screen, one at a time, from `initialIndex`. */
   PlantPreview: { images: string[]; initialIndex: number };
 };
-
-/** What the community's pushed screens are handed. */
-export type CommunityScreenStores = Pick<
-  ScreenStores,
-  'plantStore' | 'subStore' | 'admobStore' | 'analytics' | 'othersStore' | 'communityStore'
->;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

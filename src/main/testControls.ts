@@ -5,7 +5,7 @@ import { exposeTestControl } from '../platform/testControls';
 import { localNotificationManager } from '../services/LocalNotificationManager';
 import { PlantObj } from '../shared/objects/PlantObj';
 import type { RepeatType } from '../shared/objects/RemindType';
-import type { ScreenStores } from './appStores';
+import type { AppStores } from './appStores';
 import { pushScreen, type RootStackParamList } from './navigation';
 
 interface ScheduleControl {
@@ -22,18 +22,14 @@ interface ScheduleControl {
  * The app's own controls for the end-to-end tests (development and test builds): the root
  * installs them once with its stores and navigation, so no screen or service carries them.
  */
-export function installTestControls(stores: ScreenStores, navigation: NavigationContainerRef<RootStackParamList>): void {
+export function installTestControls(
+  stores: AppStores,
+  navigation: NavigationContainerRef<RootStackParamList>,
+): void {
   // Opens the panel as the post composer does (picking mode) and reads the pick.
   exposeTestControl('topSearch', {
     open: (opts?: { picking?: boolean }) => {
-      const { plantStore, subStore, othersStore, admobStore, communityStore } = stores;
-      pushScreen('TopSearch', {
-        plantStore,
-        subStore,
-        othersStore,
-        admobStore,
-        ...(opts?.picking === true ? { communityStore } : {}),
-      });
+      pushScreen('TopSearch', opts?.picking === true ? { communityStore: stores.communityStore } : undefined);
     },
     currentPlant: () => {
       const plant = stores.communityStore.currentPlant;

@@ -7,8 +7,9 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
+import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
-import { analytics, logScreenEvent } from '../../services/analytics';
+import { logScreenEvent } from '../../services/analytics';
 import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { CustomIndicator } from '../../shared/widgets/CustomIndicator';
@@ -53,10 +54,11 @@ export function otherDescription(result: OtherDetectedObj | null): string {
  * the result itself, so the results list shows them too; nothing is saved.
  */
 export const DetailOthersDetected = observer(function DetailOthersDetected({ navigation, route }: Props) {
+  const { subStore } = useStores();
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const { result, plantStore, subStore, admobStore, othersStore } = route.params;
+  const { result } = route.params;
   const [detailStore] = useState(() => new DetailStore());
   const bannerHeight = useBannerHeight();
 
@@ -74,7 +76,7 @@ export const DetailOthersDetected = observer(function DetailOthersDetected({ nav
   };
   const onPressGptYes = () =>
     handOverToChat(result.name, l, subStore, () =>
-      navigation.replace('Chat', { subStore, plantStore, admobStore, analytics, othersStore }),
+      navigation.replace('Chat'),
     );
 
   const published = detailStore.curOtherData;
@@ -102,7 +104,7 @@ export const DetailOthersDetected = observer(function DetailOthersDetected({ nav
       <BottomOverlay
         detailStore={detailStore}
         subStore={subStore}
-        onOpenWiki={() => navigation.push('WikiDetail', { detailStore, subStore, isOtherKind: true })}
+        onOpenWiki={() => navigation.push('WikiDetail', { detailStore, isOtherKind: true })}
         onYes={onPressGptYes}
         onNo={close}
       />

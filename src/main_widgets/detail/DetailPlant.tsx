@@ -7,8 +7,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
+import { useStores } from '../../main/appStores';
 import { useScreenResult, type RootStackParamList } from '../../main/navigation';
-import { analytics, logScreenEvent } from '../../services/analytics';
+import { logScreenEvent } from '../../services/analytics';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { CustomIndicator } from '../../shared/widgets/CustomIndicator';
@@ -36,10 +37,11 @@ type Props = NativeStackScreenProps<RootStackParamList, 'DetailPlant'>;
  * into the garden (or, when picking a plant for a post, "Add plant").
  */
 export const DetailPlant = observer(function DetailPlant({ navigation, route }: Props) {
+  const { plantStore, subStore } = useStores();
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const { plant, plantStore, subStore, admobStore, othersStore, resultId } = route.params;
+  const { plant, resultId } = route.params;
   const isAddPlant = route.params.isAddPlant === true;
   const answer = useScreenResult<'DetailPlant'>(resultId);
   const [detailStore] = useState(() => new DetailStore());
@@ -70,7 +72,7 @@ export const DetailPlant = observer(function DetailPlant({ navigation, route }: 
 
   const onPressGptYes = () =>
     handOverToChat(plantTitle(plant), l, subStore, () =>
-      navigation.replace('Chat', { subStore, plantStore, admobStore, analytics, othersStore }),
+      navigation.replace('Chat'),
     );
 
   const showGardenButton = !isAddPlant && !addedToGarden && !isInGarden(plantStore, plant);
@@ -117,7 +119,7 @@ export const DetailPlant = observer(function DetailPlant({ navigation, route }: 
       <BottomOverlay
         detailStore={detailStore}
         subStore={subStore}
-        onOpenWiki={() => navigation.push('WikiDetail', { detailStore, subStore })}
+        onOpenWiki={() => navigation.push('WikiDetail', { detailStore })}
         onYes={onPressGptYes}
         onNo={close}
       />

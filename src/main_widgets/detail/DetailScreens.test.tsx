@@ -1,19 +1,16 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { LocalizationsProvider } from '../../l10n';
 import type { RootStackParamList } from '../../main/navigation';
 import { ApiKey } from '../../services/api/ApiKey';
 import type { ResultPair } from '../../services/api/http';
 import { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
 import { PlantObj } from '../../shared/objects/PlantObj';
-import { AdmobStore } from '../../shared/store/admob/AdmobStore';
-import { OthersStore } from '../../shared/store/others/OthersStore';
-import { PlantStore } from '../../shared/store/plant/PlantStore';
-import { SubStore } from '../../shared/store/sub/SubStore';
+import type { AppStores } from '../../main/appStores';
 import { withServicesAndDevice } from '../../testing/localServices';
+import { renderWithStores, testStores } from '../../testing/renderWithStores';
 import { DetailOthersDetected } from './DetailOthersDetected';
 import { DetailStore, type DetailStoreServices } from './DetailStore';
 import { WikiDetail } from './WikiDetail';
@@ -41,29 +38,25 @@ function Opener<K extends 'DetailOther' | 'WikiDetail'>({
   );
 }
 
-async function open<K extends 'DetailOther' | 'WikiDetail'>(name: K, params: RootStackParamList[K]) {
-  render(
-    <LocalizationsProvider language="en">
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Main">{() => <Opener name={name} params={params} />}</Stack.Screen>
-          <Stack.Screen name="DetailOther" component={DetailOthersDetected} />
-          <Stack.Screen name="WikiDetail" component={WikiDetail} />
-          <Stack.Screen name="Chat">{() => <Text>chat screen</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocalizationsProvider>,
+async function open<K extends 'DetailOther' | 'WikiDetail'>(
+  name: K,
+  params: RootStackParamList[K],
+  stores: AppStores = testStores(),
+) {
+  renderWithStores(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Main">{() => <Opener name={name} params={params} />}</Stack.Screen>
+        <Stack.Screen name="DetailOther" component={DetailOthersDetected} />
+        <Stack.Screen name="WikiDetail" component={WikiDetail} />
+        <Stack.Screen name="Chat">{() => <Text>chat screen</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+    stores,
   );
   fireEvent.press(screen.getByTestId('open'));
   await flush();
 }
-
-const stores = () => ({
-  plantStore: new PlantStore(),
-  subStore: new SubStore(),
-  admobStore: new AdmobStore(),
-  othersStore: new OthersStore(),
-});
 
 describe('the other-kind detail', () => {
   const THREE_LINES = 'First line.\nSecond line.\nSource: the stone service';
@@ -83,7 +76,7 @@ describe('the other-kind detail', () => {
   ])(
     'a $kind unknown to the encyclopedia keeps its own text, the credit line dropped only for stones',
     async ({ result, shown }) => {
-      await open('DetailOther', { result: result(), ...stores() });
+      await open('DetailOther', { result: result() });
       expect((await screen.findByTestId('detail-description-text')).props.children).toBe(shown);
       // No pictures: the kind's default in the header and an empty grid; no page, no bar.
       expect(screen.getByTestId('detail-picture-default')).toBeTruthy();
@@ -100,7 +93,7 @@ describe('the other-kind detail', () => {
       images: [`${env.services.url}/static/images/insect-ladybird.png`],
     });
     env.services.fault({ path: '/wiki/api/rest_v1/page/summary/coccinella_septempunctata', delayMs: 400 });
-    await open('DetailOther', { result, ...stores() });
+    await open('DetailOther', { result });
     expect(screen.getByTestId('custom-indicator')).toBeTruthy();
     expect(screen.queryByTestId('detail-description')).toBeNull();
     const text = await screen.findByTestId('detail-description-text', {}, { timeout: 3000 });
@@ -114,16 +107,15 @@ describe('the other-kind detail', () => {
   it('asks whether the identification was right only when the chat sent the user to the camera', async () => {
     const result = () =>
       OtherDetectedObj.getStoneAfterDetect({ name: 'Moonrock', full_desc: 'A grey stone.' });
-    const plain = stores();
-    await open('DetailOther', { result: result(), ...plain });
+    await open('DetailOther', { result: result() });
     await screen.findByTestId('detail-description-text');
     expect(screen.queryByTestId('detail-confirm')).toBeNull();
     screen.unmount();
 
     // "No, you did not": back to the page below.
-    const fromChat = stores();
+    const fromChat = testStores();
     fromChat.subStore.navigateFromChat = true;
-    await open('DetailOther', { result: result(), ...fromChat });
+    await open('DetailOther', { result: result() }, fromChat);
     expect(await screen.findByText('Did I identify correctly? 🥹')).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail-confirm-no'));
     await flush();
@@ -176,7 +168,7 @@ describe('the encyclopedia page screen', () => {
         avatars: null,
       }),
     );
-    await open('WikiDetail', { detailStore: store, subStore: new SubStore() });
+    await open('WikiDetail', { detailStore: store });
     expect(requested).toEqual([ApiKey.getDataWikiWithLanguage('Monstera', 'de')]);
     expect(screen.getByTestId('wiki-language-label').props.children).toBe('Ger');
     const view = env.device.fake.webView;
@@ -189,7 +181,7 @@ describe('the encyclopedia page screen', () => {
 
   it('asks nothing while the opening detail has no record of the kind it needs', async () => {
     const { store, requested } = recordingStore();
-    await open('WikiDetail', { detailStore: store, subStore: new SubStore(), isOtherKind: true });
+    await open('WikiDetail', { detailStore: store, isOtherKind: true });
     expect(requested).toEqual([]);
     expect(screen.queryByTestId('wiki-page')).toBeNull();
   });

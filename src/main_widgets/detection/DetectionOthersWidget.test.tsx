@@ -1,9 +1,8 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { LocalizationsProvider } from '../../l10n';
 import type { RootStackParamList } from '../../main/navigation';
 import { photoFiles } from '../../platform/photoFile';
 import { AdmobStore } from '../../shared/store/admob/AdmobStore';
@@ -12,6 +11,7 @@ import { OthersStore } from '../../shared/store/others/OthersStore';
 import { PlantStore } from '../../shared/store/plant/PlantStore';
 import { SubStore } from '../../shared/store/sub/SubStore';
 import { withServicesAndDevice } from '../../testing/localServices';
+import { renderWithStores, testStores } from '../../testing/renderWithStores';
 import { CAMERA_TYPE, type CameraType } from './cameraType';
 import { DetectionOthersWidget } from './DetectionOthersWidget';
 
@@ -56,10 +56,7 @@ afterEach(() => {
 function Opener({ imagePath, cameraType }: { imagePath: string; cameraType: CameraType }) {
   const navigation = useNavigation<NativeStackScreenProps<RootStackParamList, 'Main'>['navigation']>();
   return (
-    <Pressable
-      testID="open"
-      onPress={() => navigation.navigate('DetectionOthersWidget', { imagePath, cameraType, ...stores })}
-    >
+    <Pressable testID="open" onPress={() => navigation.navigate('DetectionOthersWidget', { imagePath, cameraType })}>
       <Text>camera</Text>
     </Pressable>
   );
@@ -74,18 +71,17 @@ function DetailStub({ route, navigation }: NativeStackScreenProps<RootStackParam
 }
 
 async function openScreen(cameraType: CameraType, imagePath = PHOTO) {
-  render(
-    <LocalizationsProvider language="en">
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Main">
-            {() => <Opener imagePath={imagePath} cameraType={cameraType} />}
-          </Stack.Screen>
-          <Stack.Screen name="DetectionOthersWidget" component={DetectionOthersWidget} />
-          <Stack.Screen name="DetailOther" component={DetailStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocalizationsProvider>,
+  renderWithStores(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Main">
+          {() => <Opener imagePath={imagePath} cameraType={cameraType} />}
+        </Stack.Screen>
+        <Stack.Screen name="DetectionOthersWidget" component={DetectionOthersWidget} />
+        <Stack.Screen name="DetailOther" component={DetailStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    testStores(stores),
   );
   fireEvent.press(screen.getByTestId('open'));
   await act(async () => undefined);

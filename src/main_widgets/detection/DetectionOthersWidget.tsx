@@ -6,6 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
+import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { logScreenEvent } from '../../services/analytics';
 import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
@@ -79,7 +80,8 @@ function runOf(store: DetectStore, type: CameraType, imagePath: string): Promise
  * results in groups of six, "Try again" when nothing was found. Results are never saved.
  */
 export const DetectionOthersWidget = observer(function DetectionOthersWidget({ navigation, route }: Props) {
-  const { imagePath, subStore, cameraType, othersStore, admobStore, plantStore } = route.params;
+  const { admobStore } = useStores();
+  const { imagePath, cameraType } = route.params;
   const l = useAppLocalizations();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -109,7 +111,7 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
     admobStore.setTypeAds(2);
     admobStore.startLoadAdsWithBreak(() => {
       if (mounted.current)
-        navigation.push('DetailOther', { result: item, plantStore, subStore, admobStore, othersStore });
+        navigation.push('DetailOther', { result: item });
     });
   };
 

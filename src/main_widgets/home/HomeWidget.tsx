@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
-import type { ScreenStores } from '../../main/appStores';
+import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import type { AppObj } from '../../shared/objects/AppObj';
 import { AppColors } from '../../shared/styles/AppColors';
@@ -28,11 +28,6 @@ import {
 } from './HomeController';
 import { useQueuedAction } from './useQueuedAction';
 
-export type HomeWidgetProps = Pick<
-  ScreenStores,
-  'plantStore' | 'subStore' | 'admobStore' | 'analytics' | 'othersStore' | 'communityStore'
->;
-
 const INTRO_PAGES = [0, 1, 2, 3, 4];
 const INTRO_TINTS = ['#FFF3E2', '#EEF7EE', '#FFF3E2', '#EEF7EE', '#FFF3E2'];
 
@@ -43,8 +38,8 @@ const SOCIAL_LOOK: Record<SocialType, { label: string; colour: string }> = {
 };
 
 /** The home tab: search, diagnosis, the four capture buttons, onboarding, other apps and social links. */
-export const HomeWidget = observer(function HomeWidget(props: HomeWidgetProps) {
-  const { plantStore, subStore, admobStore, analytics, othersStore, communityStore } = props;
+export const HomeWidget = observer(function HomeWidget() {
+  const { analytics, othersStore, communityStore } = useStores();
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -57,20 +52,13 @@ export const HomeWidget = observer(function HomeWidget(props: HomeWidgetProps) {
         {
           openCamera: (cameraType, cameras) =>
             navigation.push('CameraHome', {
-              plantStore,
-              subStore,
-              admobStore,
-              analytics,
-              othersStore,
               cameraType,
               // Until the list has come the camera asks for it itself rather than opening without a preview.
               ...(cameras.length > 0 ? { cameras } : {}),
             }),
-          openSearch: () =>
-            navigation.push('TopSearch', { plantStore, subStore, othersStore, admobStore }),
-          openDiagnose: () =>
-            navigation.push('Diagnose', { subStore, plantStore, admobStore, analytics, othersStore }),
-          openIntro: (startPage) => navigation.push('Intro', { subStore, admobStore, startPage }),
+          openSearch: () => navigation.push('TopSearch'),
+          openDiagnose: () => navigation.push('Diagnose'),
+          openIntro: (startPage) => navigation.push('Intro', { startPage }),
         },
       ),
   );

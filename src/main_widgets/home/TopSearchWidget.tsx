@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
+import { useStores } from '../../main/appStores';
 import { pushForResult, type RootStackParamList } from '../../main/navigation';
 import { logScreenEvent } from '../../services/analytics';
 import { AppColors } from '../../shared/styles/AppColors';
@@ -36,9 +37,10 @@ const TABS = ['topPlant', 'recentSearch'] as const;
 
 /** The top plants and search panel: the recommended or searched plants, and the saved ones. */
 export const TopSearchWidget = observer(function TopSearchWidget({ navigation, route }: Props) {
+  const { plantStore } = useStores();
+  const communityStore = route.params?.communityStore;
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const { plantStore, subStore, othersStore, admobStore, communityStore } = route.params;
   const [tab, setTab] = useState(0);
   const animation = useLoadingAnimation();
   const close = () => {
@@ -48,9 +50,8 @@ export const TopSearchWidget = observer(function TopSearchWidget({ navigation, r
     () =>
       new TopSearchController(plantStore, communityStore, {
         openDetail: (plant, isAddPlant) => {
-          const params = { plant, plantStore, subStore, admobStore, othersStore };
-          if (isAddPlant) return pushForResult('DetailPlant', { ...params, isAddPlant: true });
-          navigation.push('DetailPlant', params);
+          if (isAddPlant) return pushForResult('DetailPlant', { plant, isAddPlant: true });
+          navigation.push('DetailPlant', { plant });
           return Promise.resolve(undefined);
         },
         close,

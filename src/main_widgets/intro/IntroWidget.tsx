@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
 import { AdWaitLayer } from '../../main/AdWaitOverlay';
+import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
@@ -21,8 +22,9 @@ const FADE_STEPS = 12;
 
 /** The five-page introduction, opened at the page the home tab's thumbnail names. */
 export const IntroWidget = observer(function IntroWidget({ navigation, route }: Props) {
+  const { admobStore } = useStores();
   const l = useAppLocalizations();
-  const { admobStore, startPage } = route.params;
+  const { startPage } = route.params;
   const open = useRef(true);
   const [controller] = useState(
     () =>
