@@ -1,14 +1,14 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 
-import type { CommunityStore } from '../main_widgets/community/store/CommunityStore';
 import type { CameraType } from '../main_widgets/detection/cameraType';
 import type { CameraDescription, CroppedImage } from '../platform';
-import type { DetailStore } from '../main_widgets/detail/DetailStore';
-import type { OtherDetectedObj } from '../shared/objects/OtherDetectedObj';
-import type { PlantObj } from '../shared/objects/PlantObj';
 
-/** The pushed screens and what each is handed; the stores come from `useStores()`. */
+/**
+ * The pushed screens and what each is handed: plain data only. The app-wide stores come from
+ * `useStores()`; a saved plant is looked up by id in the plant store, and a store another screen
+ * owns by its id in `screenStores`.
+ */
 export type RootStackParamList = {
   Splash: undefined;
   Main: undefined;
@@ -37,24 +37,45 @@ export type RootStackParamList = {
   DetectionOthersWidget: { imagePath: string; cameraType: CameraType };
   /** Framing a photo for identification; answers the cropped picture. */
   ImageCrop: { path: string; resultId?: string };
-  /** A plant's page; `isAddPlant` (picking a plant for a post) offers "Add plant", which answers true. */
+  /**
+   * A saved plant's page, by its id; `isAddPlant` (picking a plant for a post) offers "Add plant",
+   * which answers true.
+   */
   DetailPlant: {
-    plant: PlantObj;
+    plantId: string | null;
     isAddPlant?: boolean;
     /** Set by `pushForResult`. */
     resultId?: string;
   };
-  /** The top plants and search panel; given a `communityStore`, it picks a plant for a post. */
-  TopSearch: { communityStore?: CommunityStore } | undefined;
-  /** A mushroom, insect or stone result's page; `result` is the very object of the results list. */
-  DetailOther: { result: OtherDetectedObj };
-  /** The encyclopedia page full screen, on the store of the detail that opened it. */
-  WikiDetail: { detailStore: DetailStore; isOtherKind?: boolean };
+  /** The top plants and search panel; `isPickForPost` picks a plant for a post instead of opening it. */
+  TopSearch: { isPickForPost?: boolean } | undefined;
+  /**
+   * A mushroom, insect or stone result's page: the result `detectedId` of the identification
+   * screen's store `detectStoreId`, the very object of its results list.
+   */
+  DetailOther: { detectStoreId: string; detectedId: string };
+  /** The encyclopedia page full screen, on the store (`detailStoreId`) of the detail that opened it. */
+  WikiDetail: { detailStoreId: string; isOtherKind?: boolean };
   /** Pictures full screen, one at a time, from `initialIndex`. */
   PlantPreview: { images: string[]; initialIndex: number };
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * What a pushed screen finds by the ids it was handed, looked up once when it opens and kept: a
+ * later removal does not take it away. When it is not there (no saved plant with the id, the
+ * owning screen closed) the screen closes itself; it shows nothing meanwhile.
+ */
+export function useFoundOnOpen<T>(find: () => T | undefined): T | undefined {
+  const [found] = useState(find);
+  const navigation = useNavigation();
+  const missing = found === undefined;
+  useEffect(() => {
+    if (missing && navigation.canGoBack()) navigation.goBack();
+  }, [missing, navigation]);
+  return found;
+}
 
 /** Pushes a screen over the current one. */
 export function pushScreen<K extends keyof RootStackParamList>(name: K, params: RootStackParamList[K]): void {

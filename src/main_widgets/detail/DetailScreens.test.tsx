@@ -1,9 +1,11 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../main/navigation';
+import { useScreenStore } from '../../main/screenStores';
 import { ApiKey } from '../../services/api/ApiKey';
 import type { ResultPair } from '../../services/api/http';
 import { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
@@ -14,39 +16,37 @@ import { renderWithStores, testStores } from '../../testing/renderWithStores';
 import { DetailOthersDetected } from './DetailOthersDetected';
 import { DetailStore, type DetailStoreServices } from './DetailStore';
 import { WikiDetail } from './WikiDetail';
+import { DetectStore } from '../detection/DetectStore';
 
 const env = withServicesAndDevice();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 
-/** The list that opens a screen, reduced to one button. */
-function Opener<K extends 'DetailOther' | 'WikiDetail'>({
-  name,
-  params,
-}: {
-  name: K;
-  params: RootStackParamList[K];
-}) {
+type Opened = {
+  name: 'DetailOther' | 'WikiDetail';
+  params: RootStackParamList['DetailOther' | 'WikiDetail'];
+};
+
+/** The screen that owns `store` and opens the screen under test with its id, reduced to one button. */
+function Owner({ store, opens }: { store: object; opens: (storeId: string) => Opened }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { storeId } = useScreenStore(() => store);
+  const { name, params } = opens(storeId);
   return (
     <Pressable
       testID="open"
-      onPress={() => (navigation.navigate as (n: K, p: RootStackParamList[K]) => void)(name, params)}
+      onPress={() => (navigation.navigate as (n: string, p: object) => void)(name, params)}
     >
       <Text>list</Text>
     </Pressable>
   );
 }
 
-async function open<K extends 'DetailOther' | 'WikiDetail'>(
-  name: K,
-  params: RootStackParamList[K],
-  stores: AppStores = testStores(),
-) {
+async function open(store: object, opens: (storeId: string) => Opened, stores: AppStores = testStores()) {
   renderWithStores(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main">{() => <Opener name={name} params={params} />}</Stack.Screen>
+        <Stack.Screen name="Main">{() => <Owner store={store} opens={opens} />}</Stack.Screen>
         <Stack.Screen name="DetailOther" component={DetailOthersDetected} />
         <Stack.Screen name="WikiDetail" component={WikiDetail} />
         <Stack.Screen name="Chat">{() => <Text>chat screen</Text>}</Stack.Screen>
@@ -57,6 +57,24 @@ async function open<K extends 'DetailOther' | 'WikiDetail'>(
   fireEvent.press(screen.getByTestId('open'));
   await flush();
 }
+
+/** A result's page, opened from an identification screen whose store lists it; answers that store. */
+async function openResult(result: OtherDetectedObj, stores?: AppStores): Promise<DetectStore> {
+  const detectStore = new DetectStore();
+  runInAction(() => {
+    detectStore.othersDetectedObjData = [result];
+  });
+  await open(
+    detectStore,
+    (id) => ({ name: 'DetailOther', params: { detectStoreId: id, detectedId: result.id } }),
+    stores,
+  );
+  return detectStore;
+}
+
+/** The encyclopedia page screen, opened from a detail that owns `detailStore`. */
+const openWiki = (detailStore: DetailStore, isOtherKind?: boolean) =>
+  open(detailStore, (id) => ({ name: 'WikiDetail', params: { detailStoreId: id, isOtherKind } }));
 
 describe('the other-kind detail', () => {
   const THREE_LINES = 'First line.\nSecond line.\nSource: the stone service';
@@ -76,7 +94,7 @@ describe('the other-kind detail', () => {
   ])(
     'a $kind unknown to the encyclopedia keeps its own text, the credit line dropped only for stones',
     async ({ result, shown }) => {
-      await open('DetailOther', { result: result() });
+      await openResult(result());
       expect((await screen.findByTestId('detail-description-text')).props.children).toBe(shown);
       // No pictures: the kind's default in the header and an empty grid; no page, no bar.
       expect(screen.getByTestId('detail-picture-default')).toBeTruthy();
@@ -93,7 +111,7 @@ describe('the other-kind detail', () => {
       images: [`${env.services.url}/static/images/insect-ladybird.png`],
     });
     env.services.fault({ path: '/wiki/api/rest_v1/page/summary/coccinella_septempunctata', delayMs: 400 });
-    await open('DetailOther', { result });
+    const detectStore = await openResult(result);
     expect(screen.getByTestId('custom-indicator')).toBeTruthy();
     expect(screen.queryByTestId('detail-description')).toBeNull();
     const text = await screen.findByTestId('detail-description-text', {}, { timeout: 3000 });
@@ -102,12 +120,17 @@ describe('the other-kind detail', () => {
     expect(screen.getAllByTestId(/^detail-grid-picture-/)).toHaveLength(2);
     // Insects: the common name is both the other name and the iconic taxon.
     expect(screen.getAllByText('Seven-spot ladybird')).toHaveLength(2);
+    // The enrichment went into the identification screen's own result, which its list shows.
+    const [listed] = detectStore.othersDetectedObjData;
+    expect(listed).toBe(result);
+    expect(listed.description).toMatch(/^Coccinella septempunctata, the seven-spot ladybird/);
+    expect(listed.avatars).toHaveLength(2);
   });
 
   it('asks whether the identification was right only when the chat sent the user to the camera', async () => {
     const result = () =>
       OtherDetectedObj.getStoneAfterDetect({ name: 'Moonrock', full_desc: 'A grey stone.' });
-    await open('DetailOther', { result: result() });
+    await openResult(result());
     await screen.findByTestId('detail-description-text');
     expect(screen.queryByTestId('detail-confirm')).toBeNull();
     screen.unmount();
@@ -115,7 +138,7 @@ describe('the other-kind detail', () => {
     // "No, you did not": back to the page below.
     const fromChat = testStores();
     fromChat.subStore.navigateFromChat = true;
-    await open('DetailOther', { result: result() }, fromChat);
+    await openResult(result(), fromChat);
     expect(await screen.findByText('Did I identify correctly? 🥹')).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail-confirm-no'));
     await flush();
@@ -168,7 +191,7 @@ describe('the encyclopedia page screen', () => {
         avatars: null,
       }),
     );
-    await open('WikiDetail', { detailStore: store });
+    await openWiki(store);
     expect(requested).toEqual([ApiKey.getDataWikiWithLanguage('Monstera', 'de')]);
     expect(screen.getByTestId('wiki-language-label').props.children).toBe('Ger');
     const view = env.device.fake.webView;
@@ -181,7 +204,7 @@ describe('the encyclopedia page screen', () => {
 
   it('asks nothing while the opening detail has no record of the kind it needs', async () => {
     const { store, requested } = recordingStore();
-    await open('WikiDetail', { detailStore: store, isOtherKind: true });
+    await openWiki(store, true);
     expect(requested).toEqual([]);
     expect(screen.queryByTestId('wiki-page')).toBeNull();
   });

@@ -61,8 +61,7 @@ export const CameraHome = observer(function CameraHome({ navigation, route }: Pr
         diagnoseDefaultMessContent: () => l.diagnoseDefaultMessContent,
         navigator: {
           crop: async (path) => (await pushForResult('ImageCrop', { path })) ?? null,
-          openDetection: ({ imagePath, organ }) =>
-            navigation.push('DetectionWidget', { imagePath, organ }),
+          openDetection: ({ imagePath, organ }) => navigation.push('DetectionWidget', { imagePath, organ }),
           openDetectionOthers: ({ imagePath, cameraType: type }) =>
             navigation.push('DetectionOthersWidget', { imagePath, cameraType: type }),
           openInstructions: () => navigation.push('Instructions'),

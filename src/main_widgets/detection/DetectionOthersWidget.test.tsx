@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../main/navigation';
+import { findScreenStore } from '../../main/screenStores';
 import { photoFiles } from '../../platform/photoFile';
 import { AdmobStore } from '../../shared/store/admob/AdmobStore';
 import { startAdReaction } from '../../shared/store/admob/adRules';
@@ -14,6 +15,7 @@ import { withServicesAndDevice } from '../../testing/localServices';
 import { renderWithStores, testStores } from '../../testing/renderWithStores';
 import { CAMERA_TYPE, type CameraType } from './cameraType';
 import { DetectionOthersWidget } from './DetectionOthersWidget';
+import { DetectStore } from './DetectStore';
 
 const ctx = withServicesAndDevice();
 
@@ -56,16 +58,23 @@ afterEach(() => {
 function Opener({ imagePath, cameraType }: { imagePath: string; cameraType: CameraType }) {
   const navigation = useNavigation<NativeStackScreenProps<RootStackParamList, 'Main'>['navigation']>();
   return (
-    <Pressable testID="open" onPress={() => navigation.navigate('DetectionOthersWidget', { imagePath, cameraType })}>
+    <Pressable
+      testID="open"
+      onPress={() => navigation.navigate('DetectionOthersWidget', { imagePath, cameraType })}
+    >
       <Text>camera</Text>
     </Pressable>
   );
 }
 
 function DetailStub({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'DetailOther'>) {
+  const { detectStoreId, detectedId } = route.params;
+  const result = findScreenStore(detectStoreId, DetectStore)?.othersDetectedObjData.find(
+    (r) => r.id === detectedId,
+  );
   return (
     <Pressable testID="detail-back" onPress={() => navigation.goBack()}>
-      <Text testID="detail">{route.params.result.name}</Text>
+      <Text testID="detail">{result?.name}</Text>
     </Pressable>
   );
 }

@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
+import { useScreenStore } from '../../main/screenStores';
 import { logScreenEvent } from '../../services/analytics';
 import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
 import { AppColors } from '../../shared/styles/AppColors';
@@ -85,7 +86,8 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
   const l = useAppLocalizations();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [store] = useState(() => new DetectStore());
+  // The result's detail finds this store, and the result in it, by their ids.
+  const { store, storeId } = useScreenStore(() => new DetectStore());
   const bannerHeight = useBannerHeight();
   const scan = useScanAnimation(store.loading);
   const mounted = useRef(true);
@@ -110,8 +112,7 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
   const onTapItem = (item: OtherDetectedObj) => {
     admobStore.setTypeAds(2);
     admobStore.startLoadAdsWithBreak(() => {
-      if (mounted.current)
-        navigation.push('DetailOther', { result: item });
+      if (mounted.current) navigation.push('DetailOther', { detectStoreId: storeId, detectedId: item.id });
     });
   };
 

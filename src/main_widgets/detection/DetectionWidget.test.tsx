@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { photoFiles } from '../../platform/photoFile';
 import { AdmobStore } from '../../shared/store/admob/AdmobStore';
@@ -64,9 +65,11 @@ function Opener({ imagePath, organ }: { imagePath: string; organ: string }) {
 }
 
 function DetailStub({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'DetailPlant'>) {
+  const { plantStore } = useStores();
+  const plant = plantStore.savedPlants.find((p) => p.id === route.params.plantId);
   return (
     <Pressable testID="detail-back" onPress={() => navigation.goBack()}>
-      <Text testID="detail">{route.params.plant.scientificName}</Text>
+      <Text testID="detail">{plant?.scientificName}</Text>
     </Pressable>
   );
 }

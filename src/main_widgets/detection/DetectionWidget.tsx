@@ -107,8 +107,7 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
     admobStore.setTypeAds(2);
     admobStore.startLoadAdsWithBreak(() => {
       // The ad may end after the user has left this screen.
-      if (mounted.current)
-        navigation.push('DetailPlant', { plant });
+      if (mounted.current) navigation.push('DetailPlant', { plantId: plant.id });
     });
   };
 

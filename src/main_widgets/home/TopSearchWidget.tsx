@@ -37,8 +37,8 @@ const TABS = ['topPlant', 'recentSearch'] as const;
 
 /** The top plants and search panel: the recommended or searched plants, and the saved ones. */
 export const TopSearchWidget = observer(function TopSearchWidget({ navigation, route }: Props) {
-  const { plantStore } = useStores();
-  const communityStore = route.params?.communityStore;
+  const { plantStore, communityStore } = useStores();
+  const isPickForPost = route.params?.isPickForPost === true;
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
@@ -48,10 +48,11 @@ export const TopSearchWidget = observer(function TopSearchWidget({ navigation, r
   };
   const [controller] = useState(
     () =>
-      new TopSearchController(plantStore, communityStore, {
+      new TopSearchController(plantStore, isPickForPost ? communityStore : undefined, {
         openDetail: (plant, isAddPlant) => {
-          if (isAddPlant) return pushForResult('DetailPlant', { plant, isAddPlant: true });
-          navigation.push('DetailPlant', { plant });
+          // The controller has saved the plant by now: the page finds it by its id.
+          if (isAddPlant) return pushForResult('DetailPlant', { plantId: plant.id, isAddPlant: true });
+          navigation.push('DetailPlant', { plantId: plant.id });
           return Promise.resolve(undefined);
         },
         close,
