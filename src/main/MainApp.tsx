@@ -124,22 +124,22 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                       screenOptions={{ headerShown: false, animation: 'none' }}
                     >
                       <Stack.Screen name="Splash" component={Splash} />
-                      <Stack.Screen name="Main" component={MainShell} />
-                      <Stack.Screen name="LanguageSetting" component={LanguageSettingWidget} />
-                      <Stack.Screen name="Chat" component={ChatWidget} />
-                      <Stack.Screen name="Diagnose" component={DiagnoseWidget} />
-                      <Stack.Screen name="Instructions" component={InstructionsWidget} />
+                      <Stack.Screen name="MainShell" component={MainShell} />
+                      <Stack.Screen name="LanguageSettingWidget" component={LanguageSettingWidget} />
+                      <Stack.Screen name="ChatWidget" component={ChatWidget} />
+                      <Stack.Screen name="DiagnoseWidget" component={DiagnoseWidget} />
+                      <Stack.Screen name="InstructionsWidget" component={InstructionsWidget} />
                       <Stack.Screen name="MyWebView" component={MyWebView} />
-                      <Stack.Screen name="Intro" component={IntroWidget} />
+                      <Stack.Screen name="IntroWidget" component={IntroWidget} />
                       <Stack.Screen name="CameraHome" component={CameraHome} />
                       <Stack.Screen name="ImageCrop" component={ImageCrop} />
                       <Stack.Screen name="DetailPlant" component={DetailPlant} />
-                      <Stack.Screen name="DetailOther" component={DetailOthersDetected} />
+                      <Stack.Screen name="DetailOthersDetected" component={DetailOthersDetected} />
                       <Stack.Screen name="WikiDetail" component={WikiDetail} />
                       <Stack.Screen name="PlantPreview" component={PlantPreview} />
                       <Stack.Screen name="DetectionWidget" component={DetectionWidget} />
                       <Stack.Screen name="DetectionOthersWidget" component={DetectionOthersWidget} />
-                      <Stack.Screen name="TopSearch" component={TopSearchWidget} />
+                      <Stack.Screen name="TopSearchWidget" component={TopSearchWidget} />
                       <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
                       <Stack.Screen name="InfoScreen" component={InfoScreen} />
                       <Stack.Screen name="InfoOfUserLocal" component={InfoOfUserLocal} />

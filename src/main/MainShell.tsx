@@ -24,7 +24,7 @@ const TabFrame = lazyScreen(async () => (await import('./TabFrame')).TabFrame);
 /** The main shell: white page, preload page, then the six tabs with the chat button. */
 export const MainShell = observer(function MainShell() {
   const stores = useStores();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Main'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'MainShell'>>();
   const l = useAppLocalizations();
   const [shell] = useState(() => {
     const dialogs = scopedDialogs(rootDialogs);
@@ -34,9 +34,9 @@ export const MainShell = observer(function MainShell() {
         dialogs: dialogs.presenter,
         language: l.localeName,
         openFirstRunLanguage: () =>
-          navigation.replace('LanguageSetting', { isFirstRun: true }),
-        openChat: () => navigation.navigate('Chat'),
-        openDiagnose: () => navigation.navigate('Diagnose'),
+          navigation.replace('LanguageSettingWidget', { isFirstRun: true }),
+        openChat: () => navigation.navigate('ChatWidget'),
+        openDiagnose: () => navigation.navigate('DiagnoseWidget'),
         // Forced-update, moved-app and maintenance alerts; they end with this shell.
         startRemoteChecks: () => {
           const stopRemoteChecks = FireStoreManager.startForShell(dialogs.presenter);

@@ -11,14 +11,14 @@ import type { CameraDescription, CroppedImage } from '../platform';
  */
 export type RootStackParamList = {
   Splash: undefined;
-  Main: undefined;
-  LanguageSetting: { isFirstRun: boolean };
-  Chat: undefined;
-  Diagnose: undefined;
-  Instructions: undefined;
+  MainShell: undefined;
+  LanguageSettingWidget: { isFirstRun: boolean };
+  ChatWidget: undefined;
+  DiagnoseWidget: undefined;
+  InstructionsWidget: undefined;
   MyWebView: { url: string };
   /** `startPage`: 0 to 4, the page shown first. */
-  Intro: { startPage: number };
+  IntroWidget: { startPage: number };
   /** The post detail opened from a push, by post id ("" when the push had none). */
   DetailPostNotifyLocal: { postId: string };
   /** The user's own profile; `initialTab` 1 opens the friend requests. */
@@ -48,12 +48,12 @@ export type RootStackParamList = {
     resultId?: string;
   };
   /** The top plants and search panel; `isPickForPost` picks a plant for a post instead of opening it. */
-  TopSearch: { isPickForPost?: boolean } | undefined;
+  TopSearchWidget: { isPickForPost?: boolean } | undefined;
   /**
    * A mushroom, insect or stone result's page: the result `detectedId` of the identification
    * screen's store `detectStoreId`, the very object of its results list.
    */
-  DetailOther: { detectStoreId: string; detectedId: string };
+  DetailOthersDetected: { detectStoreId: string; detectedId: string };
   /** The encyclopedia page full screen, on the store (`detailStoreId`) of the detail that opened it. */
   WikiDetail: { detailStoreId: string; isOtherKind?: boolean };
   /** Pictures full screen, one at a time, from `initialIndex`. */

@@ -29,7 +29,7 @@ export function installTestControls(
   // Opens the panel as the post composer does (picking mode) and reads the pick.
   exposeTestControl('topSearch', {
     open: (opts?: { picking?: boolean }) => {
-      pushScreen('TopSearch', { isPickForPost: opts?.picking === true });
+      pushScreen('TopSearchWidget', { isPickForPost: opts?.picking === true });
     },
     currentPlant: () => {
       const plant = stores.communityStore.currentPlant;

@@ -32,7 +32,7 @@ import { stoneText, stoneTextSourceDomain } from './detailText';
 import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
 import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DetailOther'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'DetailOthersDetected'>;
 const KIND_DEFAULTS: Partial<Record<CameraTypeName, CommunityIconName>> = {
   mushroom: 'mushroom-outline',
   insect: 'ladybug',
@@ -94,7 +94,7 @@ const ResultPage = observer(function ResultPage({
   };
   const onPressGptYes = () =>
     handOverToChat(result.name, l, subStore, () =>
-      navigation.replace('Chat'),
+      navigation.replace('ChatWidget'),
     );
 
   const published = detailStore.curOtherData;

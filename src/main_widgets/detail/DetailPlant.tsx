@@ -91,7 +91,7 @@ const PlantPage = observer(function PlantPage({
 
   const onPressGptYes = () =>
     handOverToChat(plantTitle(plant), l, subStore, () =>
-      navigation.replace('Chat'),
+      navigation.replace('ChatWidget'),
     );
 
   const showGardenButton = !isAddPlant && !addedToGarden && !isInGarden(plantStore, plant);

@@ -23,8 +23,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 
 type Opened = {
-  name: 'DetailOther' | 'WikiDetail';
-  params: RootStackParamList['DetailOther' | 'WikiDetail'];
+  name: 'DetailOthersDetected' | 'WikiDetail';
+  params: RootStackParamList['DetailOthersDetected' | 'WikiDetail'];
 };
 
 /** The screen that owns `store` and opens the screen under test with its id, reduced to one button. */
@@ -46,10 +46,10 @@ async function open(store: object, opens: (storeId: string) => Opened, stores: A
   renderWithStores(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main">{() => <Owner store={store} opens={opens} />}</Stack.Screen>
-        <Stack.Screen name="DetailOther" component={DetailOthersDetected} />
+        <Stack.Screen name="MainShell">{() => <Owner store={store} opens={opens} />}</Stack.Screen>
+        <Stack.Screen name="DetailOthersDetected" component={DetailOthersDetected} />
         <Stack.Screen name="WikiDetail" component={WikiDetail} />
-        <Stack.Screen name="Chat">{() => <Text>chat screen</Text>}</Stack.Screen>
+        <Stack.Screen name="ChatWidget">{() => <Text>chat screen</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
     stores,
@@ -66,7 +66,7 @@ async function openResult(result: OtherDetectedObj, stores?: AppStores): Promise
   });
   await open(
     detectStore,
-    (id) => ({ name: 'DetailOther', params: { detectStoreId: id, detectedId: result.id } }),
+    (id) => ({ name: 'DetailOthersDetected', params: { detectStoreId: id, detectedId: result.id } }),
     stores,
   );
   return detectStore;

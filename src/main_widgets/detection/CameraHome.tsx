@@ -64,7 +64,7 @@ export const CameraHome = observer(function CameraHome({ navigation, route }: Pr
           openDetection: ({ imagePath, organ }) => navigation.push('DetectionWidget', { imagePath, organ }),
           openDetectionOthers: ({ imagePath, cameraType: type }) =>
             navigation.push('DetectionOthersWidget', { imagePath, cameraType: type }),
-          openInstructions: () => navigation.push('Instructions'),
+          openInstructions: () => navigation.push('InstructionsWidget'),
           close: () => {
             if (navigation.canGoBack()) navigation.goBack();
           },

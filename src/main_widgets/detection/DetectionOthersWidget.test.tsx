@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 function Opener({ imagePath, cameraType }: { imagePath: string; cameraType: CameraType }) {
-  const navigation = useNavigation<NativeStackScreenProps<RootStackParamList, 'Main'>['navigation']>();
+  const navigation = useNavigation<NativeStackScreenProps<RootStackParamList, 'MainShell'>['navigation']>();
   return (
     <Pressable
       testID="open"
@@ -67,7 +67,10 @@ function Opener({ imagePath, cameraType }: { imagePath: string; cameraType: Came
   );
 }
 
-function DetailStub({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'DetailOther'>) {
+function DetailStub({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'DetailOthersDetected'>) {
   const { detectStoreId, detectedId } = route.params;
   const result = findScreenStore(detectStoreId, DetectStore)?.othersDetectedObjData.find(
     (r) => r.id === detectedId,
@@ -83,11 +86,11 @@ async function openScreen(cameraType: CameraType, imagePath = PHOTO) {
   renderWithStores(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main">
+        <Stack.Screen name="MainShell">
           {() => <Opener imagePath={imagePath} cameraType={cameraType} />}
         </Stack.Screen>
         <Stack.Screen name="DetectionOthersWidget" component={DetectionOthersWidget} />
-        <Stack.Screen name="DetailOther" component={DetailStub} />
+        <Stack.Screen name="DetailOthersDetected" component={DetailStub} />
       </Stack.Navigator>
     </NavigationContainer>,
     testStores(stores),

@@ -112,7 +112,8 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
   const onTapItem = (item: OtherDetectedObj) => {
     admobStore.setTypeAds(2);
     admobStore.startLoadAdsWithBreak(() => {
-      if (mounted.current) navigation.push('DetailOther', { detectStoreId: storeId, detectedId: item.id });
+      if (mounted.current)
+        navigation.push('DetailOthersDetected', { detectStoreId: storeId, detectedId: item.id });
     });
   };
 

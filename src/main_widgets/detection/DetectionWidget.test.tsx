@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 function Opener({ imagePath, organ }: { imagePath: string; organ: string }) {
-  const navigation = useNavigation<NativeStackScreenProps<RootStackParamList, 'Main'>['navigation']>();
+  const navigation = useNavigation<NativeStackScreenProps<RootStackParamList, 'MainShell'>['navigation']>();
   return (
     <Pressable testID="open" onPress={() => navigation.navigate('DetectionWidget', { imagePath, organ })}>
       <Text>camera</Text>
@@ -78,7 +78,7 @@ async function openScreen(imagePath = PHOTO, organ = 'leaf') {
   renderWithStores(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main">{() => <Opener imagePath={imagePath} organ={organ} />}</Stack.Screen>
+        <Stack.Screen name="MainShell">{() => <Opener imagePath={imagePath} organ={organ} />}</Stack.Screen>
         <Stack.Screen name="DetectionWidget" component={DetectionWidget} />
         <Stack.Screen name="DetailPlant" component={DetailStub} />
       </Stack.Navigator>

@@ -56,9 +56,9 @@ export const HomeWidget = observer(function HomeWidget() {
               // Until the list has come the camera asks for it itself rather than opening without a preview.
               ...(cameras.length > 0 ? { cameras } : {}),
             }),
-          openSearch: () => navigation.push('TopSearch'),
-          openDiagnose: () => navigation.push('Diagnose'),
-          openIntro: (startPage) => navigation.push('Intro', { startPage }),
+          openSearch: () => navigation.push('TopSearchWidget'),
+          openDiagnose: () => navigation.push('DiagnoseWidget'),
+          openIntro: (startPage) => navigation.push('IntroWidget', { startPage }),
         },
       ),
   );

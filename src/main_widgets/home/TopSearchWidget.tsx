@@ -15,7 +15,7 @@ import { PlantList } from '../../shared/widgets/plant_list/PlantList';
 import { SearchWidget } from '../../shared/widgets/SearchWidget';
 import { TopSearchController } from './TopSearchController';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'TopSearch'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'TopSearchWidget'>;
 
 /** The loading picture's sway: 0 to 20 and back, one second each way, for as long as it runs. */
 function useLoadingAnimation() {

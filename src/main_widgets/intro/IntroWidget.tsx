@@ -14,7 +14,7 @@ import { IntroCarousel } from './IntroCarousel';
 import { getIntroTitle, INTRO_PAGE_COUNT, IntroController, LAST_INTRO_PAGE } from './IntroController';
 import { IntroPage } from './IntroPages';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Intro'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'IntroWidget'>;
 
 const PANEL_HEIGHT = 274;
 

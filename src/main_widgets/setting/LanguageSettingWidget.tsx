@@ -15,7 +15,7 @@ import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { useBackPress } from '../../shared/widgets/useBackPress';
 import { LANGUAGES, LanguageSettingController } from './LanguageSettingController';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LanguageSetting'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'LanguageSettingWidget'>;
 
 /** Spinner of a fixed size, standing in for an icon until the screen is ready. */
 function Spinner({ size }: { size: number }) {

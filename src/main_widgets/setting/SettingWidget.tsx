@@ -46,9 +46,9 @@ export const SettingWidget = observer(function SettingWidget() {
   const [controller] = useState(
     () =>
       new SettingController(stores, {
-        openLanguage: () => navigation.navigate('LanguageSetting', { isFirstRun: false }),
-        openChat: () => navigation.navigate('Chat'),
-        openInstructions: () => navigation.navigate('Instructions'),
+        openLanguage: () => navigation.navigate('LanguageSettingWidget', { isFirstRun: false }),
+        openChat: () => navigation.navigate('ChatWidget'),
+        openInstructions: () => navigation.navigate('InstructionsWidget'),
         openWebPage: (url) => navigation.navigate('MyWebView', { url }),
       }),
   );
