@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import type { CameraType } from '../main_widgets/detection/cameraType';
@@ -77,11 +77,10 @@ export function useFoundOnOpen<T>(find: () => T | undefined): T | undefined {
   return found;
 }
 
-/** Pushes a screen over the current one. */
+/** Pushes a new page of the screen over the current one, also when that screen is open already. */
 export function pushScreen<K extends keyof RootStackParamList>(name: K, params: RootStackParamList[K]): void {
   if (!navigationRef.isReady()) return;
-  // The params tuple type of navigate() does not narrow through a generic key.
-  (navigationRef.navigate as (n: K, p: RootStackParamList[K]) => void)(name, params);
+  navigationRef.dispatch(StackActions.push(name, params));
 }
 
 /** What each screen that answers its opener answers with. */
