@@ -1,10 +1,10 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { flowResult, runInAction } from 'mobx';
 import { Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../main/navigation';
+import { navigationRef, pushForResult, type RootStackParamList } from '../../main/navigation';
 import { useScreenStore } from '../../main/screenStores';
 import { ApiKey } from '../../services/api/ApiKey';
 import type { ResultPair } from '../../services/api/http';
@@ -14,6 +14,7 @@ import type { AppStores } from '../../main/appStores';
 import { withServicesAndDevice } from '../../testing/localServices';
 import { renderWithStores, testStores } from '../../testing/renderWithStores';
 import { DetailOthersDetected } from './DetailOthersDetected';
+import { DetailPlant } from './DetailPlant';
 import { DetailStore, type DetailStoreServices } from './DetailStore';
 import { WikiDetail } from './WikiDetail';
 import { DetectStore } from '../detection/DetectStore';
@@ -22,10 +23,8 @@ const env = withServicesAndDevice();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 
-type Opened = {
-  name: 'DetailOthersDetected' | 'WikiDetail';
-  params: RootStackParamList['DetailOthersDetected' | 'WikiDetail'];
-};
+type Tested = 'DetailPlant' | 'DetailOthersDetected' | 'WikiDetail';
+type Opened = { [K in Tested]: { name: K; params: RootStackParamList[K] } }[Tested];
 
 /** The screen that owns `store` and opens the screen under test with its id, reduced to one button. */
 function Owner({ store, opens }: { store: object; opens: (storeId: string) => Opened }) {
@@ -42,11 +41,15 @@ function Owner({ store, opens }: { store: object; opens: (storeId: string) => Op
   );
 }
 
-async function open(store: object, opens: (storeId: string) => Opened, stores: AppStores = testStores()) {
+async function open(
+  opens: (storeId: string) => Opened,
+  { store = {}, stores = testStores() }: { store?: object; stores?: AppStores } = {},
+) {
   renderWithStores(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="MainShell">{() => <Owner store={store} opens={opens} />}</Stack.Screen>
+        <Stack.Screen name="DetailPlant" component={DetailPlant} />
         <Stack.Screen name="DetailOthersDetected" component={DetailOthersDetected} />
         <Stack.Screen name="WikiDetail" component={WikiDetail} />
         <Stack.Screen name="ChatWidget">{() => <Text>chat screen</Text>}</Stack.Screen>
@@ -58,23 +61,112 @@ async function open(store: object, opens: (storeId: string) => Opened, stores: A
   await flush();
 }
 
-/** A result's page, opened from an identification screen whose store lists it; answers that store. */
-async function openResult(result: OtherDetectedObj, stores?: AppStores): Promise<DetectStore> {
+/** An identification screen's store listing `results`. */
+function detectStoreWith(results: OtherDetectedObj[]): DetectStore {
   const detectStore = new DetectStore();
   runInAction(() => {
-    detectStore.othersDetectedObjData = [result];
+    detectStore.othersDetectedObjData = results;
   });
+  return detectStore;
+}
+
+/** A result's page, opened from an identification screen whose store lists it; answers that store. */
+async function openResult(result: OtherDetectedObj, stores?: AppStores): Promise<DetectStore> {
+  const detectStore = detectStoreWith([result]);
   await open(
-    detectStore,
     (id) => ({ name: 'DetailOthersDetected', params: { detectStoreId: id, detectedId: result.id } }),
-    stores,
+    { store: detectStore, stores },
   );
   return detectStore;
 }
 
 /** The encyclopedia page screen, opened from a detail that owns `detailStore`. */
 const openWiki = (detailStore: DetailStore, isOtherKind?: boolean) =>
-  open(detailStore, (id) => ({ name: 'WikiDetail', params: { detailStoreId: id, isOtherKind } }));
+  open((id) => ({ name: 'WikiDetail', params: { detailStoreId: id, isOtherKind } }), { store: detailStore });
+
+/** A plant known by its handle name only. */
+const MONSTERA = () =>
+  PlantObj.fromService({
+    id: 'monstera',
+    handleName: 'Monstera',
+    sourceImage: '',
+    wikiImage: '',
+    scientificName: '',
+    genus: '',
+    family: '',
+    commonNames: [],
+    description: '',
+    thumbs: null,
+    avatars: null,
+  });
+
+describe('the plant page', () => {
+  it('shows the saved plant its id names, and keeps it when the plant is removed while the page is open', async () => {
+    const stores = testStores();
+    const plant = MONSTERA();
+    await flowResult(stores.plantStore.addPlantToLocal(plant));
+    await open(() => ({ name: 'DetailPlant', params: { plantId: 'monstera' } }), { stores });
+    expect(screen.getByTestId('detail-title').props.children).toBe('Monstera');
+
+    await act(async () => flowResult(stores.plantStore.removePlantOutLocal(plant)));
+    await flush();
+    expect(stores.plantStore.savedPlants).toEqual([]);
+    expect(screen.getByTestId('screen-detail-plant')).toBeTruthy();
+    expect(screen.getByTestId('detail-title').props.children).toBe('Monstera');
+  });
+
+  it('closes when no saved plant has the id, and an opener awaiting its answer gets none', async () => {
+    await open(() => ({ name: 'DetailPlant', params: { plantId: 'monstera' } }));
+    expect(screen.queryByTestId('screen-detail-plant')).toBeNull();
+    expect(screen.getByTestId('open')).toBeTruthy();
+
+    let answer: Promise<boolean | undefined> | undefined;
+    act(() => {
+      answer = pushForResult('DetailPlant', { plantId: null, isAddPlant: true });
+    });
+    await flush();
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByTestId('screen-detail-plant')).toBeNull();
+  });
+});
+
+describe('a page whose subject is gone when it opens', () => {
+  const STONE = () => OtherDetectedObj.getStoneAfterDetect({ name: 'Moonrock', full_desc: 'A grey stone.' });
+  it.each<{ name: string; store: () => object; opens: (storeId: string) => Opened }>([
+    {
+      name: 'the encyclopedia page of a detail that has closed',
+      store: () => new DetailStore(),
+      opens: () => ({ name: 'WikiDetail', params: { detailStoreId: 'screen-store-0' } }),
+    },
+    {
+      name: 'the encyclopedia page handed the id of a store of another kind',
+      store: () => new DetectStore(),
+      opens: (id) => ({ name: 'WikiDetail', params: { detailStoreId: id } }),
+    },
+    {
+      name: 'a result page whose identification screen has closed',
+      store: () => detectStoreWith([STONE()]),
+      opens: () => ({
+        name: 'DetailOthersDetected',
+        params: { detectStoreId: 'screen-store-0', detectedId: 'moonrock' },
+      }),
+    },
+    {
+      name: 'a result its identification screen no longer lists',
+      store: () => detectStoreWith([]),
+      opens: (id) => ({
+        name: 'DetailOthersDetected',
+        params: { detectStoreId: id, detectedId: 'moonrock' },
+      }),
+    },
+  ])('$name closes at once, showing nothing', async ({ store, opens }) => {
+    await open(opens, { store: store() });
+    expect(screen.queryByTestId('screen-wiki-detail')).toBeNull();
+    expect(screen.queryByTestId('screen-detail-other')).toBeNull();
+    expect(screen.getByTestId('open')).toBeTruthy();
+    expect(env.services.log).toEqual([]);
+  });
+});
 
 describe('the other-kind detail', () => {
   const THREE_LINES = 'First line.\nSecond line.\nSource: the stone service';
@@ -176,21 +268,7 @@ describe('the encyclopedia page screen', () => {
 
   it('looks a plant without scientific name up by its handle name, in the language in use, and paints the page after it loads', async () => {
     const { store, requested } = recordingStore();
-    store.setCurrentPlantObj(
-      PlantObj.fromService({
-        id: 'monstera',
-        handleName: 'Monstera',
-        sourceImage: '',
-        wikiImage: '',
-        scientificName: '',
-        genus: '',
-        family: '',
-        commonNames: [],
-        description: '',
-        thumbs: null,
-        avatars: null,
-      }),
-    );
+    store.setCurrentPlantObj(MONSTERA());
     await openWiki(store);
     expect(requested).toEqual([ApiKey.getDataWikiWithLanguage('Monstera', 'de')]);
     expect(screen.getByTestId('wiki-language-label').props.children).toBe('Ger');
