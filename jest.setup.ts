@@ -66,3 +66,13 @@ jest.mock('react-native-vision-camera', () => ({ __esModule: true }));
 jest.mock('react-native-image-crop-picker', () => ({ __esModule: true, default: {} }));
 jest.mock('react-native-webview', () => ({ __esModule: true, WebView: () => null }));
 
+// Route params stay plain data: React Navigation's warning about a value it cannot keep fails the test.
+{
+  const warn = console.warn.bind(console);
+  console.warn = (...args: unknown[]) => {
+    const [message] = args;
+    const unkept = 'Non-serializable values were found in the navigation state';
+    if (typeof message === 'string' && message.startsWith(unkept)) throw new Error(message);
+    warn(...args);
+  };
+}

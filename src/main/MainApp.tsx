@@ -7,10 +7,11 @@ import {
 } from '@expo-google-fonts/mulish';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { testControlsEnabled } from '../config/settings';
 import { LocalizationsProvider, resolveLanguage } from '../l10n';
 import { platform } from '../platform';
 import { AdOverlayHost } from '../platform/ads/adOverlay';
@@ -18,12 +19,14 @@ import { GestureRoot } from '../platform/gesture_root/GestureRoot';
 import { AppColors } from '../shared/styles/AppColors';
 import { DialogHost } from '../shared/widgets/dialogs';
 import { AdWaitOverlay } from './AdWaitOverlay';
-import { appStores } from './appStores';
+import { createAppStores, StoresProvider } from './appStores';
 import { MainShell } from './MainShell';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { RootContext } from './restartApp';
 import { Splash } from './Splash';
 import { chooseLanguage } from './startupLanguage';
 import { lazyScreen } from './lazyScreen';
+import { installTestControls } from './testControls';
 
 // Every pushed screen loads on first use, outside the first screen's script.
 const DetailPostNotifyLocal = lazyScreen(
@@ -71,23 +74,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: AppColors.white } };
 
-interface RootControl {
-  /** Rebuilds every page from nothing in the stored (or device) language. */
-  restartApp(): Promise<void>;
-}
-
-const RootContext = createContext<RootControl | null>(null);
-
-/** The root's restart, for the language screen. */
-export function useRestartApp(): () => Promise<void> {
-  const root = useContext(RootContext);
-  return root ? root.restartApp : async () => undefined;
-}
-
 let nextAppKey = 1;
 
 /** The root view: language, fonts, dialogs and the ad-wait overlay over every page. */
 export function MainApp({ language: initialLanguage }: { language: string }) {
+  // Made once, above the view a language change rebuilds, so they outlive every restart.
+  const [stores] = useState(createAppStores);
   const [language, setLanguage] = useState(initialLanguage);
   const [appKey, setAppKey] = useState(() => nextAppKey++);
   useFonts({ Mulish_400Regular, Mulish_500Medium, Mulish_600SemiBold, Mulish_700Bold });
@@ -98,6 +90,10 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
     setAppKey(nextAppKey++);
   }, []);
   const control = useMemo(() => ({ restartApp }), [restartApp]);
+
+  useEffect(() => {
+    if (testControlsEnabled) installTestControls(stores, navigationRef);
+  }, [stores]);
 
   // A press that no screen takes goes back one screen, when there is one.
   useEffect(
@@ -114,46 +110,48 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
     <GestureRoot>
       <SafeAreaProvider>
         <RootContext.Provider value={control}>
-          <LocalizationsProvider language={resolveLanguage(language)}>
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-              <View key={appKey} style={styles.fill}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={theme}
-                  documentTitle={{ formatter: () => 'Sprigly' }}
-                >
-                  <Stack.Navigator
-                    initialRouteName="Splash"
-                    screenOptions={{ headerShown: false, animation: 'none' }}
+          <StoresProvider stores={stores}>
+            <LocalizationsProvider language={resolveLanguage(language)}>
+              <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+                <View key={appKey} style={styles.fill}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={theme}
+                    documentTitle={{ formatter: () => 'Sprigly' }}
                   >
-                    <Stack.Screen name="Splash" component={Splash} />
-                    <Stack.Screen name="Main" component={MainShell} />
-                    <Stack.Screen name="LanguageSetting" component={LanguageSettingWidget} />
-                    <Stack.Screen name="Chat" component={ChatWidget} />
-                    <Stack.Screen name="Diagnose" component={DiagnoseWidget} />
-                    <Stack.Screen name="Instructions" component={InstructionsWidget} />
-                    <Stack.Screen name="MyWebView" component={MyWebView} />
-                    <Stack.Screen name="Intro" component={IntroWidget} />
-                    <Stack.Screen name="CameraHome" component={CameraHome} />
-                    <Stack.Screen name="ImageCrop" component={ImageCrop} />
-                    <Stack.Screen name="DetailPlant" component={DetailPlant} />
-                    <Stack.Screen name="DetailOther" component={DetailOthersDetected} />
-                    <Stack.Screen name="WikiDetail" component={WikiDetail} />
-                    <Stack.Screen name="PlantPreview" component={PlantPreview} />
-                    <Stack.Screen name="DetectionWidget" component={DetectionWidget} />
-                    <Stack.Screen name="DetectionOthersWidget" component={DetectionOthersWidget} />
-                    <Stack.Screen name="TopSearch" component={TopSearchWidget} />
-                    <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
-                    <Stack.Screen name="InfoScreen" component={InfoScreen} />
-                    <Stack.Screen name="InfoOfUserLocal" component={InfoOfUserLocal} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <DialogHost />
-                <AdOverlayHost />
-                <AdWaitOverlay admobStore={appStores.admobStore} />
-              </View>
-            </TouchableWithoutFeedback>
-          </LocalizationsProvider>
+                    <Stack.Navigator
+                      initialRouteName="Splash"
+                      screenOptions={{ headerShown: false, animation: 'none' }}
+                    >
+                      <Stack.Screen name="Splash" component={Splash} />
+                      <Stack.Screen name="MainShell" component={MainShell} />
+                      <Stack.Screen name="LanguageSettingWidget" component={LanguageSettingWidget} />
+                      <Stack.Screen name="ChatWidget" component={ChatWidget} />
+                      <Stack.Screen name="DiagnoseWidget" component={DiagnoseWidget} />
+                      <Stack.Screen name="InstructionsWidget" component={InstructionsWidget} />
+                      <Stack.Screen name="MyWebView" component={MyWebView} />
+                      <Stack.Screen name="IntroWidget" component={IntroWidget} />
+                      <Stack.Screen name="CameraHome" component={CameraHome} />
+                      <Stack.Screen name="ImageCrop" component={ImageCrop} />
+                      <Stack.Screen name="DetailPlant" component={DetailPlant} />
+                      <Stack.Screen name="DetailOthersDetected" component={DetailOthersDetected} />
+                      <Stack.Screen name="WikiDetail" component={WikiDetail} />
+                      <Stack.Screen name="PlantPreview" component={PlantPreview} />
+                      <Stack.Screen name="DetectionWidget" component={DetectionWidget} />
+                      <Stack.Screen name="DetectionOthersWidget" component={DetectionOthersWidget} />
+                      <Stack.Screen name="TopSearchWidget" component={TopSearchWidget} />
+                      <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
+                      <Stack.Screen name="InfoScreen" component={InfoScreen} />
+                      <Stack.Screen name="InfoOfUserLocal" component={InfoOfUserLocal} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <DialogHost />
+                  <AdOverlayHost />
+                  <AdWaitOverlay admobStore={stores.admobStore} />
+                </View>
+              </TouchableWithoutFeedback>
+            </LocalizationsProvider>
+          </StoresProvider>
         </RootContext.Provider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -11,7 +11,7 @@ import { AppColors } from '../shared/styles/AppColors';
 import { rootDialogs } from '../shared/widgets/dialogs';
 import { scopedDialogs } from '../shared/widgets/scopedDialogs';
 import { useBackPress } from '../shared/widgets/useBackPress';
-import { appStores } from './appStores';
+import { useStores } from './appStores';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './navigation';
 import { startNotificationRouting } from './notificationRouting';
@@ -23,19 +23,20 @@ const TabFrame = lazyScreen(async () => (await import('./TabFrame')).TabFrame);
 
 /** The main shell: white page, preload page, then the six tabs with the chat button. */
 export const MainShell = observer(function MainShell() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Main'>>();
+  const stores = useStores();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'MainShell'>>();
   const l = useAppLocalizations();
   const [shell] = useState(() => {
     const dialogs = scopedDialogs(rootDialogs);
     const controller = new ShellController(
-      { ...appStores },
+      stores,
       {
         dialogs: dialogs.presenter,
         language: l.localeName,
         openFirstRunLanguage: () =>
-          navigation.replace('LanguageSetting', { subStore: appStores.subStore, isFirstRun: true }),
-        openChat: () => navigation.navigate('Chat', chatParams()),
-        openDiagnose: () => navigation.navigate('Diagnose', chatParams()),
+          navigation.replace('LanguageSettingWidget', { isFirstRun: true }),
+        openChat: () => navigation.navigate('ChatWidget'),
+        openDiagnose: () => navigation.navigate('DiagnoseWidget'),
         // Forced-update, moved-app and maintenance alerts; they end with this shell.
         startRemoteChecks: () => {
           const stopRemoteChecks = FireStoreManager.startForShell(dialogs.presenter);
@@ -65,11 +66,6 @@ export const MainShell = observer(function MainShell() {
   if (shell.isPreload) return <PreloadPage shell={shell} />;
   return <TabFrame shell={shell} />;
 });
-
-function chatParams() {
-  const { subStore, plantStore, admobStore, analytics, othersStore } = appStores;
-  return { subStore, plantStore, admobStore, analytics, othersStore };
-}
 
 const styles = StyleSheet.create({
   white: { flex: 1, backgroundColor: AppColors.white },

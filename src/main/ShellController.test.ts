@@ -1,12 +1,5 @@
-import { AdmobStore } from '../shared/store/admob/AdmobStore';
-import { DiseaseStore } from '../shared/store/disease/DiseaseStore';
-import { OthersStore } from '../shared/store/others/OthersStore';
-import { PlantStore } from '../shared/store/plant/PlantStore';
-import { SubStore } from '../shared/store/sub/SubStore';
-import { CommunityStore } from '../main_widgets/community/store/CommunityStore';
-import { analytics } from '../services/analytics';
 import { installFakeDevice, RecordingPresenter } from '../testing/fakeDevice';
-import type { ScreenStores } from './appStores';
+import { createAppStores } from './appStores';
 import { ShellController } from './ShellController';
 
 let device: ReturnType<typeof installFakeDevice>;
@@ -16,15 +9,7 @@ afterEach(() => device.restore());
 describe('ShellController.start', () => {
   it('starts every call in order, waits for none, and runs the launch sequence only afterwards', async () => {
     const calls: string[] = [];
-    const stores: ScreenStores = {
-      subStore: new SubStore(),
-      plantStore: new PlantStore(),
-      othersStore: new OthersStore(),
-      communityStore: new CommunityStore(),
-      diseaseStore: new DiseaseStore(),
-      admobStore: new AdmobStore(),
-      analytics,
-    };
+    const stores = createAppStores();
     // Loads that never finish: a call started after one of them was not waiting for it.
     const pending = <T extends object>(store: T, name: keyof T & string) =>
       jest.spyOn(store, name as never).mockImplementation((() => {
@@ -70,15 +55,7 @@ describe('ShellController.start', () => {
 
 describe('ShellController.onContinue', () => {
   function shellWith(openFirstRunLanguage: () => void) {
-    const stores: ScreenStores = {
-      subStore: new SubStore(),
-      plantStore: new PlantStore(),
-      othersStore: new OthersStore(),
-      communityStore: new CommunityStore(),
-      diseaseStore: new DiseaseStore(),
-      admobStore: new AdmobStore(),
-      analytics,
-    };
+    const stores = createAppStores();
     let adClosed: (() => void) | undefined;
     jest.spyOn(stores.admobStore, 'showInterstitial').mockImplementation((done) => void (adClosed = done));
     const shell = new ShellController(stores, {

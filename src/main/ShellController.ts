@@ -9,7 +9,7 @@ import { handleLifecycleChange, startAdReaction } from '../shared/store/admob/ad
 import type { DialogPresenter } from '../shared/widgets/dialogs';
 import { showCustomAlert } from '../shared/widgets/CustomAlert';
 import { isPhysicalDevice } from '../utilities/device';
-import type { ScreenStores } from './appStores';
+import type { AppStores } from './appStores';
 import { launchTiming } from './launchTiming';
 
 export const TAB_COMMUNITY = 1;
@@ -46,7 +46,7 @@ export class ShellController {
   private lastState: LifecycleState | undefined;
 
   constructor(
-    readonly stores: ScreenStores,
+    readonly stores: AppStores,
     private readonly host: ShellHost,
   ) {
     makeObservable(

@@ -10,7 +10,7 @@ import type { RootStackParamList } from './navigation';
 export function Splash({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      navigation.replace('Main');
+      navigation.replace('MainShell');
       void localNotificationManager.configureLocalTimeZone().catch(() => undefined);
     });
     return () => cancelAnimationFrame(frame);

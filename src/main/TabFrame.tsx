@@ -25,15 +25,14 @@ export const TabFrame = observer(function TabFrame({ shell }: { shell: ShellCont
   useLayoutEffect(markFirstScreenShown, []);
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const s = shell.stores;
   const index = shell.currentIndex;
   const pages = [
-    <HomeWidget key="home" {...s} />,
-    <CommunityWidget key="community" {...s} />,
-    <MyGardenWidget key="garden" {...s} />,
-    <PlantCareNewWidget key="care" {...s} />,
-    <DiseasesWidget key="diseases" {...s} />,
-    <SettingWidget key="settings" {...s} />,
+    <HomeWidget key="home" />,
+    <CommunityWidget key="community" />,
+    <MyGardenWidget key="garden" />,
+    <PlantCareNewWidget key="care" />,
+    <DiseasesWidget key="diseases" />,
+    <SettingWidget key="settings" />,
   ];
   const labels = [l.home, l.posts, l.myGarden, l.care, l.diseases, l.settings];
   return (

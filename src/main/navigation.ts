@@ -1,83 +1,86 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 
-import type { CommunityStore } from '../main_widgets/community/store/CommunityStore';
 import type { CameraType } from '../main_widgets/detection/cameraType';
 import type { CameraDescription, CroppedImage } from '../platform';
-import type { DetailStore } from '../main_widgets/detail/DetailStore';
-import type { OtherDetectedObj } from '../shared/objects/OtherDetectedObj';
-import type { PlantObj } from '../shared/objects/PlantObj';
-import type { ScreenStores } from './appStores';
 
-/** The pushed screens and what each is handed (the stores themselves, as its fields). */
+/**
+ * The pushed screens and what each is handed: plain data only. The app-wide stores come from
+ * `useStores()`; a saved plant is looked up by id in the plant store, and a store another screen
+ * owns by its id in `screenStores`.
+ */
 export type RootStackParamList = {
   Splash: undefined;
-  Main: undefined;
-  LanguageSetting: { subStore: ScreenStores['subStore']; isFirstRun: boolean };
-  Chat: Pick<ScreenStores, 'subStore' | 'plantStore' | 'admobStore' | 'analytics' | 'othersStore'>;
-  Diagnose: Pick<ScreenStores, 'subStore' | 'plantStore' | 'admobStore' | 'analytics' | 'othersStore'>;
-  Instructions: undefined;
+  MainShell: undefined;
+  LanguageSettingWidget: { isFirstRun: boolean };
+  ChatWidget: undefined;
+  DiagnoseWidget: undefined;
+  InstructionsWidget: undefined;
   MyWebView: { url: string };
   /** `startPage`: 0 to 4, the page shown first. */
-  Intro: Pick<ScreenStores, 'subStore' | 'admobStore'> & { startPage: number };
+  IntroWidget: { startPage: number };
   /** The post detail opened from a push, by post id ("" when the push had none). */
-  DetailPostNotifyLocal: CommunityScreenStores & { postId: string };
+  DetailPostNotifyLocal: { postId: string };
   /** The user's own profile; `initialTab` 1 opens the friend requests. */
-  InfoScreen: CommunityScreenStores & { initialTab: number };
+  InfoScreen: { initialTab: number };
   /** Another user's profile opened by user id ("" when the push had none). */
-  InfoOfUserLocal: CommunityScreenStores & { userId: string };
+  InfoOfUserLocal: { userId: string };
   /** The capture camera for one kind. */
-  CameraHome: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'analytics' | 'othersStore'> & {
+  CameraHome: {
     cameraType: CameraType;
     /** The device's cameras as the opener fetched them; the camera lists them itself when absent. */
     cameras?: CameraDescription[];
   };
   /** The plant identification of a cropped photo, with the organ chosen on the camera. */
-  DetectionWidget: Pick<ScreenStores, 'plantStore' | 'subStore' | 'analytics' | 'othersStore' | 'admobStore'> & {
-    imagePath: string;
-    organ: string;
-  };
+  DetectionWidget: { imagePath: string; organ: string };
   /** Mushroom, insect or stone identification of a cropped photo. */
-  DetectionOthersWidget: Pick<ScreenStores, 'subStore' | 'othersStore' | 'admobStore' | 'plantStore'> & {
-    imagePath: string;
-    cameraType: CameraType;
-  };
+  DetectionOthersWidget: { imagePath: string; cameraType: CameraType };
   /** Framing a photo for identification; answers the cropped picture. */
   ImageCrop: { path: string; resultId?: string };
-  /** A plant's page; `isAddPlant` (picking a plant for a post) offers "Add plant", which answers true. */
-  DetailPlant: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'othersStore'> & {
-    plant: PlantObj;
+  /**
+   * A saved plant's page, by its id; `isAddPlant` (picking a plant for a post) offers "Add plant",
+   * which answers true.
+   */
+  DetailPlant: {
+    plantId: string | null;
     isAddPlant?: boolean;
     /** Set by `pushForResult`. */
     resultId?: string;
   };
-  /** The top plants and search panel; given a `communityStore`, it picks a plant for a post. */
-  TopSearch: Pick<ScreenStores, 'plantStore' | 'subStore' | 'othersStore' | 'admobStore'> & {
-    communityStore?: CommunityStore;
-  };
-  /** A mushroom, insect or stone result's page; `result` is the very object of the results list. */
-  DetailOther: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore' | 'othersStore'> & {
-    result: OtherDetectedObj;
-  };
-  /** The encyclopedia page full screen, on the store of the detail that opened it. */
-  WikiDetail: { detailStore: DetailStore; subStore: ScreenStores['subStore']; isOtherKind?: boolean };
+  /** The top plants and search panel; `isPickForPost` picks a plant for a post instead of opening it. */
+  TopSearchWidget: { isPickForPost?: boolean } | undefined;
+  /**
+   * A mushroom, insect or stone result's page: the result `detectedId` of the identification
+   * screen's store `detectStoreId`, the very object of its results list.
+   */
+  DetailOthersDetected: { detectStoreId: string; detectedId: string };
+  /** The encyclopedia page full screen, on the store (`detailStoreId`) of the detail that opened it. */
+  WikiDetail: { detailStoreId: string; isOtherKind?: boolean };
   /** Pictures full screen, one at a time, from `initialIndex`. */
   PlantPreview: { images: string[]; initialIndex: number };
 };
 
-/** What the community's pushed screens are handed. */
-export type CommunityScreenStores = Pick<
-  ScreenStores,
-  'plantStore' | 'subStore' | 'admobStore' | 'analytics' | 'othersStore' | 'communityStore'
->;
-
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Pushes a screen over the current one. */
+/**
+ * What a pushed screen finds by the ids it was handed, looked up once when it opens and kept: a
+ * later removal does not take it away. When it is not there (no saved plant with the id, the
+ * owning screen closed) the screen closes itself; it shows nothing meanwhile.
+ */
+export function useFoundOnOpen<T>(find: () => T | undefined): T | undefined {
+  const [found] = useState(find);
+  const navigation = useNavigation();
+  const missing = found === undefined;
+  useEffect(() => {
+    if (missing && navigation.canGoBack()) navigation.goBack();
+  }, [missing, navigation]);
+  return found;
+}
+
+/** Pushes a new page of the screen over the current one, also when that screen is open already. */
 export function pushScreen<K extends keyof RootStackParamList>(name: K, params: RootStackParamList[K]): void {
   if (!navigationRef.isReady()) return;
-  // The params tuple type of navigate() does not narrow through a generic key.
-  (navigationRef.navigate as (n: K, p: RootStackParamList[K]) => void)(name, params);
+  navigationRef.dispatch(StackActions.push(name, params));
 }
 
 /** What each screen that answers its opener answers with. */

@@ -2,17 +2,10 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { PushMessage } from '../platform';
 import { LocalNotificationManager } from '../services/LocalNotificationManager';
-import { AdmobStore } from '../shared/store/admob/AdmobStore';
-import { DiseaseStore } from '../shared/store/disease/DiseaseStore';
-import { OthersStore } from '../shared/store/others/OthersStore';
-import { PlantStore } from '../shared/store/plant/PlantStore';
-import { SubStore } from '../shared/store/sub/SubStore';
-import { CommunityStore } from '../main_widgets/community/store/CommunityStore';
 import { startQueuedActionReaction } from '../main_widgets/home/useQueuedAction';
 import { RecordingPresenter } from '../testing/fakeDevice';
 import { withServicesAndDevice } from '../testing/localServices';
-import { analytics } from '../services/analytics';
-import type { ScreenStores } from './appStores';
+import { createAppStores } from './appStores';
 import {
   handlerPushNotification,
   onNotificationClicked,
@@ -29,15 +22,7 @@ const DEVICE = 'a1b2c3d4e5f60718';
 type Pushed = { name: string; id?: string; initialTab?: number };
 
 function setup() {
-  const stores: ScreenStores = {
-    subStore: new SubStore(),
-    plantStore: new PlantStore(),
-    othersStore: new OthersStore(),
-    communityStore: new CommunityStore(),
-    diseaseStore: new DiseaseStore(),
-    admobStore: new AdmobStore(),
-    analytics,
-  };
+  const stores = createAppStores();
   const shell = new ShellController(stores, {
     dialogs: new RecordingPresenter(),
     language: 'en',
@@ -47,8 +32,9 @@ function setup() {
   });
   const pushed: Pushed[] = [];
   const pusher: ScreenPusher = (name, params) => {
-    const p = params as { postId?: string; userId?: string; initialTab?: number; communityStore?: unknown };
-    expect(p.communityStore).toBe(stores.communityStore);
+    const p = params as { postId?: string; userId?: string; initialTab?: number };
+    // One plain value: the pushed screens take their stores from the provider.
+    expect(Object.keys(p)).toHaveLength(1);
     pushed.push({ name, ...(p.postId ?? p.userId) !== undefined && { id: p.postId ?? p.userId }, ...(p.initialTab !== undefined && { initialTab: p.initialTab }) });
   };
   const notifications = new LocalNotificationManager();

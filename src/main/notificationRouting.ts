@@ -4,7 +4,7 @@ import { platform, type PushMessage } from '../platform';
 import { ApiHandle } from '../services/api/ApiHandle';
 import { localNotificationManager, type LocalNotificationManager } from '../services/LocalNotificationManager';
 import { logger } from '../utilities/logger';
-import { pushScreen, type CommunityScreenStores, type RootStackParamList } from './navigation';
+import { pushScreen, type RootStackParamList } from './navigation';
 import { TAB_COMMUNITY, TAB_MY_GARDEN, type ShellController } from './ShellController';
 import { isJsonMap } from '../shared/objects/jsonReader';
 
@@ -24,11 +24,6 @@ function showTab(target: RoutingTarget, index: number): void {
   runInAction(() => {
     target.shell.currentIndex = index;
   });
-}
-
-function communityStores(target: RoutingTarget): CommunityScreenStores {
-  const { plantStore, subStore, admobStore, analytics, othersStore, communityStore } = target.shell.stores;
-  return { plantStore, subStore, admobStore, analytics, othersStore, communityStore };
 }
 
 /** Only web pages leave the app from a notification; other schemes could start anything. */
@@ -83,18 +78,16 @@ export function onNotificationClicked(target: RoutingTarget, payload: string, { 
     if (v === undefined || v === null) return '';
     return typeof v === 'string' ? v : null;
   };
-  const stores = communityStores(target);
-
   if (payload.includes('post')) {
     const postId = urlId();
     if (postId === null) return;
-    open(() => target.pushScreen('DetailPostNotifyLocal', { ...stores, postId }));
+    open(() => target.pushScreen('DetailPostNotifyLocal', { postId }));
   } else if (payload.includes('request_friend')) {
-    open(() => target.pushScreen('InfoScreen', { ...stores, initialTab: 1 }));
+    open(() => target.pushScreen('InfoScreen', { initialTab: 1 }));
   } else if (payload.includes('accept_friend') || payload.includes('decline_friend')) {
     const userId = urlId();
     if (userId === null) return;
-    open(() => target.pushScreen('InfoOfUserLocal', { ...stores, userId }));
+    open(() => target.pushScreen('InfoOfUserLocal', { userId }));
   }
 }
 

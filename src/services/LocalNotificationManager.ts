@@ -1,5 +1,4 @@
 import { platform, type AlarmMode, type PendingLocalNotification, type PlatformRepeat } from '../platform';
-import { exposeTestControl } from '../platform/test_controls/testControls';
 import type { RepeatType } from '../shared/objects/RemindType';
 import { logger } from '../utilities/logger';
 import { getLocalData, REMINDER_SERIES_KEY, saveDataLocal } from './storage';
@@ -402,28 +401,3 @@ export class LocalNotificationManager {
 }
 
 export const localNotificationManager = new LocalNotificationManager();
-
-interface ScheduleControl {
-  id?: number;
-  body: string;
-  hour: number;
-  minute: number;
-  repeatType?: RepeatType | null;
-  repeatCount?: number | null;
-  payload: string;
-}
-
-// Development and test builds: lets the end-to-end tests set a reminder before any screen does.
-exposeTestControl('reminders', {
-  schedule: (o: ScheduleControl) =>
-    localNotificationManager.showRepeatLocalNotification(
-      o.id ?? localNotificationManager.nextNotificationId(),
-      o.body,
-      o.hour,
-      o.minute,
-      o.repeatType ?? null,
-      o.repeatCount ?? null,
-      o.payload,
-    ),
-  pending: () => localNotificationManager.getAllPendingNotification(),
-});

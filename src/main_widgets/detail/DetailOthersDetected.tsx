@@ -2,17 +2,20 @@ import type { CommunityIconName } from '../../shared/icons/MaterialCommunityIcon
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
-import type { RootStackParamList } from '../../main/navigation';
-import { analytics, logScreenEvent } from '../../services/analytics';
+import { useStores } from '../../main/appStores';
+import { useFoundOnOpen, type RootStackParamList } from '../../main/navigation';
+import { findScreenStore, useScreenStore } from '../../main/screenStores';
+import { logScreenEvent } from '../../services/analytics';
 import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { CustomIndicator } from '../../shared/widgets/CustomIndicator';
 import { CAMERA_TYPE, type CameraTypeName } from '../detection/cameraType';
+import { DetectStore } from '../detection/DetectStore';
 import { handOverToChat } from './detailActions';
 import {
   BottomOverlay,
@@ -29,7 +32,7 @@ import { stoneText, stoneTextSourceDomain } from './detailText';
 import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
 import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DetailOther'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'DetailOthersDetected'>;
 const KIND_DEFAULTS: Partial<Record<CameraTypeName, CommunityIconName>> = {
   mushroom: 'mushroom-outline',
   insect: 'ladybug',
@@ -50,14 +53,31 @@ export function otherDescription(result: OtherDetectedObj | null): string {
 
 /**
  * A mushroom, insect or stone result's page. It adds the encyclopedia's summary and picture to
- * the result itself, so the results list shows them too; nothing is saved.
+ * the result itself, the very object of the identification screen's list, so the list shows them
+ * too; nothing is saved.
  */
 export const DetailOthersDetected = observer(function DetailOthersDetected({ navigation, route }: Props) {
+  const { detectStoreId, detectedId } = route.params;
+  const result = useFoundOnOpen(() =>
+    findScreenStore(detectStoreId, DetectStore)?.othersDetectedObjData.find((r) => r.id === detectedId),
+  );
+  if (result === undefined) return null;
+  return <ResultPage result={result} navigation={navigation} />;
+});
+
+const ResultPage = observer(function ResultPage({
+  result,
+  navigation,
+}: {
+  result: OtherDetectedObj;
+  navigation: Props['navigation'];
+}) {
+  const { subStore } = useStores();
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const { result, plantStore, subStore, admobStore, othersStore } = route.params;
-  const [detailStore] = useState(() => new DetailStore());
+  // The encyclopedia page screen opened from here works on this very store.
+  const { store: detailStore, storeId: detailStoreId } = useScreenStore(() => new DetailStore());
   const bannerHeight = useBannerHeight();
 
   useEffect(() => {
@@ -74,7 +94,7 @@ export const DetailOthersDetected = observer(function DetailOthersDetected({ nav
   };
   const onPressGptYes = () =>
     handOverToChat(result.name, l, subStore, () =>
-      navigation.replace('Chat', { subStore, plantStore, admobStore, analytics, othersStore }),
+      navigation.replace('ChatWidget'),
     );
 
   const published = detailStore.curOtherData;
@@ -102,7 +122,7 @@ export const DetailOthersDetected = observer(function DetailOthersDetected({ nav
       <BottomOverlay
         detailStore={detailStore}
         subStore={subStore}
-        onOpenWiki={() => navigation.push('WikiDetail', { detailStore, subStore, isOtherKind: true })}
+        onOpenWiki={() => navigation.push('WikiDetail', { detailStoreId, isOtherKind: true })}
         onYes={onPressGptYes}
         onNo={close}
       />

@@ -7,8 +7,11 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
-import { useScreenResult, type RootStackParamList } from '../../main/navigation';
-import { analytics, logScreenEvent } from '../../services/analytics';
+import { useStores } from '../../main/appStores';
+import { useFoundOnOpen, useScreenResult, type RootStackParamList } from '../../main/navigation';
+import { useScreenStore } from '../../main/screenStores';
+import { logScreenEvent } from '../../services/analytics';
+import type { PlantObj } from '../../shared/objects/PlantObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { CustomIndicator } from '../../shared/widgets/CustomIndicator';
@@ -32,17 +35,35 @@ import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPlant'>;
 
 /**
- * One plant's page: picture, names, description, gallery and encyclopedia page, with the way
- * into the garden (or, when picking a plant for a post, "Add plant").
+ * One saved plant's page: picture, names, description, gallery and encyclopedia page, with the
+ * way into the garden (or, when picking a plant for a post, "Add plant").
  */
 export const DetailPlant = observer(function DetailPlant({ navigation, route }: Props) {
+  const { plantStore } = useStores();
+  const { plantId, isAddPlant, resultId } = route.params;
+  const plant = useFoundOnOpen(() => plantStore.savedPlants.find((p) => p.id === plantId));
+  const answer = useScreenResult<'DetailPlant'>(resultId);
+  if (plant === undefined) return null;
+  return <PlantPage plant={plant} isAddPlant={isAddPlant === true} answer={answer} navigation={navigation} />;
+});
+
+const PlantPage = observer(function PlantPage({
+  plant,
+  isAddPlant,
+  answer,
+  navigation,
+}: {
+  plant: PlantObj;
+  isAddPlant: boolean;
+  answer: (value: boolean) => void;
+  navigation: Props['navigation'];
+}) {
+  const { plantStore, subStore } = useStores();
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const { plant, plantStore, subStore, admobStore, othersStore, resultId } = route.params;
-  const isAddPlant = route.params.isAddPlant === true;
-  const answer = useScreenResult<'DetailPlant'>(resultId);
-  const [detailStore] = useState(() => new DetailStore());
+  // The encyclopedia page screen opened from here works on this very store.
+  const { store: detailStore, storeId: detailStoreId } = useScreenStore(() => new DetailStore());
   const [addedToGarden, setAddedToGarden] = useState(false);
   const bannerHeight = useBannerHeight();
 
@@ -70,7 +91,7 @@ export const DetailPlant = observer(function DetailPlant({ navigation, route }: 
 
   const onPressGptYes = () =>
     handOverToChat(plantTitle(plant), l, subStore, () =>
-      navigation.replace('Chat', { subStore, plantStore, admobStore, analytics, othersStore }),
+      navigation.replace('ChatWidget'),
     );
 
   const showGardenButton = !isAddPlant && !addedToGarden && !isInGarden(plantStore, plant);
@@ -117,7 +138,7 @@ export const DetailPlant = observer(function DetailPlant({ navigation, route }: 
       <BottomOverlay
         detailStore={detailStore}
         subStore={subStore}
-        onOpenWiki={() => navigation.push('WikiDetail', { detailStore, subStore })}
+        onOpenWiki={() => navigation.push('WikiDetail', { detailStoreId })}
         onYes={onPressGptYes}
         onNo={close}
       />

@@ -6,7 +6,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../main/navigation';
+import { useFoundOnOpen, type RootStackParamList } from '../../main/navigation';
+import { findScreenStore } from '../../main/screenStores';
 import { platform } from '../../platform';
 import { logScreenEvent } from '../../services/analytics';
 import { AppColors } from '../../shared/styles/AppColors';
@@ -16,7 +17,7 @@ import { plantLatinName } from './detailActions';
 import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 import { openOutside } from '../../shared/openOutside';
 import { COLOUR_SCRIPT, TOOLBAR_HEIGHT } from './DetailParts';
-import type { DetailStore } from './DetailStore';
+import { DetailStore } from './DetailStore';
 import { WIKI_LANGUAGES, wikiLanguageIndex } from './wikiLanguages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WikiDetail'>;
@@ -36,8 +37,21 @@ function wikiTitle(detailStore: DetailStore, isOtherKind: boolean): string | nul
  * detail that opened it, so the language and page chosen here are the detail's too.
  */
 export const WikiDetail = observer(function WikiDetail({ navigation, route }: Props) {
-  const { detailStore } = route.params;
-  const isOtherKind = route.params.isOtherKind === true;
+  const { detailStoreId, isOtherKind } = route.params;
+  const detailStore = useFoundOnOpen(() => findScreenStore(detailStoreId, DetailStore));
+  if (detailStore === undefined) return null;
+  return <WikiPage detailStore={detailStore} isOtherKind={isOtherKind === true} navigation={navigation} />;
+});
+
+const WikiPage = observer(function WikiPage({
+  detailStore,
+  isOtherKind,
+  navigation,
+}: {
+  detailStore: DetailStore;
+  isOtherKind: boolean;
+  navigation: Props['navigation'];
+}) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const bannerHeight = useBannerHeight();

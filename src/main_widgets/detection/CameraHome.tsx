@@ -20,6 +20,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
+import { useStores } from '../../main/appStores';
 import { pushForResult, type RootStackParamList } from '../../main/navigation';
 import { platform } from '../../platform';
 import { AppColors } from '../../shared/styles/AppColors';
@@ -43,7 +44,8 @@ const ORGAN_GLYPHS: Record<string, CommunityIconName> = {
 
 /** The capture camera: live preview, shutter, gallery, torch, zoom and focus, then the crop and the hand-over. */
 export const CameraHome = observer(function CameraHome({ navigation, route }: Props) {
-  const { cameras, cameraType, plantStore, subStore, admobStore, analytics, othersStore } = route.params;
+  const { plantStore, subStore, admobStore } = useStores();
+  const { cameras, cameraType } = route.params;
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const screen = useWindowDimensions();
@@ -59,26 +61,10 @@ export const CameraHome = observer(function CameraHome({ navigation, route }: Pr
         diagnoseDefaultMessContent: () => l.diagnoseDefaultMessContent,
         navigator: {
           crop: async (path) => (await pushForResult('ImageCrop', { path })) ?? null,
-          openDetection: ({ imagePath, organ }) =>
-            navigation.push('DetectionWidget', {
-              imagePath,
-              organ,
-              plantStore,
-              subStore,
-              analytics,
-              othersStore,
-              admobStore,
-            }),
+          openDetection: ({ imagePath, organ }) => navigation.push('DetectionWidget', { imagePath, organ }),
           openDetectionOthers: ({ imagePath, cameraType: type }) =>
-            navigation.push('DetectionOthersWidget', {
-              imagePath,
-              subStore,
-              cameraType: type,
-              othersStore,
-              admobStore,
-              plantStore,
-            }),
-          openInstructions: () => navigation.push('Instructions'),
+            navigation.push('DetectionOthersWidget', { imagePath, cameraType: type }),
+          openInstructions: () => navigation.push('InstructionsWidget'),
           close: () => {
             if (navigation.canGoBack()) navigation.goBack();
           },

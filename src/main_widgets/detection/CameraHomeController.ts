@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { ScreenStores } from '../../main/appStores';
+import type { AppStores } from '../../main/appStores';
 import {
   platform,
   type CameraController,
@@ -33,7 +33,7 @@ export interface CameraHomeOptions {
   /** The device's cameras as the opener fetched them; listed here when the opener gave none. */
   cameras: CameraDescription[] | undefined;
   cameraType: CameraType;
-  stores: Pick<ScreenStores, 'plantStore' | 'subStore' | 'admobStore'>;
+  stores: Pick<AppStores, 'plantStore' | 'subStore' | 'admobStore'>;
   navigator: CameraHomeNavigator;
   /** The localized question a diagnosis photo gets when none was typed. */
   diagnoseDefaultMessContent: () => string;

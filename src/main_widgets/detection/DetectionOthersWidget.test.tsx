@@ -1,10 +1,10 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { LocalizationsProvider } from '../../l10n';
 import type { RootStackParamList } from '../../main/navigation';
+import { findScreenStore } from '../../main/screenStores';
 import { photoFiles } from '../../platform/upload_files/photoFile';
 import { AdmobStore } from '../../shared/store/admob/AdmobStore';
 import { startAdReaction } from '../../shared/store/admob/adRules';
@@ -12,8 +12,10 @@ import { OthersStore } from '../../shared/store/others/OthersStore';
 import { PlantStore } from '../../shared/store/plant/PlantStore';
 import { SubStore } from '../../shared/store/sub/SubStore';
 import { withServicesAndDevice } from '../../testing/localServices';
+import { renderWithStores, testStores } from '../../testing/renderWithStores';
 import { CAMERA_TYPE, type CameraType } from './cameraType';
 import { DetectionOthersWidget } from './DetectionOthersWidget';
+import { DetectStore } from './DetectStore';
 
 const ctx = withServicesAndDevice();
 
@@ -54,38 +56,44 @@ afterEach(() => {
 });
 
 function Opener({ imagePath, cameraType }: { imagePath: string; cameraType: CameraType }) {
-  const navigation = useNavigation<NativeStackScreenProps<RootStackParamList, 'Main'>['navigation']>();
+  const navigation = useNavigation<NativeStackScreenProps<RootStackParamList, 'MainShell'>['navigation']>();
   return (
     <Pressable
       testID="open"
-      onPress={() => navigation.navigate('DetectionOthersWidget', { imagePath, cameraType, ...stores })}
+      onPress={() => navigation.navigate('DetectionOthersWidget', { imagePath, cameraType })}
     >
       <Text>camera</Text>
     </Pressable>
   );
 }
 
-function DetailStub({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'DetailOther'>) {
+function DetailStub({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'DetailOthersDetected'>) {
+  const { detectStoreId, detectedId } = route.params;
+  const result = findScreenStore(detectStoreId, DetectStore)?.othersDetectedObjData.find(
+    (r) => r.id === detectedId,
+  );
   return (
     <Pressable testID="detail-back" onPress={() => navigation.goBack()}>
-      <Text testID="detail">{route.params.result.name}</Text>
+      <Text testID="detail">{result?.name}</Text>
     </Pressable>
   );
 }
 
 async function openScreen(cameraType: CameraType, imagePath = PHOTO) {
-  render(
-    <LocalizationsProvider language="en">
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Main">
-            {() => <Opener imagePath={imagePath} cameraType={cameraType} />}
-          </Stack.Screen>
-          <Stack.Screen name="DetectionOthersWidget" component={DetectionOthersWidget} />
-          <Stack.Screen name="DetailOther" component={DetailStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocalizationsProvider>,
+  renderWithStores(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="MainShell">
+          {() => <Opener imagePath={imagePath} cameraType={cameraType} />}
+        </Stack.Screen>
+        <Stack.Screen name="DetectionOthersWidget" component={DetectionOthersWidget} />
+        <Stack.Screen name="DetailOthersDetected" component={DetailStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    testStores(stores),
   );
   fireEvent.press(screen.getByTestId('open'));
   await act(async () => undefined);

@@ -1,12 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
+import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
+import { useScreenStore } from '../../main/screenStores';
 import { logScreenEvent } from '../../services/analytics';
 import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
 import { AppColors } from '../../shared/styles/AppColors';
@@ -79,11 +81,13 @@ function runOf(store: DetectStore, type: CameraType, imagePath: string): Promise
  * results in groups of six, "Try again" when nothing was found. Results are never saved.
  */
 export const DetectionOthersWidget = observer(function DetectionOthersWidget({ navigation, route }: Props) {
-  const { imagePath, subStore, cameraType, othersStore, admobStore, plantStore } = route.params;
+  const { admobStore } = useStores();
+  const { imagePath, cameraType } = route.params;
   const l = useAppLocalizations();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [store] = useState(() => new DetectStore());
+  // The result's detail finds this store, and the result in it, by their ids.
+  const { store, storeId } = useScreenStore(() => new DetectStore());
   const bannerHeight = useBannerHeight();
   const scan = useScanAnimation(store.loading);
   const mounted = useRef(true);
@@ -109,7 +113,7 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
     admobStore.setTypeAds(2);
     admobStore.startLoadAdsWithBreak(() => {
       if (mounted.current)
-        navigation.push('DetailOther', { result: item, plantStore, subStore, admobStore, othersStore });
+        navigation.push('DetailOthersDetected', { detectStoreId: storeId, detectedId: item.id });
     });
   };
 

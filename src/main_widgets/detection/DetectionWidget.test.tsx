@@ -1,18 +1,18 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { LocalizationsProvider } from '../../l10n';
+import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { photoFiles } from '../../platform/upload_files/photoFile';
-import { analytics } from '../../services/analytics';
 import { AdmobStore } from '../../shared/store/admob/AdmobStore';
 import { startAdReaction } from '../../shared/store/admob/adRules';
 import { OthersStore } from '../../shared/store/others/OthersStore';
 import { PlantStore } from '../../shared/store/plant/PlantStore';
 import { SubStore } from '../../shared/store/sub/SubStore';
 import { withServicesAndDevice } from '../../testing/localServices';
+import { renderWithStores, testStores } from '../../testing/renderWithStores';
 import { DetectionWidget } from './DetectionWidget';
 
 const ctx = withServicesAndDevice();
@@ -56,36 +56,34 @@ afterEach(() => {
 });
 
 function Opener({ imagePath, organ }: { imagePath: string; organ: string }) {
-  const navigation = useNavigation<NativeStackScreenProps<RootStackParamList, 'Main'>['navigation']>();
+  const navigation = useNavigation<NativeStackScreenProps<RootStackParamList, 'MainShell'>['navigation']>();
   return (
-    <Pressable
-      testID="open"
-      onPress={() => navigation.navigate('DetectionWidget', { imagePath, organ, analytics, ...stores })}
-    >
+    <Pressable testID="open" onPress={() => navigation.navigate('DetectionWidget', { imagePath, organ })}>
       <Text>camera</Text>
     </Pressable>
   );
 }
 
 function DetailStub({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'DetailPlant'>) {
+  const { plantStore } = useStores();
+  const plant = plantStore.savedPlants.find((p) => p.id === route.params.plantId);
   return (
     <Pressable testID="detail-back" onPress={() => navigation.goBack()}>
-      <Text testID="detail">{route.params.plant.scientificName}</Text>
+      <Text testID="detail">{plant?.scientificName}</Text>
     </Pressable>
   );
 }
 
 async function openScreen(imagePath = PHOTO, organ = 'leaf') {
-  render(
-    <LocalizationsProvider language="en">
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Main">{() => <Opener imagePath={imagePath} organ={organ} />}</Stack.Screen>
-          <Stack.Screen name="DetectionWidget" component={DetectionWidget} />
-          <Stack.Screen name="DetailPlant" component={DetailStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocalizationsProvider>,
+  renderWithStores(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="MainShell">{() => <Opener imagePath={imagePath} organ={organ} />}</Stack.Screen>
+        <Stack.Screen name="DetectionWidget" component={DetectionWidget} />
+        <Stack.Screen name="DetailPlant" component={DetailStub} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    testStores(stores),
   );
   fireEvent.press(screen.getByTestId('open'));
   await act(async () => undefined);

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
+import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { logScreenEvent, sendAnalyticsEvent } from '../../services/analytics';
 import type { PlantObj } from '../../shared/objects/PlantObj';
@@ -46,7 +47,8 @@ export const SELECT_SECOND_GROUP_EVENT = 'select_server_group_sprigly';
  * groups of six, two server groups of two servers each and a retry when nothing was found.
  */
 export const DetectionWidget = observer(function DetectionWidget({ navigation, route }: Props) {
-  const { imagePath, organ, plantStore, subStore, analytics, othersStore, admobStore } = route.params;
+  const { plantStore, admobStore, analytics } = useStores();
+  const { imagePath, organ } = route.params;
   const l = useAppLocalizations();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -105,8 +107,7 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
     admobStore.setTypeAds(2);
     admobStore.startLoadAdsWithBreak(() => {
       // The ad may end after the user has left this screen.
-      if (mounted.current)
-        navigation.push('DetailPlant', { plant, plantStore, subStore, admobStore, othersStore });
+      if (mounted.current) navigation.push('DetailPlant', { plantId: plant.id });
     });
   };
 

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../main/navigation';
 import { ScreenPlaceholder } from '../../shared/widgets/ScreenPlaceholder';
 
 /** The diagnosis chat; its conversation comes with the assistant features. */
-export function DiagnoseWidget(_props: NativeStackScreenProps<RootStackParamList, 'Diagnose'>) {
+export function DiagnoseWidget(_props: NativeStackScreenProps<RootStackParamList, 'DiagnoseWidget'>) {
   const l = useAppLocalizations();
   return <ScreenPlaceholder title={l.chatDiagnoseTitle} testID="screen-diagnose" />;
 }

@@ -1,6 +1,6 @@
 import { setting } from '../../config/settings';
 import type { AppLocalizations } from '../../l10n';
-import type { ScreenStores } from '../../main/appStores';
+import type { AppStores } from '../../main/appStores';
 import { platform, type CameraDescription, type DetectTypeCall } from '../../platform';
 import { logScreenEvent, sendAnalyticsEvent } from '../../services/analytics';
 import { localNotificationManager } from '../../services/LocalNotificationManager';
@@ -92,7 +92,7 @@ export class HomeController {
   cameras: CameraDescription[] = [];
 
   constructor(
-    private readonly stores: Pick<ScreenStores, 'analytics'>,
+    private readonly stores: Pick<AppStores, 'analytics'>,
     private readonly navigator: HomeNavigator,
   ) {}
 

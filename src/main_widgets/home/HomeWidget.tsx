@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
-import type { ScreenStores } from '../../main/appStores';
+import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import type { AppObj } from '../../shared/objects/AppObj';
 import { AppColors } from '../../shared/styles/AppColors';
@@ -27,12 +27,6 @@ import {
   type CaptureHomeObj,
 } from './HomeController';
 import { useQueuedAction } from './useQueuedAction';
-import './homeTestControls';
-
-export type HomeWidgetProps = Pick<
-  ScreenStores,
-  'plantStore' | 'subStore' | 'admobStore' | 'analytics' | 'othersStore' | 'communityStore'
->;
 
 const INTRO_PAGES = [0, 1, 2, 3, 4];
 const INTRO_TINTS = [
@@ -50,8 +44,8 @@ const SOCIAL_LOOK: Record<SocialType, { label: string; colour: string }> = {
 };
 
 /** The home tab: search, diagnosis, the four capture buttons, onboarding, other apps and social links. */
-export const HomeWidget = observer(function HomeWidget(props: HomeWidgetProps) {
-  const { plantStore, subStore, admobStore, analytics, othersStore, communityStore } = props;
+export const HomeWidget = observer(function HomeWidget() {
+  const { analytics, othersStore, communityStore } = useStores();
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -64,20 +58,13 @@ export const HomeWidget = observer(function HomeWidget(props: HomeWidgetProps) {
         {
           openCamera: (cameraType, cameras) =>
             navigation.push('CameraHome', {
-              plantStore,
-              subStore,
-              admobStore,
-              analytics,
-              othersStore,
               cameraType,
               // Until the list has come the camera asks for it itself rather than opening without a preview.
               ...(cameras.length > 0 ? { cameras } : {}),
             }),
-          openSearch: () =>
-            navigation.push('TopSearch', { plantStore, subStore, othersStore, admobStore }),
-          openDiagnose: () =>
-            navigation.push('Diagnose', { subStore, plantStore, admobStore, analytics, othersStore }),
-          openIntro: (startPage) => navigation.push('Intro', { subStore, admobStore, startPage }),
+          openSearch: () => navigation.push('TopSearchWidget'),
+          openDiagnose: () => navigation.push('DiagnoseWidget'),
+          openIntro: (startPage) => navigation.push('IntroWidget', { startPage }),
         },
       ),
   );

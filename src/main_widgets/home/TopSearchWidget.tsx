@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
+import { useStores } from '../../main/appStores';
 import { pushForResult, type RootStackParamList } from '../../main/navigation';
 import { logScreenEvent } from '../../services/analytics';
 import { AppColors } from '../../shared/styles/AppColors';
@@ -14,7 +15,7 @@ import { PlantList } from '../../shared/widgets/plant_list/PlantList';
 import { SearchWidget } from '../../shared/widgets/SearchWidget';
 import { TopSearchController } from './TopSearchController';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'TopSearch'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'TopSearchWidget'>;
 
 /** The loading picture's sway: 0 to 20 and back, one second each way, for as long as it runs. */
 function useLoadingAnimation() {
@@ -36,9 +37,10 @@ const TABS = ['topPlant', 'recentSearch'] as const;
 
 /** The top plants and search panel: the recommended or searched plants, and the saved ones. */
 export const TopSearchWidget = observer(function TopSearchWidget({ navigation, route }: Props) {
+  const { plantStore, communityStore } = useStores();
+  const isPickForPost = route.params?.isPickForPost === true;
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const { plantStore, subStore, othersStore, admobStore, communityStore } = route.params;
   const [tab, setTab] = useState(0);
   const animation = useLoadingAnimation();
   const close = () => {
@@ -46,11 +48,11 @@ export const TopSearchWidget = observer(function TopSearchWidget({ navigation, r
   };
   const [controller] = useState(
     () =>
-      new TopSearchController(plantStore, communityStore, {
+      new TopSearchController(plantStore, isPickForPost ? communityStore : undefined, {
         openDetail: (plant, isAddPlant) => {
-          const params = { plant, plantStore, subStore, admobStore, othersStore };
-          if (isAddPlant) return pushForResult('DetailPlant', { ...params, isAddPlant: true });
-          navigation.push('DetailPlant', params);
+          // The controller has saved the plant by now: the page finds it by its id.
+          if (isAddPlant) return pushForResult('DetailPlant', { plantId: plant.id, isAddPlant: true });
+          navigation.push('DetailPlant', { plantId: plant.id });
           return Promise.resolve(undefined);
         },
         close,

@@ -12,7 +12,7 @@ import { useBackPress } from '../../shared/widgets/useBackPress';
 import { InstructionItem } from './InstructionItem';
 import { instructionBlocks } from './InstructionObj';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Instructions'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'InstructionsWidget'>;
 
 /** Tips on taking a picture for identification, as four pairs of example pictures. */
 export function InstructionsWidget({ navigation }: Props) {

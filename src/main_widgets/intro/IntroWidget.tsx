@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
 import { AdWaitLayer } from '../../main/AdWaitOverlay';
+import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { AppColors, withOpacity } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
@@ -13,7 +14,7 @@ import { IntroCarousel } from './IntroCarousel';
 import { getIntroTitle, INTRO_PAGE_COUNT, IntroController, LAST_INTRO_PAGE } from './IntroController';
 import { IntroPage } from './IntroPages';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Intro'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'IntroWidget'>;
 
 const PANEL_HEIGHT = 274;
 
@@ -21,8 +22,9 @@ const FADE_STEPS = 12;
 
 /** The five-page introduction, opened at the page the home tab's thumbnail names. */
 export const IntroWidget = observer(function IntroWidget({ navigation, route }: Props) {
+  const { admobStore } = useStores();
   const l = useAppLocalizations();
-  const { admobStore, startPage } = route.params;
+  const { startPage } = route.params;
   const open = useRef(true);
   const [controller] = useState(
     () =>

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
-import { useRestartApp } from '../../main/MainApp';
+import { useRestartApp } from '../../main/restartApp';
 import type { RootStackParamList } from '../../main/navigation';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
@@ -15,7 +15,7 @@ import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { useBackPress } from '../../shared/widgets/useBackPress';
 import { LANGUAGES, LanguageSettingController } from './LanguageSettingController';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LanguageSetting'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'LanguageSettingWidget'>;
 
 /** Spinner of a fixed size, standing in for an icon until the screen is ready. */
 function Spinner({ size }: { size: number }) {

@@ -31,7 +31,7 @@ async function openPage(url: string) {
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Main">{() => <Opener url={url} />}</Stack.Screen>
+        <Stack.Screen name="MainShell">{() => <Opener url={url} />}</Stack.Screen>
         <Stack.Screen name="MyWebView" component={MyWebView} />
       </Stack.Navigator>
     </NavigationContainer>,

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { setting } from '../../config/settings';
-import type { ScreenStores } from '../../main/appStores';
+import type { AppStores } from '../../main/appStores';
 import { platform } from '../../platform';
 import { logScreenEvent, sendAnalyticsEvent } from '../../services/analytics';
 import { ApiHandle } from '../../services/api/ApiHandle';
@@ -11,7 +11,7 @@ import { logger } from '../../utilities/logger';
 import { openOutside } from '../../shared/openOutside';
 
 export type SettingStores = Pick<
-  ScreenStores,
+  AppStores,
   'subStore' | 'plantStore' | 'admobStore' | 'othersStore' | 'analytics'
 >;
 

@@ -7,12 +7,11 @@ import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
+import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
-import { SettingController, type SettingStores } from './SettingController';
-
-export type SettingWidgetProps = SettingStores;
+import { SettingController } from './SettingController';
 
 interface Row {
   icon: CommunityIconName;
@@ -39,20 +38,17 @@ const WIDGET_ROW = 1;
 const switchThumbOn = Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {};
 
 /** The settings tab: application-level actions above the device id and version. */
-export const SettingWidget = observer(function SettingWidget(props: SettingWidgetProps) {
+export const SettingWidget = observer(function SettingWidget() {
+  const stores = useStores();
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [controller] = useState(
     () =>
-      new SettingController(props, {
-        openLanguage: () =>
-          navigation.navigate('LanguageSetting', { subStore: props.subStore, isFirstRun: false }),
-        openChat: () => {
-          const { subStore, plantStore, admobStore, analytics, othersStore } = props;
-          navigation.navigate('Chat', { subStore, plantStore, admobStore, analytics, othersStore });
-        },
-        openInstructions: () => navigation.navigate('Instructions'),
+      new SettingController(stores, {
+        openLanguage: () => navigation.navigate('LanguageSettingWidget', { isFirstRun: false }),
+        openChat: () => navigation.navigate('ChatWidget'),
+        openInstructions: () => navigation.navigate('InstructionsWidget'),
         openWebPage: (url) => navigation.navigate('MyWebView', { url }),
       }),
   );
