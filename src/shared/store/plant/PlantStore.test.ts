@@ -84,7 +84,7 @@ describe('PlantStore with the app services', () => {
     const store = new PlantStore();
     device.fake.state.connection = 'none';
     await flowResult(store.getTopPlantNew(1, { key: 'fern', reset: true }));
-    expect(store).toMatchObject({ loading: false, searchError: 'Unknown error', listTopPlant: [] });
+    expect(store).toMatchObject({ loading: false, searchError: { kind: 'offline' }, listTopPlant: [] });
     device.fake.state.connection = 'wifi';
     await flowResult(store.retrySearch());
     expect(store.searchError).toBeNull();
@@ -98,7 +98,7 @@ describe('PlantStore with the app services', () => {
     const store = new PlantStore();
     services.fault({ path: '/api/v1/plants/search', malformed: true });
     await flowResult(store.getTopPlantNew(1, { reset: true }));
-    expect(store.searchError).toEqual(expect.any(String));
+    expect(store.searchError).toMatchObject({ kind: 'unreadable' });
     expect(store.loading).toBe(false);
   });
 
