@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LocalizationsProvider } from '../../../l10n';
-import { apiFailure, type ApiFailure } from '../../../services/api/result';
+import { apiFailure, type ApiFailure, type FailureKind } from '../../../services/api/result';
 import { PlantObj } from '../../objects/PlantObj';
 import { PagingController } from '../../store/plant/PagingController';
 import { AppColors } from '../../styles/AppColors';
@@ -200,16 +200,26 @@ describe('PlantList states', () => {
     failed.setError(apiFailure('status', { status: 500 }));
     const { onRetry } = setUp({ isSearchList: true, pagingController: failed });
     expect(screen.queryByText('No data')).toBeNull();
+    expect(screen.getByText('Service unavailable')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('a plain list whose load failed offers a retry in place of the empty view', () => {
-    const { onRetry } = setUp({ loadError: apiFailure('status', { status: 500 }) });
-    expect(screen.queryByText('You have no plants yet')).toBeNull();
-    fireEvent.press(screen.getByText('Try again'));
-    expect(onRetry).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    { kind: 'offline', text: 'Check your connection and try again' },
+    { kind: 'status', text: 'Service unavailable' },
+    { kind: 'timeout', text: 'Service unavailable' },
+    { kind: 'unreadable', text: 'Something went wrong' },
+  ] as { kind: FailureKind; text: string }[])(
+    'a plain list whose load failed ($kind) says "$text" with a retry in place of the empty view',
+    ({ kind, text }) => {
+      const { onRetry } = setUp({ loadError: apiFailure(kind) });
+      expect(screen.queryByText('You have no plants yet')).toBeNull();
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByText('Try again'));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a later page: a loading mark while one is expected, a retry when it failed, nothing after the last', () => {
     const items = plants(3);

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useAppLocalizations } from '../../../l10n';
+import { failureText } from '../../../services/api/failureText';
 import type { ApiFailure } from '../../../services/api/result';
 import { filterPlants, type PlantObj } from '../../objects/PlantObj';
 import type { PagingController } from '../../store/plant/PagingController';
@@ -96,7 +97,7 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
       return (
         <View style={styles.centre} testID="plant-list-failed">
           <MaterialCommunityIcons name="cloud-alert" size={72} color={AppColors.secondary001} />
-          <Text style={styles.emptyText}>{l.noInternet}</Text>
+          <Text style={styles.emptyText}>{failureText(l, failure)}</Text>
           <RetryButton label={l.tryAgain} onPress={retry} />
         </View>
       );
