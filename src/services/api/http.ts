@@ -35,7 +35,7 @@ function contentTypeOf(res: AxiosResponse): string {
  * A new HTTP client. The library loads with the first request, so the first screen's script
  * does not carry it.
  */
-export async function newHttpClient(): Promise<AxiosInstance> {
+async function newHttpClient(): Promise<AxiosInstance> {
   const { default: axios } = await import('axios');
   return axios.create();
 }
