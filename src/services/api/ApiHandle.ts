@@ -53,6 +53,28 @@ function chatIdentity(clientId: string, userId: string): Record<string, string> 
 /** The relay refuses with a "message" in any answer, also with a success status. */
 const RELAY = { messageRefuses: true } as const;
 
+/** A page of a chat history at `url` (strict GET); `lastId` is "" for the newest page. */
+async function historyPage(url: string, lastId: string, what: string): Promise<ApiResult<ChatHistoryPage>> {
+  const result = await strictRequest({ method: 'GET', url, query: { objectId: lastId } }, RELAY);
+  return readData(result, ChatHistoryPage.fromJson, what);
+}
+
+/** A question to a chat (lenient form POST with the sender's identity headers). */
+async function sendText(
+  url: string,
+  content: string,
+  identity: Record<string, string>,
+  what: string,
+): Promise<ApiResult<ChatRun>> {
+  const result = await lenientRequest({
+    method: 'POST',
+    url,
+    headers: { 'Content-Type': FORM_CONTENT_TYPE, ...identity },
+    body: formBody([['content', content]]),
+  });
+  return readData(result, ChatRun.fromJson, what);
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let deviceIdInFlight: Promise<string> | null = null;
@@ -328,49 +350,27 @@ export const ApiHandle = {
 
   /** A page of the general chat's history; `lastId` is "" for the newest page. */
   async getAllChatGpt(threadId: string, lastId: string): Promise<ApiResult<ChatHistoryPage>> {
-    const result = await strictRequest(
-      {
-        method: 'GET',
-        url: `${ApiKey.getAllChatUrl()}/${pathSegment(threadId)}`,
-        query: { objectId: lastId },
-      },
-      RELAY,
-    );
-    return readData(result, ChatHistoryPage.fromJson, 'getAllChatGpt');
+    return historyPage(`${ApiKey.getAllChatUrl()}/${pathSegment(threadId)}`, lastId, 'getAllChatGpt');
   },
 
   /** A page of the diagnosis chat's history, which the relay keeps per user. */
   async getAllDiagnoseChatGpt(userId: string, lastId: string): Promise<ApiResult<ChatHistoryPage>> {
-    const result = await strictRequest(
-      {
-        method: 'GET',
-        url: `${ApiKey.getAllDiagnoseChatUrl()}/${pathSegment(userId)}`,
-        query: { objectId: lastId },
-      },
-      RELAY,
-    );
-    return readData(result, ChatHistoryPage.fromJson, 'getAllDiagnoseChatGpt');
+    const url = `${ApiKey.getAllDiagnoseChatUrl()}/${pathSegment(userId)}`;
+    return historyPage(url, lastId, 'getAllDiagnoseChatGpt');
   },
 
   /** Sends a question to the general chat; a refusal's `message` is the relay's text. */
   async sendChatGpt(content: string, clientId: string, userId: string): Promise<ApiResult<ChatRun>> {
-    const result = await lenientRequest({
-      method: 'POST',
-      url: ApiKey.getSendChatUrl(),
-      headers: { 'Content-Type': FORM_CONTENT_TYPE, ...chatIdentity(clientId, userId) },
-      body: formBody([['content', content]]),
-    });
-    return readData(result, ChatRun.fromJson, 'sendChatGpt');
+    return sendText(ApiKey.getSendChatUrl(), content, chatIdentity(clientId, userId), 'sendChatGpt');
   },
 
   async sendDiagnoseChatGpt(content: string, clientId: string, userId: string): Promise<ApiResult<ChatRun>> {
-    const result = await lenientRequest({
-      method: 'POST',
-      url: ApiKey.getSendChatDiagnoseUrl(),
-      headers: { 'Content-Type': FORM_CONTENT_TYPE, ...chatIdentity(clientId, userId) },
-      body: formBody([['content', content]]),
-    });
-    return readData(result, ChatRun.fromJson, 'sendDiagnoseChatGpt');
+    return sendText(
+      ApiKey.getSendChatDiagnoseUrl(),
+      content,
+      chatIdentity(clientId, userId),
+      'sendDiagnoseChatGpt',
+    );
   },
 
   /**
