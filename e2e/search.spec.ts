@@ -122,6 +122,8 @@ test.describe('top plants and search panel', () => {
     await type(page, 'an');
     const failed = topList(page).getByTestId('plant-list-failed');
     await expect(failed).toBeVisible();
+    // A service that fails is not told as a lost connection.
+    await expect(failed.getByText('Service unavailable')).toBeVisible();
     await expect(topList(page).getByText('No data')).toHaveCount(0);
     await expect(cards(topList(page))).toHaveCount(0);
     await app.screenshot('search-failed');

@@ -11,6 +11,7 @@ import { PlantObj } from '../src/shared/objects/PlantObj';
 import { RemindObj } from '../src/shared/objects/RemindObj';
 import { REMIND_TYPES } from '../src/shared/objects/RemindType';
 import { ReminderDateObj } from '../src/shared/objects/ReminderDateObj';
+import { apiSuccess } from '../src/services/api/result';
 import { LOCAL_PLANTS_KEY, PlantStoreCore } from '../src/shared/store/plant/PlantStoreCore';
 import type { PlantStoreServices } from '../src/shared/store/plant/plantStoreServices';
 
@@ -74,8 +75,8 @@ function servicesOver(kv: Map<string, string>): PlantStoreServices {
     saveDataLocal: async (key, value) => {
       kv.set(key, value);
     },
-    getTopPlants: async () => [null, { data: [] }],
-    getPlantSearch: async () => [null, { datas: [] }],
+    getTopPlants: async () => apiSuccess([]),
+    getPlantSearch: async () => apiSuccess([]),
     getAllPendingNotification: async () =>
       REMIND_TYPES.map((type, k) => ({ id: k, payload: `plant_${k}&&RemindType.${type}` })),
     deleteNotification: async () => undefined,

@@ -171,6 +171,7 @@ export interface AppLocalizations {
   readonly selectAUsername: string;
   readonly selectImage: string;
   readonly sentAFriendRequest: string;
+  readonly serviceUnavailable: string;
   readonly setReminder: string;
   readonly settings: string;
   readonly shareApp: string;
@@ -179,6 +180,7 @@ export interface AppLocalizations {
   readonly showMoreWiki: string;
   readonly snapToIdentify: string;
   readonly soil: string;
+  readonly somethingWentWrong: string;
   readonly start: string;
   readonly stoneU: string;
   readonly stopReceivingNotifications: string;

@@ -10,6 +10,7 @@ import { FireStoreManager } from '../services/FireStoreManager';
 import { AppColors } from '../shared/styles/AppColors';
 import { rootDialogs } from '../shared/widgets/dialogs';
 import { scopedDialogs } from '../shared/widgets/scopedDialogs';
+import { showForcedAlert, showOfflineAlert } from '../shared/widgets/serviceAlerts';
 import { useBackPress } from '../shared/widgets/useBackPress';
 import { useStores } from './appStores';
 import { lazyScreen } from './lazyScreen';
@@ -39,7 +40,9 @@ export const MainShell = observer(function MainShell() {
         openDiagnose: () => navigation.navigate('DiagnoseWidget'),
         // Forced-update, moved-app and maintenance alerts; they end with this shell.
         startRemoteChecks: () => {
-          const stopRemoteChecks = FireStoreManager.startForShell(dialogs.presenter);
+          const stopRemoteChecks = FireStoreManager.startForShell((alert) =>
+            showForcedAlert(dialogs.presenter, alert),
+          );
           return () => {
             stopRemoteChecks();
             dialogs.dispose();
@@ -52,9 +55,10 @@ export const MainShell = observer(function MainShell() {
     return controller;
   });
 
+  // One no-connection alert for every request the gate refuses; subscribed before the start-up requests.
+  useEffect(() => connectManager.onOfflineRefusal(() => showOfflineAlert(rootDialogs, l)), [l]);
+
   useEffect(() => {
-    connectManager.context = rootDialogs;
-    connectManager.language = l.localeName;
     shell.start();
     return () => shell.dispose();
   }, [shell, l.localeName]);

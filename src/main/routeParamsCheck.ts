@@ -1,6 +1,6 @@
 // Compile-time checks on the route params; nothing imports this module, the type check reads it.
 import type { DetailStore } from '../main_widgets/detail/DetailStore';
-import type { PlantNewObj } from '../main_widgets/detail/PlantNewObj';
+import type { PlantNewObj } from '../shared/objects/PlantNewObj';
 import type { DetectStore } from '../main_widgets/detection/DetectStore';
 import type { AppObj } from '../shared/objects/AppObj';
 import type { OtherDetectedObj } from '../shared/objects/OtherDetectedObj';

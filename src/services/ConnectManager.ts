@@ -1,21 +1,26 @@
-import { lookupAppLocalizations } from '../l10n';
 import { platform } from '../platform';
 import { logger } from '../utilities/logger';
-import { rootDialogs, type DialogPresenter } from '../shared/widgets/dialogs';
-import { showCustomAlert } from '../shared/widgets/CustomAlert';
 
-/** The connectivity gate that every backend request passes first. */
+/**
+ * The connectivity gate that every backend request passes first. A refused call publishes an
+ * offline notice; the main shell turns each one into the no-connection alert.
+ */
 export class ConnectManager {
-  /** Where the no-connection alert is shown: the main shell's dialogs once it is up. */
-  context: DialogPresenter | undefined;
-  /** Language of the alert's texts; the main shell keeps it in step with the interface. */
-  language = 'en';
+  private readonly offlineListeners = new Set<() => void>();
 
   constructor() {
     logger.debug('init ConnectManager');
   }
 
-  /** True on Wi-Fi or mobile data; otherwise raises the no-connection alert and answers false. */
+  /** Called once for every call the gate refuses; returns what ends the subscription. */
+  onOfflineRefusal(listener: () => void): () => void {
+    this.offlineListeners.add(listener);
+    return () => {
+      this.offlineListeners.delete(listener);
+    };
+  }
+
+  /** True on Wi-Fi or mobile data; otherwise publishes the offline notice and answers false. */
   async isConnectInternet(): Promise<boolean> {
     let online = false;
     try {
@@ -25,12 +30,14 @@ export class ConnectManager {
       logger.error('Error_checkConnectivity: ', e);
     }
     if (!online) {
-      const texts = lookupAppLocalizations(this.language);
-      void showCustomAlert(
-        this.context ?? rootDialogs,
-        { title: 'Sprigly', content: texts.noInternet, okText: texts.ok },
-        { dismissible: true },
-      );
+      if (this.offlineListeners.size === 0) logger.debug('Error_checkConnectivity: offline, nobody to tell');
+      for (const listener of [...this.offlineListeners]) {
+        try {
+          listener();
+        } catch (e) {
+          logger.error('Error_checkConnectivity: ', e);
+        }
+      }
     }
     return online;
   }

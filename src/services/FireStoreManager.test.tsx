@@ -3,11 +3,13 @@ import { View } from 'react-native';
 
 import { setting } from '../config/settings';
 import type { RemoteDocument } from '../platform';
-import { DialogHost, rootDialogs, type DialogPresenter } from '../shared/widgets/dialogs';
+import { DialogHost, rootDialogs } from '../shared/widgets/dialogs';
+import { scopedDialogs } from '../shared/widgets/scopedDialogs';
+import { showForcedAlert } from '../shared/widgets/serviceAlerts';
 import { installFakeDevice } from '../testing/fakeDevice';
 import { play_store_url } from '../utilities/storeLinks';
 import { detectionEndpoints, resetDetectionEndpoints } from './api/detectionEndpoints';
-import { compareVersions, FireStoreManager, isAcceptedEndpoint } from './FireStoreManager';
+import { compareVersions, FireStoreManager, isAcceptedEndpoint, type ForcedAlert } from './FireStoreManager';
 
 describe('compareVersions', () => {
   it.each([
@@ -70,10 +72,21 @@ describe('FireStoreManager', () => {
     fireEvent.press(within(dialogs[dialogs.length - 1]).getByText('Ok'));
     await settle();
   };
-  const start = async (doc: RemoteDocument, signal?: AbortSignal) => {
+  // The alerts shown as the main shell shows them.
+  const showOnRoot = (alert: ForcedAlert) => showForcedAlert(rootDialogs, alert);
+  const start = async (doc: RemoteDocument, signal?: AbortSignal, show = showOnRoot) => {
     device.fake.remote.doc = doc;
-    await act(() => FireStoreManager.checkNewApp(rootDialogs, { signal }));
+    await act(() => FireStoreManager.checkNewApp(show, { signal }));
     await settle();
+  };
+  /** A main shell's remote checks: its alerts on its own dialogs, closed when the shell ends. */
+  const startShell = () => {
+    const dialogs = scopedDialogs(rootDialogs);
+    const stop = FireStoreManager.startForShell((alert) => showForcedAlert(dialogs.presenter, alert));
+    return () => {
+      stop();
+      dialogs.dispose();
+    };
   };
 
   describe('the update alert', () => {
@@ -274,9 +287,15 @@ describe('FireStoreManager', () => {
     it('ends its subscription and closes its alerts', async () => {
       mountHost();
       const shell = new AbortController();
-      await start({ updating_data: { value: true, alert: 'Down for maintenance' } }, shell.signal);
+      const dialogs = scopedDialogs(rootDialogs);
+      await start({ updating_data: { value: true, alert: 'Down for maintenance' } }, shell.signal, (alert) =>
+        showForcedAlert(dialogs.presenter, alert),
+      );
       expect(device.fake.remote.listenerCount).toBe(1);
-      act(() => shell.abort());
+      act(() => {
+        shell.abort();
+        dialogs.dispose();
+      });
       await settle();
       expect(device.fake.remote.listenerCount).toBe(0);
       expect(screen.queryAllByTestId('dialog')).toHaveLength(0);
@@ -286,7 +305,7 @@ describe('FireStoreManager', () => {
       mountHost();
       device.fake.remote.doc = { updating_data: { value: true, alert: 'Down' }, last_version: { android_version: '9' } };
       const shell = new AbortController();
-      const check = FireStoreManager.checkNewApp(rootDialogs, { signal: shell.signal });
+      const check = FireStoreManager.checkNewApp(showOnRoot, { signal: shell.signal });
       shell.abort();
       await act(() => check);
       await settle();
@@ -297,30 +316,15 @@ describe('FireStoreManager', () => {
     it('leaves the new shell alone: one subscription and one alert', async () => {
       mountHost();
       device.fake.remote.doc = { updating_data: { value: true, alert: 'Down for maintenance' } };
-      const stopFirst = FireStoreManager.startForShell(rootDialogs);
+      const stopFirst = startShell();
       await settle();
       act(() => stopFirst());
-      FireStoreManager.startForShell(rootDialogs);
+      startShell();
       await settle();
       expect(device.fake.remote.listenerCount).toBe(1);
       await act(async () => device.fake.remote.emit());
       await settle();
       expect(shown('Down for maintenance')).toBe(1);
     });
-  });
-
-  it('stops when its dialog is closed without "Ok" rather than showing it again and again', async () => {
-    // As a presenter with no host, or one being torn down: every show settles at once with no result.
-    const safety = new AbortController();
-    let shows = 0;
-    const gone: DialogPresenter = {
-      show: async () => {
-        if (++shows === 5) safety.abort();
-        return undefined;
-      },
-    };
-    await FireStoreManager._showUpdateAppAlert(gone, 'Update now', 'https://x.example', safety.signal);
-    expect(shows).toBe(1);
-    expect(device.fake.opened).toEqual([]);
   });
 });

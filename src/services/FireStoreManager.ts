@@ -1,9 +1,5 @@
-import type { ReactNode } from 'react';
-
 import { setting, testControlsEnabled } from '../config/settings';
 import { platform } from '../platform';
-import { showCustomAlert } from '../shared/widgets/CustomAlert';
-import type { DialogOptions, DialogPresenter } from '../shared/widgets/dialogs';
 import { logger } from '../utilities/logger';
 import { androidStoreLink, iosStoreLink, itunes_store_url, play_store_url } from '../utilities/storeLinks';
 import { detectionEndpoints, type DetectionEndpointName } from './api/detectionEndpoints';
@@ -15,6 +11,18 @@ export interface NewAppData {
   storeUrl: string;
   alert: string;
 }
+
+/**
+ * An alert the configuration calls for (update, moved app, maintenance). It is forced: "Ok"
+ * opens `url` when there is one, and the alert comes back.
+ */
+export interface ForcedAlert {
+  readonly alert: string;
+  readonly url?: string;
+}
+
+/** Shows a forced alert for as long as its shell lives; settles when the alert is gone for good. */
+export type ShowForcedAlert = (alert: ForcedAlert) => Promise<void>;
 
 /**
  * Orders two dotted version texts: -1 when `a` is older than `b`, 0 when equal, 1 when newer.
@@ -90,37 +98,17 @@ function required<T>(fields: Fields, key: string, is: (v: unknown) => v is T): T
   return v;
 }
 
-// ---- Dialogs ------------------------------------------------------------------------------
-
-/** A presenter whose dialogs close (with no result) when `signal` aborts, and open no more. */
-function closingOnAbort(presenter: DialogPresenter, signal: AbortSignal): DialogPresenter {
-  return {
-    show<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options?: DialogOptions) {
-      if (signal.aborted) return Promise.resolve(undefined);
-      let close: ((result?: T) => void) | undefined;
-      const onAbort = () => close?.(undefined);
-      signal.addEventListener('abort', onAbort);
-      return presenter
-        .show<T>((c) => {
-          close = c;
-          return render(c);
-        }, options)
-        .finally(() => signal.removeEventListener('abort', onAbort));
-    },
-  };
-}
-
 /**
  * The remote-configuration checks of a main shell: moved app, newer version, maintenance,
- * and the detection endpoints. The context is the shell's dialog presenter.
+ * and the detection endpoints. It decides which alert is due; the shell shows it.
  */
 export class FireStoreManager {
   /**
    * Reads the configuration once and shows the moved-app and update alerts; when the app has
    * not moved, follows the document for maintenance and endpoint changes. Aborting `signal`
-   * (the shell is replaced) ends the subscription and closes this run's alerts.
+   * (the shell is replaced) ends the subscription; no alert is asked for after that.
    */
-  static async checkNewApp(context: DialogPresenter, options: { signal?: AbortSignal } = {}): Promise<void> {
+  static async checkNewApp(show: ShowForcedAlert, options: { signal?: AbortSignal } = {}): Promise<void> {
     const { signal } = options;
     const version = platform.app.version();
     let doc: RemoteDocument;
@@ -152,15 +140,15 @@ export class FireStoreManager {
         const latest = optional(last, ios ? 'ios_version' : 'android_version', isText);
         if (latest !== undefined && compareVersions(version, latest) < 0) {
           const alert = required(last, 'alert', isText);
-          void FireStoreManager._showUpdateAppAlert(context, alert, ios ? itunes_store_url() : play_store_url(), signal);
+          void FireStoreManager._showUpdateAppAlert(show, alert, ios ? itunes_store_url() : play_store_url(), signal);
         }
       }
 
       if (replacement === undefined) {
-        await FireStoreManager.checkUpdatingApp(context, signal);
+        await FireStoreManager.checkUpdatingApp(show, signal);
       } else {
         // A moved app gets neither maintenance alerts nor endpoint updates.
-        void FireStoreManager._showUpdateAppAlert(context, replacement.alert, replacement.storeUrl, signal);
+        void FireStoreManager._showUpdateAppAlert(show, replacement.alert, replacement.storeUrl, signal);
       }
     } catch (e) {
       logger.error('Error_checkNewApp2: ', e instanceof UnexpectedValue ? `unexpected value at ${e.message}` : e);
@@ -171,7 +159,7 @@ export class FireStoreManager {
    * Follows the document: a maintenance alert while `updating_data.value` is true (one at a
    * time), and the detection endpoints it names. Subscribes and returns at once.
    */
-  static async checkUpdatingApp(context: DialogPresenter, signal?: AbortSignal): Promise<string> {
+  static async checkUpdatingApp(show: ShowForcedAlert, signal?: AbortSignal): Promise<string> {
     if (signal?.aborted) return '';
     let maintenanceShowing = false;
     const unsubscribe = listenControls((doc) => {
@@ -180,7 +168,7 @@ export class FireStoreManager {
       if (updating && optional(updating, 'value', isBool) === true && !maintenanceShowing) {
         const alert = required(updating, 'alert', isText);
         maintenanceShowing = true;
-        void FireStoreManager._showUpdateAppAlert(context, alert, undefined, signal).finally(() => {
+        void FireStoreManager._showUpdateAppAlert(show, alert, undefined, signal).finally(() => {
           maintenanceShowing = false;
         });
       }
@@ -196,39 +184,21 @@ export class FireStoreManager {
     return '';
   }
 
-  /**
-   * Shows the forced alert: "Ok" opens `url` (when given) and shows the alert again. It ends
-   * only when its owner closes it without "Ok" (the shell's dialogs went away) or `signal`
-   * aborts; the returned promise settles then.
-   */
-  static async _showUpdateAppAlert(
-    context: DialogPresenter,
+  /** Asks the shell for the forced alert, unless this run's shell has gone. */
+  static _showUpdateAppAlert(
+    show: ShowForcedAlert,
     alert: string,
     url: string | undefined,
     signal?: AbortSignal,
   ): Promise<void> {
-    const presenter = signal ? closingOnAbort(context, signal) : context;
-    while (!signal?.aborted) {
-      const result = await showCustomAlert(
-        presenter,
-        { title: 'Sprigly', content: alert, okText: 'Ok' },
-        { dismissible: false },
-      );
-      if (result !== 'OK' || signal?.aborted) return;
-      if (url !== undefined) {
-        try {
-          await platform.urlOpener.open(url);
-        } catch (e) {
-          logger.error('Error_showUpdateAppAlert1: ', e);
-        }
-      }
-    }
+    if (signal?.aborted) return Promise.resolve();
+    return show(url === undefined ? { alert } : { alert, url });
   }
 
-  /** `checkNewApp` for one main shell; the result ends its subscription and its alerts. */
-  static startForShell(context: DialogPresenter): () => void {
+  /** `checkNewApp` for one main shell; the result ends its subscription. */
+  static startForShell(show: ShowForcedAlert): () => void {
     const stop = new AbortController();
-    void FireStoreManager.checkNewApp(context, { signal: stop.signal });
+    void FireStoreManager.checkNewApp(show, { signal: stop.signal });
     return () => stop.abort();
   }
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 
+import { lookupAppLocalizations } from '../l10n';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import type { DialogPresenter } from '../shared/widgets/dialogs';
+import { showOfflineAlert } from '../shared/widgets/serviceAlerts';
 import { connectManager } from '../services/ConnectManager';
 
 /** A presenter that records what would be shown, for tests of code that raises dialogs. */
@@ -14,19 +16,23 @@ export class RecordingPresenter implements DialogPresenter {
   }
 }
 
-/** Fake device facilities plus a recording dialog context; call the result to undo. */
+/**
+ * Fake device facilities plus recording dialogs, which get the no-connection alerts as the main
+ * shell's would; call the result's `restore` to undo.
+ */
 export function installFakeDevice(): { fake: FakePlatform; dialogs: RecordingPresenter; restore: () => void } {
   const fake = createFakePlatform();
   const restorePlatform = installPlatform(fake);
   const dialogs = new RecordingPresenter();
-  const before = connectManager.context;
-  connectManager.context = dialogs;
+  const stopOfflineAlerts = connectManager.onOfflineRefusal(() =>
+    showOfflineAlert(dialogs, lookupAppLocalizations('en')),
+  );
   return {
     fake,
     dialogs,
     restore: () => {
       restorePlatform();
-      connectManager.context = before;
+      stopOfflineAlerts();
     },
   };
 }

@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import { navigationRef, pushForResult, type RootStackParamList } from '../../main/navigation';
 import { useScreenStore } from '../../main/screenStores';
 import { ApiKey } from '../../services/api/ApiKey';
-import type { ResultPair } from '../../services/api/http';
+import { apiFailure, apiSuccess, type ApiResult } from '../../services/api/result';
 import { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
 import { PlantObj } from '../../shared/objects/PlantObj';
 import type { AppStores } from '../../main/appStores';
@@ -253,11 +253,13 @@ describe('the encyclopedia page screen', () => {
   function recordingStore() {
     const requested: string[] = [];
     const services: DetailStoreServices = {
-      getDataFromUri: async (url): Promise<ResultPair> => {
+      getDataFromUri: async (url): Promise<ApiResult<unknown>> => {
         requested.push(url);
-        return [null, '<html></html>'];
+        return apiSuccess('<html></html>');
       },
-      getPlantDetailData: async () => ['Unknown error', null],
+      getWikiSummary: async () => apiFailure('status'),
+      getWikiImage: async () => apiFailure('status'),
+      getPlantDetailData: async () => apiFailure('status'),
       getLocalData: async () => '',
       saveDataLocal: async () => undefined,
     };

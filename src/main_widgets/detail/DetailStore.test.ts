@@ -3,14 +3,16 @@ import dns from 'node:dns';
 import { flowResult } from 'mobx';
 
 import { ApiKey } from '../../services/api/ApiKey';
-import type { ResultPair } from '../../services/api/http';
+import { readPlantRecord } from '../../services/api/answerReaders';
+import { apiFailure, apiSuccess, readData, type ApiResult } from '../../services/api/result';
 import { KEY_LANGUAGE, WIKI_LANGUAGE } from '../../services/storage';
 import { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
+import type { PlantNewObj } from '../../shared/objects/PlantNewObj';
 import { withServicesAndDevice } from '../../testing/localServices';
 import { DetailStore, type DetailStoreServices } from './DetailStore';
 
-const FOUND: ResultPair = [null, '<html>page</html>'];
-const FAILED: ResultPair = ['Unknown error', null];
+const FOUND = apiSuccess('<html>page</html>');
+const FAILED = apiFailure('status', { status: 404 });
 
 const pageUrl = (title: string, lang: string) => ApiKey.getDataWikiWithLanguage(title, lang);
 
@@ -18,8 +20,8 @@ const pageUrl = (title: string, lang: string) => ApiKey.getDataWikiWithLanguage(
 function fakeServices(opts: {
   storage?: Record<string, string>;
   pages?: string[];
-  plant?: ResultPair;
-  answers?: Record<string, ResultPair>;
+  plant?: ApiResult<PlantNewObj | null>;
+  answers?: Record<string, ApiResult<unknown>>;
 }) {
   const storage = { ...(opts.storage ?? {}) };
   const requested: string[] = [];
@@ -30,6 +32,8 @@ function fakeServices(opts: {
       if (opts.answers?.[url]) return opts.answers[url];
       return (opts.pages ?? []).includes(url) ? FOUND : FAILED;
     },
+    getWikiSummary: async () => FAILED,
+    getWikiImage: async () => FAILED,
     getPlantDetailData: async () => opts.plant ?? FAILED,
     getLocalData: async (key) => {
       read.push(key);
@@ -163,7 +167,7 @@ describe('DetailStore.getDataFromWiki: the language of the page', () => {
 
   it('shows the page of the language chosen last when two lookups overlap', async () => {
     const T2 = 'Aloe vera';
-    const gates = new Map<string, (pair: ResultPair) => void>();
+    const gates = new Map<string, (result: ApiResult<unknown>) => void>();
     const services: DetailStoreServices = {
       ...fakeServices({}).services,
       getDataFromUri: (url) => new Promise((resolve) => gates.set(url, resolve)),
@@ -197,13 +201,15 @@ describe('DetailStore.getDetailPlantByName', () => {
       { title: 'Sun', description: 'd', iconTitle: 'sun', extension: { type: 'Sun', data: { text: 'Full Sun', icon: 'i' } } },
     ],
   };
+  // The reply as the backend sends it, read as the REST client reads it.
+  const read = (body: unknown) => readData(apiSuccess(body), readPlantRecord);
   it.each([
-    { name: 'a full record', reply: [null, record] as ResultPair, plant: { name: 'Aloe vera', data: 2 }, extensions: ['Care', 'Sun'] },
-    { name: 'a record whose botanical name is ""', reply: [null, { ...record, botanicalName: '' }] as ResultPair, plant: { name: 'Aloe Vera', data: 2 }, extensions: ['Care', 'Sun'] },
-    { name: '"data" an object', reply: [null, { ...record, data: { a: 1 } }] as ResultPair, plant: { name: 'Aloe vera', data: 0 }, extensions: [] },
-    { name: 'no "id"', reply: [null, { ...record, id: undefined }] as ResultPair, plant: null, extensions: [] },
-    { name: 'a required key missing', reply: [null, { ...record, thumbnail: undefined }] as ResultPair, plant: null, extensions: [] },
-    { name: 'a value of another kind', reply: [null, { ...record, images: 'a.png' }] as ResultPair, plant: null, extensions: [] },
+    { name: 'a full record', reply: read(record), plant: { name: 'Aloe vera', data: 2 }, extensions: ['Care', 'Sun'] },
+    { name: 'a record whose botanical name is ""', reply: read({ ...record, botanicalName: '' }), plant: { name: 'Aloe Vera', data: 2 }, extensions: ['Care', 'Sun'] },
+    { name: '"data" an object', reply: read({ ...record, data: { a: 1 } }), plant: { name: 'Aloe vera', data: 0 }, extensions: [] },
+    { name: 'no "id"', reply: read({ ...record, id: undefined }), plant: null, extensions: [] },
+    { name: 'a required key missing', reply: read({ ...record, thumbnail: undefined }), plant: null, extensions: [] },
+    { name: 'a value of another kind', reply: read({ ...record, images: 'a.png' }), plant: null, extensions: [] },
     { name: 'a failed request', reply: FAILED, plant: null, extensions: [] },
   ])('$name', async ({ reply, plant, extensions }) => {
     const store = new DetailStore(fakeServices({ plant: reply }).services);

@@ -2,26 +2,33 @@ import { action, computed, flow, makeObservable, observable, observableRef } fro
 
 import { ApiHandle } from '../../services/api/ApiHandle';
 import { ApiKey } from '../../services/api/ApiKey';
-import type { ResultPair } from '../../services/api/http';
+import type { ApiResult } from '../../services/api/result';
 import { getLocalData, KEY_LANGUAGE, saveDataLocal, WIKI_LANGUAGE } from '../../services/storage';
-import { isJsonMap } from '../../shared/objects/jsonReader';
 import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
+import type { PlantNewObj } from '../../shared/objects/PlantNewObj';
 import { ExtensionObj } from '../../shared/objects/PlantNewParts';
 import type { PlantObj } from '../../shared/objects/PlantObj';
 import { logger } from '../../utilities/logger';
-import { PlantNewObj } from './PlantNewObj';
 import { isWikiLanguage, type WikiLanguage } from './wikiLanguages';
 
 /** What the store asks of the outside: the REST client and the key-value store. */
 export interface DetailStoreServices {
-  getDataFromUri(url: string): Promise<ResultPair>;
-  getPlantDetailData(name: string): Promise<ResultPair>;
+  /** A GET of the address; for an encyclopedia page only its success counts. */
+  getDataFromUri(url: string): Promise<ApiResult<unknown>>;
+  /** The encyclopedia summary text of a title, null when it has none. */
+  getWikiSummary(title: string): Promise<ApiResult<string | null>>;
+  /** The full-size image of a title's page: "" when it names none, null when there is none. */
+  getWikiImage(title: string): Promise<ApiResult<string | null>>;
+  /** The backend's record of a plant; null when it has none. */
+  getPlantDetailData(name: string): Promise<ApiResult<PlantNewObj | null>>;
   getLocalData(key: string): Promise<string>;
   saveDataLocal(key: string, value: string): Promise<void>;
 }
 
 export const appDetailStoreServices: DetailStoreServices = {
   getDataFromUri: (url) => ApiHandle.getDataFromUri(url),
+  getWikiSummary: (title) => ApiHandle.getWikiSummary(title),
+  getWikiImage: (title) => ApiHandle.getWikiImage(title),
   getPlantDetailData: (name) => ApiHandle.getPlantDetailData(name),
   getLocalData,
   saveDataLocal,
@@ -133,13 +140,13 @@ export class DetailStore {
       if (this.currentLanguage === '') this.saveWikiLanguage(code);
     }
     const url = ApiKey.getDataWikiWithLanguage(title, this.currentLanguage);
-    const first = (yield this.services.getDataFromUri(url)) as ResultPair;
-    logger.debug('wikiResponse: ', first[0] ?? 'page found', ' ', url);
-    let found: string | null = first[0] === null ? url : null;
+    const first = (yield this.services.getDataFromUri(url)) as ApiResult<unknown>;
+    logger.debug('wikiResponse: ', first.ok ? 'page found' : first.kind, ' ', url);
+    let found: string | null = first.ok ? url : null;
     if (found === null) {
       const english = ApiKey.getDataWikiWithLanguage(title, 'en');
-      const second = (yield this.services.getDataFromUri(english)) as ResultPair;
-      if (second[0] === null) found = english;
+      const second = (yield this.services.getDataFromUri(english)) as ApiResult<unknown>;
+      if (second.ok) found = english;
     }
     this.applyLookup(lookup, found);
   }
@@ -181,15 +188,10 @@ export class DetailStore {
   *getDetailPlantByName(name: string): Run {
     this.loading = true;
     try {
-      const [error, data] = (yield this.services.getPlantDetailData(name)) as ResultPair;
-      logger.debug('getDetailPlantByName: ', error ?? (isJsonMap(data) ? data.id : 'no record'));
-      if (error !== null || !isJsonMap(data) || data.id === undefined || data.id === null) return;
-      try {
-        this.plantNewData = PlantNewObj.getObjFromJson(data);
-      } catch (e) {
-        logger.debug('Error_getDetailPlantByName1: ', e);
-        return;
-      }
+      const result = (yield this.services.getPlantDetailData(name)) as ApiResult<PlantNewObj | null>;
+      logger.debug('getDetailPlantByName: ', result.ok ? (result.data?.name ?? 'no record') : result.kind);
+      if (!result.ok || result.data === null) return;
+      this.plantNewData = result.data;
       this.getExtensionsFromPlant();
     } finally {
       this.loading = false;
@@ -229,19 +231,14 @@ export class DetailStore {
 
   /** The summary text of the page, or null. */
   async getDescFromWiki(title: string): Promise<string | null> {
-    const [error, data] = await this.services.getDataFromUri(ApiKey.getPlantDesc(title));
-    if (error !== null || !isJsonMap(data)) return null;
-    return typeof data.extract === 'string' ? data.extract : null;
+    const result = await this.services.getWikiSummary(title);
+    return result.ok ? result.data : null;
   }
 
   /** The address of the page's full-size image; "" when it names none, null when there is no image. */
   async getImageFromWiki(title: string): Promise<string | null> {
-    const [error, data] = await this.services.getDataFromUri(ApiKey.getImageWiki(title));
-    if (error !== null || !isJsonMap(data) || !isJsonMap(data.query) || !isJsonMap(data.query.pages)) return null;
-    const first = Object.values(data.query.pages)[0];
-    if (!isJsonMap(first) || !isJsonMap(first.original)) return null;
-    const source = first.original.source;
-    return typeof source === 'string' ? source : '';
+    const result = await this.services.getWikiImage(title);
+    return result.ok ? result.data : null;
   }
 
   toString(): string {

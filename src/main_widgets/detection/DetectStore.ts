@@ -6,17 +6,11 @@ import { sendAnalyticsEvent, type Analytics } from '../../services/analytics';
 import { ApiHandle } from '../../services/api/ApiHandle';
 import { ApiKey } from '../../services/api/ApiKey';
 import { detectionEndpoints } from '../../services/api/detectionEndpoints';
-import type { ResultPair } from '../../services/api/http';
+import { serviceAnswered, type ApiResult } from '../../services/api/result';
 import { listenControls, type RemoteDocument } from '../../services/remoteDocument';
-import { isJsonMap } from '../../shared/objects/jsonReader';
-import { OtherDetectedObj, type OtherKind } from '../../shared/objects/OtherDetectedObj';
+import type { OtherDetectedObj, OtherKind } from '../../shared/objects/OtherDetectedObj';
 import type { PlantObj } from '../../shared/objects/PlantObj';
-import {
-  getPlantAfterDetect,
-  getPlantAfterDetectSprigly1,
-  getPlantAfterDetectSprigly2,
-  getPlantAfterDetectV2,
-} from '../../shared/objects/plantReaders';
+import { textForm } from '../../shared/objects/serviceText';
 import { logger } from '../../utilities/logger';
 
 export const DETECTION_EVENT = 'Event_Detection';
@@ -46,53 +40,8 @@ const SPRIGLY_PLANT_DETAILS = [
 type Run = Generator<Promise<unknown>, void, unknown>;
 type Attempt = Generator<Promise<unknown>, boolean, unknown>;
 
-
-/**
- * The candidates of an answer: the list at `path`, each item read in answer order. Anything
- * that is not such a list, or an item the reader refuses, is a malformed answer: no candidates.
- */
-function readAnswerList<T>(
-  pair: ResultPair,
-  path: readonly string[],
-  reader: (item: unknown) => T,
-  what: string,
-): T[] {
-  if (pair[0] !== null) return [];
-  let at: unknown = pair[1];
-  for (const key of path) {
-    if (!isJsonMap(at)) {
-      logger.debug(`Error_${what}1: the answer holds no "${path.join('.')}"`);
-      return [];
-    }
-    at = at[key];
-  }
-  if (at === undefined || at === null) return [];
-  if (!Array.isArray(at)) {
-    logger.debug(`Error_${what}1: "${path.join('.')}" is not a list`);
-    return [];
-  }
-  try {
-    return at.map(reader);
-  } catch (e) {
-    logger.debug(`Error_${what}2: `, e);
-    return [];
-  }
-}
-
-/** The text form of an answer or configuration value: a text as it is, any other value written out. */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value as number | boolean | bigint);
-}
-
-/** The upload's id, as text, when the upload answered one; null otherwise. */
-function uploadedId(pair: ResultPair): string | null {
-  if (pair[0] !== null || !isJsonMap(pair[1])) return null;
-  const id = pair[1].id;
-  return id === undefined || id === null ? null : textForm(id);
-}
+/** The candidates of a run's answer; a failed or unreadable answer has none. */
+const candidatesOf = <T>(result: ApiResult<T[]>): T[] => (result.ok ? result.data : []);
 
 /**
  * A configured key list, each entry as its text form; null when the field holds no list with
@@ -210,17 +159,17 @@ export class DetectStore {
     const run = this.beginRun('plants');
     let plants: PlantObj[] = [];
     try {
-      const upload = (yield ApiHandle.postFormData(ApiKey.uploadPlant(), imagePath)) as ResultPair;
-      logger.debug('uploadResponse: ', upload[0] ?? 'answered');
-      const id = uploadedId(upload);
-      if (id !== null) {
-        const body = { images: [{ url: ApiKey.uploadedPlantImage(id), organ }] };
+      const uploadUrl = ApiKey.uploadPlant();
+      const upload = (yield ApiHandle.postFormData(uploadUrl, imagePath)) as ApiResult<string | null>;
+      logger.debug('uploadResponse: ', upload.ok ? 'answered' : upload.kind);
+      if (upload.ok && upload.data !== null) {
+        const body = { images: [{ url: ApiKey.uploadedPlantImage(upload.data), organ }] };
         const detect = (yield ApiHandle.postDataToUri(
           ApiKey.detectPlant(platform.device.os),
           body,
-        )) as ResultPair;
-        logger.debug('detectResponse: ', detect[0] ?? 'answered');
-        plants = readAnswerList(detect, ['results'], getPlantAfterDetect, 'detectPlantByPlantnetV1');
+        )) as ApiResult<PlantObj[]>;
+        logger.debug('detectResponse: ', detect.ok ? 'answered' : detect.kind);
+        plants = candidatesOf(detect);
       }
     } catch (e) {
       logger.error('Error_detectPlantByPlantnetV1: ', e);
@@ -272,13 +221,14 @@ export class DetectStore {
    * found). `run` is the walk it belongs to; by default the newest run.
    */
   *detectByApiV2(key: string, organ: string, imagePath: string, run: number = this.currentRun): Attempt {
-    const pair = (yield ApiHandle.postFormDataPlantV2(
+    const result = (yield ApiHandle.postFormDataPlantV2(
       ApiKey.detectPlantV2(key),
       imagePath,
       organ,
-    )) as ResultPair;
-    if (pair[0] !== null) return false;
-    this.showPlants(run, readAnswerList(pair, ['results'], getPlantAfterDetectV2, 'detectByApiV2'));
+    )) as ApiResult<PlantObj[]>;
+    // A key the service answered ends the walk, also when its answer could not be read.
+    if (!serviceAnswered(result)) return false;
+    this.showPlants(run, candidatesOf(result));
     return true;
   }
 
@@ -303,12 +253,9 @@ export class DetectStore {
       return false;
     }
     const body = { images: [image], modifiers: ['similar_images'], plant_details: SPRIGLY_PLANT_DETAILS };
-    const pair = (yield ApiHandle.postDataToUriSprigly1(body, key)) as ResultPair;
-    if (pair[0] !== null) return false;
-    this.showPlants(
-      run,
-      readAnswerList(pair, ['suggestions'], getPlantAfterDetectSprigly1, 'detectByApiSprigly1'),
-    );
+    const result = (yield ApiHandle.postDataToUriSprigly1(body, key)) as ApiResult<PlantObj[]>;
+    if (!serviceAnswered(result)) return false;
+    this.showPlants(run, candidatesOf(result));
     return true;
   }
 
@@ -317,8 +264,7 @@ export class DetectStore {
     const run = this.beginRun('plants');
     let plants: PlantObj[] = [];
     try {
-      const pair = (yield ApiHandle.postFormDataSprigly2(imagePath)) as ResultPair;
-      plants = readAnswerList(pair, ['suggestions'], getPlantAfterDetectSprigly2, 'detectPlantBySprigly2');
+      plants = candidatesOf((yield ApiHandle.postFormDataSprigly2(imagePath)) as ApiResult<PlantObj[]>);
     } catch (e) {
       logger.error('Error_detectPlantBySprigly2: ', e);
     } finally {
@@ -355,9 +301,12 @@ export class DetectStore {
     const run = this.beginRun('others');
     let others: OtherDetectedObj[] = [];
     try {
-      let pair = await ApiHandle.postFormDataOthers(endpoint(), imagePath);
-      if (pair[0] !== null && fallback) pair = await ApiHandle.postFormDataOthers(fallback(), imagePath);
-      others = readAnswerList(pair, ['data', 'results'], OtherDetectedObj.readerFor(kind), `detect_${kind}`);
+      let result = await ApiHandle.postFormDataOthers(endpoint(), imagePath, kind);
+      // Only a service that gave no answer sends the photo to the fallback.
+      if (!serviceAnswered(result) && fallback) {
+        result = await ApiHandle.postFormDataOthers(fallback(), imagePath, kind);
+      }
+      others = candidatesOf(result);
     } catch (e) {
       logger.error(`Error_detect_${kind}: `, e);
     } finally {

@@ -1,7 +1,7 @@
 import { flowResult } from 'mobx';
 
 import type { RemoteDocument } from '../../platform/remote_config/types';
-import type { ResultPair } from '../../services/api/http';
+import { apiSuccess, type ApiResult } from '../../services/api/result';
 import { PlantObj } from '../../shared/objects/PlantObj';
 import { PlantStoreCore } from '../../shared/store/plant/PlantStoreCore';
 import type { PlantStoreServices } from '../../shared/store/plant/plantStoreServices';
@@ -22,10 +22,10 @@ const searchItem = (name: string) => ({
 });
 
 /** A page of 20 names for the text ("Text 1" ... ) while `pages` lasts; fewer on the last one. */
-function answer(key: string, page: number, pages = 2): ResultPair {
+function answer(key: string, page: number, pages = 2): ApiResult<PlantObj[]> {
   const count = page < pages ? 20 : page === pages ? 5 : 0;
   const datas = Array.from({ length: count }, (_, i) => searchItem(`${key} ${(page - 1) * 20 + i + 1}`));
-  return [null, { datas }];
+  return apiSuccess(datas.map(PlantObj.getPlantAtTopNew));
 }
 
 interface Pending {
@@ -53,7 +53,7 @@ function setUp(opts: { searchNew?: boolean; picking?: boolean; holdSearches?: bo
     saveDataLocal: async () => undefined,
     getTopPlants: async () => {
       services.recommendedCalls++;
-      return [null, { data: recommended }];
+      return apiSuccess(recommended.map(PlantObj.getPlantAtTop));
     },
     getPlantSearch: (key, page) => {
       searches.push(`${key}/${page}`);

@@ -1,29 +1,38 @@
 import { withServicesAndDevice } from '../../testing/localServices';
 import { ApiHandle, registrationTiming } from './ApiHandle';
 import { ApiKey } from './ApiKey';
+import { apiFailure, apiSuccess } from './result';
 
 const ctx = withServicesAndDevice();
 
-const ERR = ['Unknown error', null];
+const OFFLINE = apiFailure('offline');
+const unreadable = (status: number) => apiFailure('unreadable', { status });
 
 describe('strict requests (getDataFromUri)', () => {
   const path = '/moreappandroid.json';
   it.each([
-    { name: 'JSON with a charset', contentType: 'application/json; charset=utf-8', body: '{"a":"Nguyễn 日本"}', expected: [null, { a: 'Nguyễn 日本' }] },
-    { name: 'JSON without a charset is UTF-8', contentType: 'application/json', body: '{"a":"ü"}', expected: [null, { a: 'ü' }] },
-    { name: 'an empty object is data', contentType: 'application/json', body: '{}', expected: [null, {}] },
-    { name: 'an empty list is data', contentType: 'application/json', body: '[]', expected: [null, []] },
-    { name: 'JSON served as plain text stays text', contentType: 'text/plain', body: '[{"id":"1"}]', expected: [null, '[{"id":"1"}]'] },
-    { name: 'an empty 200 body', contentType: 'text/plain', body: '', expected: ERR },
-    { name: 'malformed JSON', contentType: 'application/json', body: '{"a":', expected: ERR },
+    { name: 'JSON with a charset', contentType: 'application/json; charset=utf-8', body: '{"a":"Nguyễn 日本"}', expected: apiSuccess({ a: 'Nguyễn 日本' }) },
+    { name: 'JSON without a charset is UTF-8', contentType: 'application/json', body: '{"a":"ü"}', expected: apiSuccess({ a: 'ü' }) },
+    { name: 'an empty object is data', contentType: 'application/json', body: '{}', expected: apiSuccess({}) },
+    { name: 'an empty list is data', contentType: 'application/json', body: '[]', expected: apiSuccess([]) },
+    { name: 'false is data', contentType: 'application/json', body: 'false', expected: apiSuccess(false) },
+    { name: '0 is data', contentType: 'application/json', body: '0', expected: apiSuccess(0) },
+    { name: 'JSON served as plain text stays text', contentType: 'text/plain', body: '[{"id":"1"}]', expected: apiSuccess('[{"id":"1"}]') },
+    { name: 'an empty 200 body', contentType: 'text/plain', body: '', expected: unreadable(200) },
+    { name: 'JSON null', contentType: 'application/json', body: 'null', expected: unreadable(200) },
+    { name: 'malformed JSON', contentType: 'application/json', body: '{"a":', expected: unreadable(200) },
   ])('$name', async ({ contentType, body, expected }) => {
     ctx.services.fault({ path, status: 200, contentType, body });
     expect(await ApiHandle.getDataFromUri(ApiKey.getAppList())).toEqual(expected);
   });
 
-  it.each([404, 500])('status %d is a failure whatever the body says', async (status) => {
-    ctx.services.fault({ path, status, contentType: 'application/json', body: '{"message":"nope"}' });
-    expect(await ApiHandle.getDataFromUri(ApiKey.getAppList())).toEqual(ERR);
+  it.each([
+    { name: 'a JSON message is kept', status: 404, contentType: 'application/json', body: '{"message":"nope"}', message: 'nope' },
+    { name: 'a message that is no text is not', status: 500, contentType: 'application/json', body: '{"message":3}', message: 'Unknown error' },
+    { name: 'an HTML page has none', status: 503, contentType: 'text/html', body: '<h1>down</h1>', message: 'Unknown error' },
+  ])('a refused status is a failure whatever the body says: $name', async ({ status, contentType, body, message }) => {
+    ctx.services.fault({ path, status, contentType, body });
+    expect(await ApiHandle.getDataFromUri(ApiKey.getAppList())).toEqual(apiFailure('status', { status, message }));
   });
 
   it('appends the query parameters, encoded', async () => {
@@ -32,26 +41,57 @@ describe('strict requests (getDataFromUri)', () => {
     expect(req.query).toEqual({ q: 'rose & lily', page: '3', limit: '20' });
   });
 
-  it('a connection failure is the error pair', async () => {
-    expect(await ApiHandle.getDataFromUri('http://127.0.0.1:1/nothing')).toEqual(ERR);
+  it('a connection failure is a failure without a status', async () => {
+    expect(await ApiHandle.getDataFromUri('http://127.0.0.1:1/nothing')).toEqual(apiFailure('status'));
+  });
+});
+
+describe('reading the plant lists', () => {
+  const search = '/api/v1/plants/search';
+  const item = { name: 'Rosa', thumbnail: 't.png', thumb: 's.png', commonName: '' };
+  it.each([
+    { name: 'a page of plants', body: JSON.stringify({ datas: [item] }), contentType: 'application/json', expected: ['rosa'] },
+    { name: 'a page without "datas" is empty', body: '{}', contentType: 'application/json', expected: [] },
+    { name: 'an item the reader rejects', body: JSON.stringify({ datas: [item, { name: 'x' }] }), contentType: 'application/json', expected: null },
+    { name: 'a body that is not an object', body: 'oops', contentType: 'text/plain', expected: null },
+  ])('search: $name', async ({ body, contentType, expected }) => {
+    ctx.services.fault({ path: search, status: 200, contentType, body });
+    const result = await ApiHandle.getPlantSearch('rosa', 1);
+    if (expected === null) expect(result).toMatchObject({ ok: false, kind: 'unreadable', answered: true });
+    else expect(result.ok && result.data.map((p) => p.id)).toEqual(expected);
+  });
+
+  it('recommended plants with one unreadable item are an unreadable answer', async () => {
+    ctx.services.fault({ path: '/top-plants/recommended', status: 200, contentType: 'application/json', body: '{"data":[{"title":"Rosa"}]}' });
+    expect(await ApiHandle.getTopPlants()).toMatchObject({ ok: false, kind: 'unreadable' });
   });
 });
 
 describe('lenient requests', () => {
   const user = async () => {
-    const [, data] = await ApiHandle.getUserSubData();
-    return (data as { id: string }).id;
+    const result = await ApiHandle.getUserSubData();
+    if (!result.ok) throw new Error('no registration');
+    return result.data.id;
   };
 
   it.each([
-    { name: 'a refusal with a JSON message arrives as data', status: 500, contentType: 'application/json', body: '{"message":"User is blocked"}', expected: [null, { message: 'User is blocked' }] },
-    { name: 'an HTML error page', status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>', expected: ERR },
-    { name: 'a JSON list is not an object', status: 200, contentType: 'application/json', body: '[1]', expected: ERR },
-    { name: 'JSON without a charset is read as UTF-8', status: 200, contentType: 'application/json', body: '{"username":"Nguyễn Thị Hoa 日本"}', expected: [null, { username: 'Nguyễn Thị Hoa 日本' }] },
+    { name: 'a refusal keeps its JSON message', status: 500, contentType: 'application/json', body: '{"message":"User is blocked"}', expected: apiFailure('status', { status: 500, message: 'User is blocked' }) },
+    { name: 'a "message" also refuses with status 200', status: 200, contentType: 'application/json', body: '{"message":"jwt expired"}', expected: apiFailure('status', { status: 200, message: 'jwt expired' }) },
+    { name: 'an HTML error page', status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>', expected: unreadable(502) },
+    { name: 'a JSON list is not an object', status: 200, contentType: 'application/json', body: '[1]', expected: unreadable(200) },
   ])('$name', async ({ status, contentType, body, expected }) => {
     const id = await user();
     ctx.services.fault({ path: `/api/v1/users/${id}`, status, contentType, body });
     expect(await ApiHandle.getUserDataById(id)).toEqual(expected);
+  });
+
+  it('reads the record of any status, JSON without a charset as UTF-8', async () => {
+    const id = await user();
+    const stored = await ApiHandle.getDataFromUri(`${ApiKey.getUserSubInfoUrl()}/${id}`);
+    if (!stored.ok) throw new Error('no record');
+    const body = JSON.stringify({ ...(stored.data as object), username: 'Nguyễn Thị Hoa 日本' });
+    ctx.services.fault({ path: `/api/v1/users/${id}`, status: 201, contentType: 'application/json', body });
+    expect(await ApiHandle.getUserDataById(id)).toMatchObject({ ok: true, data: { id, username: 'Nguyễn Thị Hoa 日本' } });
   });
 
   it('encodes the user id into the path', async () => {
@@ -68,9 +108,7 @@ describe('device-user registration form', () => {
     { name: 'a locale without a region is sent whole', locale: 'en', country: 'en' },
   ])('$name', async ({ locale, country }) => {
     ctx.device.fake.state.localeName = locale;
-    const [err, data] = await ApiHandle.getUserSubData();
-    expect(err).toBeNull();
-    expect(data).toMatchObject({ deviceId: 'a1b2c3d4e5f60718', country });
+    expect(await ApiHandle.getUserSubData()).toMatchObject({ ok: true, data: { deviceId: 'a1b2c3d4e5f60718', country } });
     expect(sent().body).toEqual({ deviceId: 'a1b2c3d4e5f60718', platform: 'android', country, fcmToken: 'fcm-token-1' });
     expect(sent().contentType).toContain('application/x-www-form-urlencoded');
   });
@@ -105,21 +143,21 @@ describe('device-user registration form', () => {
 });
 
 describe('offline', () => {
-  it('sends nothing, answers the error pair and raises one alert per refused call', async () => {
+  it('sends nothing, answers an offline failure and raises one alert per refused call', async () => {
     ctx.device.fake.state.connection = 'none';
     const results = await Promise.all([
       ApiHandle.getDataFromUri(ApiKey.getAppList()),
       ApiHandle.getBlogData(),
       ApiHandle.getUserSubData(),
     ]);
-    expect(results).toEqual([ERR, ERR, ERR]);
+    expect(results).toEqual([OFFLINE, OFFLINE, OFFLINE]);
     expect(ctx.services.log).toHaveLength(0);
     expect(ctx.device.dialogs.shown).toHaveLength(3);
   });
 
   it.each(['other', 'error'] as const)('a link of kind "%s" counts as offline', async (kind) => {
     ctx.device.fake.state.connection = kind;
-    expect(await ApiHandle.getBlogData()).toEqual(ERR);
+    expect(await ApiHandle.getBlogData()).toEqual(OFFLINE);
     expect(ctx.device.dialogs.shown).toHaveLength(1);
   });
 });

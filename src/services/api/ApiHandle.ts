@@ -1,21 +1,33 @@
 import { platform } from '../../platform';
+import type { AppObj } from '../../shared/objects/AppObj';
+import { ChatHistoryPage, ChatRun } from '../../shared/objects/ChatRelayReplies';
+import { OtherDetectedObj, type OtherKind } from '../../shared/objects/OtherDetectedObj';
+import type { PlantNewObj } from '../../shared/objects/PlantNewObj';
+import type { PlantObj } from '../../shared/objects/PlantObj';
+import {
+  getPlantAfterDetect,
+  getPlantAfterDetectSprigly1,
+  getPlantAfterDetectSprigly2,
+  getPlantAfterDetectV2,
+} from '../../shared/objects/plantReaders';
+import { UserResponseObj } from '../../shared/objects/UserResponseObj';
 import { logger } from '../../utilities/logger';
 import { connectManager } from '../ConnectManager';
 import { languageOfLocaleName, preferredLanguage } from '../preferredLanguage';
-import { ApiKey, pathSegment } from './ApiKey';
-import { MULTIPART_CONTENT_TYPE, photoForm } from './photoForm';
 import {
-  checkResponse,
-  FORM_CONTENT_TYPE,
-  formBody,
-  lenientRequest,
-  strictRequest,
-  type Query,
-  type ResultPair,
-} from './http';
-import { isJsonMap } from '../../shared/objects/jsonReader';
-
-export { checkResponse, type ResultPair } from './http';
+  candidatesAt,
+  readAppList,
+  readPlantRecord,
+  readPlantSearchPage,
+  readTopPlants,
+  readUploadId,
+  readWikiImage,
+  readWikiSummary,
+} from './answerReaders';
+import { ApiKey, pathSegment } from './ApiKey';
+import { FORM_CONTENT_TYPE, formBody, lenientRequest, strictRequest, type Query } from './http';
+import { MULTIPART_CONTENT_TYPE, photoForm } from './photoForm';
+import { apiFailure, readData, type ApiResult } from './result';
 
 const DEVICE_ID_KEY = 'DEVICE_ID_KEY';
 export const registrationTiming = {
@@ -30,9 +42,37 @@ export const identificationTiming = {
   othersLimitMs: 10_000,
 };
 
+/** A photo that cannot be read: nothing was sent. */
+const unreadablePhoto = () => apiFailure('unreadable');
+
 /** The two headers that tell the relay who sends a chat message. */
 function chatIdentity(clientId: string, userId: string): Record<string, string> {
   return { 'c-client-id': clientId, 'x-client-id': userId };
+}
+
+/** The relay refuses with a "message" in any answer, also with a success status. */
+const RELAY = { messageRefuses: true } as const;
+
+/** A page of a chat history at `url` (strict GET); `lastId` is "" for the newest page. */
+async function historyPage(url: string, lastId: string, what: string): Promise<ApiResult<ChatHistoryPage>> {
+  const result = await strictRequest({ method: 'GET', url, query: { objectId: lastId } }, RELAY);
+  return readData(result, ChatHistoryPage.fromJson, what);
+}
+
+/** A question to a chat (lenient form POST with the sender's identity headers). */
+async function sendText(
+  url: string,
+  content: string,
+  identity: Record<string, string>,
+  what: string,
+): Promise<ApiResult<ChatRun>> {
+  const result = await lenientRequest({
+    method: 'POST',
+    url,
+    headers: { 'Content-Type': FORM_CONTENT_TYPE, ...identity },
+    body: formBody([['content', content]]),
+  });
+  return readData(result, ChatRun.fromJson, what);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -57,12 +97,39 @@ async function computeDeviceId(): Promise<string> {
   return deviceId;
 }
 
-/** The app's REST client: every routine returns a result pair and never throws. */
+/** The app's REST client: every routine answers one typed result and never throws. */
 export const ApiHandle = {
-  checkResponse,
-
-  async getDataFromUri(url: string, query: Query | null = null): Promise<ResultPair> {
+  /** A GET of any address; the data is the body as sent (JSON when declared, text otherwise). */
+  async getDataFromUri(url: string, query: Query | null = null): Promise<ApiResult<unknown>> {
     return strictRequest({ method: 'GET', url, query });
+  },
+
+  /** The maker's other apps, for the running platform. */
+  async getAppList(): Promise<ApiResult<AppObj[]>> {
+    return readData(await ApiHandle.getDataFromUri(ApiKey.getAppList()), readAppList, 'getAppList');
+  },
+
+  /** The recommended plants. */
+  async getTopPlants(): Promise<ApiResult<PlantObj[]>> {
+    return readData(await ApiHandle.getDataFromUri(ApiKey.getTopPlants()), readTopPlants, 'getTopPlants');
+  },
+
+  /** The encyclopedia's summary text of a page, null when it has none. */
+  async getWikiSummary(title: string): Promise<ApiResult<string | null>> {
+    return readData(
+      await ApiHandle.getDataFromUri(ApiKey.getPlantDesc(title)),
+      readWikiSummary,
+      'getWikiSummary',
+    );
+  },
+
+  /** The address of a page's full-size image: "" when it names none, null when there is none. */
+  async getWikiImage(title: string): Promise<ApiResult<string | null>> {
+    return readData(
+      await ApiHandle.getDataFromUri(ApiKey.getImageWiki(title)),
+      readWikiImage,
+      'getWikiImage',
+    );
   },
 
   /**
@@ -85,7 +152,7 @@ export const ApiHandle = {
   },
 
   /** Registers this device's user (or refreshes it) and answers the backend's record. */
-  async getUserSubData(): Promise<ResultPair> {
+  async getUserSubData(): Promise<ApiResult<UserResponseObj>> {
     let fcmToken = '';
     const tokenArrived = platform.push
       .getToken()
@@ -94,7 +161,7 @@ export const ApiHandle = {
       })
       .catch(() => undefined);
     const tokenWait = Promise.race([tokenArrived, delay(registrationTiming.pushTokenWaitMs)]);
-    if (!(await connectManager.isConnectInternet())) return checkResponse(null);
+    if (!(await connectManager.isConnectInternet())) return apiFailure('offline');
     const deviceId = await ApiHandle.getDeviceId();
     let locale = platform.device.localeName();
     if (locale === '') {
@@ -103,7 +170,7 @@ export const ApiHandle = {
     }
     const country = languageOfLocaleName(locale);
     await tokenWait;
-    return lenientRequest({
+    const result = await lenientRequest({
       method: 'PUT',
       url: ApiKey.getUserSubInfoUrl(),
       headers: { 'Content-Type': FORM_CONTENT_TYPE },
@@ -114,24 +181,37 @@ export const ApiHandle = {
         ['fcmToken', fcmToken],
       ]),
     });
+    return readData(result, UserResponseObj.getObjFromJson, 'getUserSubData');
   },
 
-  async getUserDataById(id: string): Promise<ResultPair> {
-    return lenientRequest({ method: 'GET', url: `${ApiKey.getUserSubInfoUrl()}/${encodeURIComponent(id)}` });
+  async getUserDataById(id: string): Promise<ApiResult<UserResponseObj>> {
+    const result = await lenientRequest({
+      method: 'GET',
+      url: `${ApiKey.getUserSubInfoUrl()}/${encodeURIComponent(id)}`,
+    });
+    return readData(result, UserResponseObj.getObjFromJson, 'getUserDataById');
   },
 
-  async getPlantSearch(q: string, page: number): Promise<ResultPair> {
+  /** One page (from 1) of the backend plant search for `q`. */
+  async getPlantSearch(q: string, page: number): Promise<ApiResult<PlantObj[]>> {
     logger.debug('getPlantSearch: ', q, page);
-    return strictRequest({ method: 'GET', url: ApiKey.getPlantSearchUrl(), query: { q, page, limit: 20 } });
+    const result = await strictRequest({
+      method: 'GET',
+      url: ApiKey.getPlantSearchUrl(),
+      query: { q, page, limit: 20 },
+    });
+    return readData(result, readPlantSearchPage, 'getPlantSearch');
   },
 
-  async getPlantDetailData(name: string): Promise<ResultPair> {
+  /** The backend's record of the plant with that name; null when it has none. */
+  async getPlantDetailData(name: string): Promise<ApiResult<PlantNewObj | null>> {
     const result = await strictRequest({ method: 'GET', url: ApiKey.getPlantByNameUrl(), query: { name } });
-    if (result[0] !== null) logger.debug('getPlantDetailData: no plant record for ', name);
-    return result;
+    if (!result.ok) logger.debug('getPlantDetailData: no plant record for ', name);
+    return readData(result, readPlantRecord, 'getPlantDetailData');
   },
 
-  async getBlogData(): Promise<ResultPair> {
+  /** The article list; its records come with the articles. */
+  async getBlogData(): Promise<ApiResult<unknown>> {
     return strictRequest({
       method: 'GET',
       url: ApiKey.getBlogUrl(),
@@ -141,10 +221,10 @@ export const ApiHandle = {
 
   // ---- identification services ------------------------------------------------------
 
-  /** PlantNet's image upload: the photo as the part "file". */
-  async postFormData(url: string, filePath: string): Promise<ResultPair> {
+  /** PlantNet's image upload: the photo as the part "file". Answers the upload's id, null for none. */
+  async postFormData(url: string, filePath: string): Promise<ApiResult<string | null>> {
     const form = await photoForm([], 'file', filePath);
-    if (!form) return checkResponse(null);
+    if (!form) return unreadablePhoto();
     const userAgent = await ApiHandle.getUserAgent();
     const result = await strictRequest({
       method: 'POST',
@@ -152,62 +232,78 @@ export const ApiHandle = {
       headers: { 'Content-Type': MULTIPART_CONTENT_TYPE, 'User-Agent': userAgent },
       body: form,
     });
-    logger.debug('postFormData: ', result[0] ?? 'answered');
-    return result;
+    logger.debug('postFormData: ', result.ok ? 'answered' : result.kind);
+    return readData(result, readUploadId, 'postFormData');
   },
 
-  /** A JSON body (PlantNet's identify by image URL). */
-  async postDataToUri(url: string, body: unknown): Promise<ResultPair> {
+  /** PlantNet's identify by image URL (a JSON body): the candidates under "results". */
+  async postDataToUri(url: string, body: unknown): Promise<ApiResult<PlantObj[]>> {
     const userAgent = await ApiHandle.getUserAgent();
     const result = await strictRequest({ method: 'POST', url, headers: { 'User-Agent': userAgent }, body });
-    if (result[0] !== null) logger.debug('postDataToUri error: ', result[0]);
-    return result;
+    if (!result.ok) logger.debug('postDataToUri error: ', result.kind, result.status ?? '');
+    return readData(result, candidatesAt(['results'], getPlantAfterDetect), 'postDataToUri');
   },
 
   /** Keyed PlantNet: the organ, then the photo as "images". The key is in `url`. */
-  async postFormDataPlantV2(url: string, filePath: string, organ: string): Promise<ResultPair> {
+  async postFormDataPlantV2(url: string, filePath: string, organ: string): Promise<ApiResult<PlantObj[]>> {
     const form = await photoForm([['organs', organ]], 'images', filePath);
-    if (!form) return checkResponse(null);
-    return strictRequest({
+    if (!form) return unreadablePhoto();
+    const result = await strictRequest({
       method: 'POST',
       url,
       headers: { 'Content-Type': MULTIPART_CONTENT_TYPE },
       body: form,
     });
+    return readData(result, candidatesAt(['results'], getPlantAfterDetectV2), 'postFormDataPlantV2');
   },
 
   /** The commercial identification API: a JSON body, the key in the "api-key" header. */
-  async postDataToUriSprigly1(body: unknown, key: string): Promise<ResultPair> {
-    return strictRequest({
+  async postDataToUriSprigly1(body: unknown, key: string): Promise<ApiResult<PlantObj[]>> {
+    const result = await strictRequest({
       method: 'POST',
       url: ApiKey.detectPlantSprigly1(),
       headers: { 'api-key': key },
       body,
     });
+    return readData(
+      result,
+      candidatesAt(['suggestions'], getPlantAfterDetectSprigly1),
+      'postDataToUriSprigly1',
+    );
   },
 
   /** The upload service related to the commercial API: the device identifier, then the photo as "img". */
-  async postFormDataSprigly2(filePath: string): Promise<ResultPair> {
+  async postFormDataSprigly2(filePath: string): Promise<ApiResult<PlantObj[]>> {
     const form = await photoForm([['id', await ApiHandle.getDeviceId()]], 'img', filePath);
-    if (!form) return checkResponse(null);
-    return strictRequest({
+    if (!form) return unreadablePhoto();
+    const result = await strictRequest({
       method: 'POST',
       url: ApiKey.uploadPlantSprigly2(),
       headers: { 'Content-Type': MULTIPART_CONTENT_TYPE },
       body: form,
     });
+    return readData(
+      result,
+      candidatesAt(['suggestions'], getPlantAfterDetectSprigly2),
+      'postFormDataSprigly2',
+    );
   },
 
   /**
-   * Mushroom, insect, stone and gem detection: the photo as "image". The whole exchange must be
-   * over within `identificationTiming.othersLimitMs`, else it is the error pair.
+   * Mushroom, insect, stone and gem detection: the photo as "image", the candidates of `kind`
+   * under "data" then "results". The whole exchange must be over within
+   * `identificationTiming.othersLimitMs`, else it is a time-out.
    */
-  async postFormDataOthers(url: string, filePath: string): Promise<ResultPair> {
+  async postFormDataOthers(
+    url: string,
+    filePath: string,
+    kind: OtherKind,
+  ): Promise<ApiResult<OtherDetectedObj[]>> {
     logger.debug('url post other: ', url);
     const limitMs = identificationTiming.othersLimitMs;
-    const exchange = async (): Promise<ResultPair> => {
+    const exchange = async (): Promise<ApiResult<unknown>> => {
       const form = await photoForm([], 'image', filePath);
-      if (!form) return checkResponse(null);
+      if (!form) return unreadablePhoto();
       const userAgent = await ApiHandle.getUserAgent();
       return strictRequest({
         method: 'POST',
@@ -219,14 +315,20 @@ export const ApiHandle = {
       });
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<ResultPair>((resolve) => {
-      timer = setTimeout(() => resolve(checkResponse(null)), limitMs);
+    const timedOut = new Promise<ApiResult<unknown>>((resolve) => {
+      timer = setTimeout(() => resolve(apiFailure('timeout')), limitMs);
     });
+    let result: ApiResult<unknown>;
     try {
-      return await Promise.race([exchange(), timedOut]);
+      result = await Promise.race([exchange(), timedOut]);
     } finally {
       clearTimeout(timer);
     }
+    return readData(
+      result,
+      candidatesAt(['data', 'results'], OtherDetectedObj.readerFor(kind)),
+      `detect_${kind}`,
+    );
   },
 
   // ---- AI chat relay -----------------------------------------------------------------
@@ -235,65 +337,54 @@ export const ApiHandle = {
    * Opens the user's chat thread on the relay and answers the user record with its ids.
    * The general chat passes no type (the relay then reads "null"); the diagnosis chat "disease".
    */
-  async initChatGpt(userId: string, { type }: { type?: string } = {}): Promise<ResultPair> {
+  async initChatGpt(userId: string, { type }: { type?: string } = {}): Promise<ApiResult<UserResponseObj>> {
     const lang = await preferredLanguage();
     const query = [
       `userId=${encodeURIComponent(userId)}`,
       `lang=${encodeURIComponent(lang)}`,
       `type=${encodeURIComponent(type ?? 'null')}`,
     ].join('&');
-    return lenientRequest({ method: 'POST', url: `${ApiKey.getInitChatUrl()}?${query}` });
+    const result = await lenientRequest({ method: 'POST', url: `${ApiKey.getInitChatUrl()}?${query}` });
+    return readData(result, UserResponseObj.getObjFromJson, 'initChatGpt');
   },
 
   /** A page of the general chat's history; `lastId` is "" for the newest page. */
-  async getAllChatGpt(threadId: string, lastId: string): Promise<ResultPair> {
-    return strictRequest({
-      method: 'GET',
-      url: `${ApiKey.getAllChatUrl()}/${pathSegment(threadId)}`,
-      query: { objectId: lastId },
-    });
+  async getAllChatGpt(threadId: string, lastId: string): Promise<ApiResult<ChatHistoryPage>> {
+    return historyPage(`${ApiKey.getAllChatUrl()}/${pathSegment(threadId)}`, lastId, 'getAllChatGpt');
   },
 
   /** A page of the diagnosis chat's history, which the relay keeps per user. */
-  async getAllDiagnoseChatGpt(userId: string, lastId: string): Promise<ResultPair> {
-    return strictRequest({
-      method: 'GET',
-      url: `${ApiKey.getAllDiagnoseChatUrl()}/${pathSegment(userId)}`,
-      query: { objectId: lastId },
-    });
+  async getAllDiagnoseChatGpt(userId: string, lastId: string): Promise<ApiResult<ChatHistoryPage>> {
+    const url = `${ApiKey.getAllDiagnoseChatUrl()}/${pathSegment(userId)}`;
+    return historyPage(url, lastId, 'getAllDiagnoseChatGpt');
   },
 
-  /** Sends a question to the general chat; a refusal arrives as data with `message`. */
-  async sendChatGpt(content: string, clientId: string, userId: string): Promise<ResultPair> {
-    return lenientRequest({
-      method: 'POST',
-      url: ApiKey.getSendChatUrl(),
-      headers: { 'Content-Type': FORM_CONTENT_TYPE, ...chatIdentity(clientId, userId) },
-      body: formBody([['content', content]]),
-    });
+  /** Sends a question to the general chat; a refusal's `message` is the relay's text. */
+  async sendChatGpt(content: string, clientId: string, userId: string): Promise<ApiResult<ChatRun>> {
+    return sendText(ApiKey.getSendChatUrl(), content, chatIdentity(clientId, userId), 'sendChatGpt');
   },
 
-  async sendDiagnoseChatGpt(content: string, clientId: string, userId: string): Promise<ResultPair> {
-    return lenientRequest({
-      method: 'POST',
-      url: ApiKey.getSendChatDiagnoseUrl(),
-      headers: { 'Content-Type': FORM_CONTENT_TYPE, ...chatIdentity(clientId, userId) },
-      body: formBody([['content', content]]),
-    });
+  async sendDiagnoseChatGpt(content: string, clientId: string, userId: string): Promise<ApiResult<ChatRun>> {
+    return sendText(
+      ApiKey.getSendChatDiagnoseUrl(),
+      content,
+      chatIdentity(clientId, userId),
+      'sendDiagnoseChatGpt',
+    );
   },
 
   /**
-   * Sends a question with a photo to the diagnosis chat. A refusal with an error status still
-   * reaches the caller as data when its body is a JSON object (the relay's `message`).
+   * Sends a question with a photo to the diagnosis chat. A refusal keeps the relay's `message`,
+   * also with an error status.
    */
   async sendDiagnoseChatGptWithImage(
     content: string,
     filePath: string,
     clientId: string,
     userId: string,
-  ): Promise<ResultPair> {
+  ): Promise<ApiResult<ChatRun>> {
     const form = await photoForm([['content', content]], 'file', filePath);
-    if (form === null) return checkResponse(null);
+    if (form === null) return unreadablePhoto();
     const result = await strictRequest(
       {
         method: 'POST',
@@ -305,18 +396,17 @@ export const ApiHandle = {
         },
         body: form,
       },
-      { readErrorBody: true },
+      RELAY,
     );
-    // Every answer of the relay is a JSON object; an error page read as text is no answer.
-    if (result[0] === null && !isJsonMap(result[1])) return checkResponse(null);
-    return result;
+    return readData(result, ChatRun.fromJson, 'sendDiagnoseChatGptWithImage');
   },
 
   /** The state of an answer being prepared in the general chat ("completed" when ready). */
-  async getAnswerStatus(threadId: string, runId: string): Promise<ResultPair> {
-    return strictRequest({
-      method: 'GET',
-      url: `${ApiKey.getAnswerStatusUrl()}/${pathSegment(threadId)}/${pathSegment(runId)}`,
-    });
+  async getAnswerStatus(threadId: string, runId: string): Promise<ApiResult<ChatRun>> {
+    const result = await strictRequest(
+      { method: 'GET', url: `${ApiKey.getAnswerStatusUrl()}/${pathSegment(threadId)}/${pathSegment(runId)}` },
+      RELAY,
+    );
+    return readData(result, ChatRun.fromJson, 'getAnswerStatus');
   },
 };

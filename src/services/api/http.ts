@@ -1,19 +1,10 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosResponse, Method } from 'axios';
 
-import { connectManager } from '../ConnectManager';
+import { isJsonMap, type JsonMap } from '../../shared/objects/jsonReader';
 import { logger } from '../../utilities/logger';
+import { connectManager } from '../ConnectManager';
 import { decodeBody, isJsonContentType } from './decodeBody';
-
-/** [error text, null] on failure, [null, data] on success. */
-export type ResultPair<T = unknown> = readonly [string, null] | readonly [null, T];
-
-export const UNKNOWN_ERROR = 'Unknown error';
-
-/** The one rule of the result pair: no data, or an empty text, is a failure. */
-export function checkResponse(value: unknown): ResultPair {
-  if (value === null || value === undefined || value === '') return [UNKNOWN_ERROR, null];
-  return [null, value];
-}
+import { apiFailure, apiSuccess, type ApiFailure, type ApiResult } from './result';
 
 export type Query = Record<string, string | number | boolean>;
 
@@ -44,14 +35,15 @@ function contentTypeOf(res: AxiosResponse): string {
  * A new HTTP client. The library loads with the first request, so the first screen's script
  * does not carry it.
  */
-export async function newHttpClient(): Promise<AxiosInstance> {
+async function newHttpClient(): Promise<AxiosInstance> {
   const { default: axios } = await import('axios');
   return axios.create();
 }
 
 // A new client per call, with no base URL, retry, cookies or interceptors: only the headers
 // the caller names (the client adds its own content type for form and multipart bodies).
-async function send(spec: RequestSpec, acceptAnyStatus: boolean): Promise<AxiosResponse<ArrayBuffer>> {
+// Every status comes back as a response; the disciplines below decide what it means.
+async function send(spec: RequestSpec): Promise<AxiosResponse<ArrayBuffer>> {
   const client = await newHttpClient();
   return client.request<ArrayBuffer>({
     method: spec.method,
@@ -62,44 +54,110 @@ async function send(spec: RequestSpec, acceptAnyStatus: boolean): Promise<AxiosR
     timeout: spec.timeoutMs ?? 0,
     responseType: 'arraybuffer',
     onUploadProgress: spec.onUploadProgress,
-    validateStatus: acceptAnyStatus ? () => true : (s) => s >= 200 && s < 300,
+    validateStatus: () => true,
   });
 }
 
-/** Decodes a 2xx answer: JSON when it declares JSON, text otherwise. Throws on bad JSON. */
-function readStrictBody(res: AxiosResponse<ArrayBuffer>): unknown {
-  const type = contentTypeOf(res);
-  const text = decodeBody(res.data, type);
-  return isJsonContentType(type) ? JSON.parse(text) : text;
+/** The client's own time limit ran out. */
+function isTimeout(e: unknown): boolean {
+  const code = typeof e === 'object' && e !== null && 'code' in e ? e.code : undefined;
+  return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
 }
 
-/** Any status; the body must be a JSON object (a backend refusal arrives as data with `message`). */
-function readLenientBody(res: AxiosResponse<ArrayBuffer>): unknown {
-  const parsed: unknown = JSON.parse(decodeBody(res.data, contentTypeOf(res)));
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  return parsed;
+/** The response, or the failure of a request that got none (a connection failure, a time-out). */
+async function exchange(spec: RequestSpec): Promise<AxiosResponse<ArrayBuffer> | ApiFailure> {
+  try {
+    return await send(spec);
+  } catch (e) {
+    logger.error('Error_request: ', spec.method, spec.url.split('?')[0], e);
+    return apiFailure(isTimeout(e) ? 'timeout' : 'status');
+  }
 }
 
+const isFailure = (v: AxiosResponse<ArrayBuffer> | ApiFailure): v is ApiFailure => 'ok' in v;
+
+/** The body as JSON, or undefined when it is none. */
+function parseJson(res: AxiosResponse<ArrayBuffer>): unknown {
+  try {
+    return JSON.parse(decodeBody(res.data, contentTypeOf(res))) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The server's own explanation: the text `message` of a JSON object body. */
+function serverMessage(body: unknown): string | undefined {
+  return isJsonMap(body) && typeof body.message === 'string' ? body.message : undefined;
+}
+
+/** A refused request; the server's `message` is kept when its body carries one. */
+function refusal(res: AxiosResponse<ArrayBuffer>, body: unknown = parseJson(res)): ApiFailure {
+  return apiFailure('status', { status: res.status, message: serverMessage(body) });
+}
+
+/** Connectivity first; refused, nothing is sent (the gate tells the user). */
+async function gate(options: FrameOptions): Promise<ApiFailure | null> {
+  if (options.gate === false) return null;
+  return (await connectManager.isConnectInternet()) ? null : apiFailure('offline');
+}
+
+export interface FrameOptions {
+  /** false: no connectivity gate (the community requests test the status themselves). */
+  gate?: boolean;
+  /** Which statuses are an answer; any other is a refusal. 200 to 299 when not given. */
+  accepts?: (status: number) => boolean;
+  /**
+   * How an answer's body is read: "declared" (JSON when the response declares JSON, text
+   * otherwise; the default), "json" (JSON whatever is declared) or "ignored" (not read).
+   */
+  body?: 'declared' | 'json' | 'ignored';
+  /** A JSON object answer carrying "message" is a refusal with that text (the chat relay's way). */
+  messageRefuses?: boolean;
+}
+
+const isSuccessStatus = (status: number) => status >= 200 && status < 300;
+
+/**
+ * Strict discipline: an accepted status with a readable, non-empty body is the data ({} and
+ * [], false and 0 are data); a refused status, a connection failure, an empty or undecodable
+ * body is a failure.
+ */
 export async function strictRequest(
   spec: RequestSpec,
-  opts: { readErrorBody?: boolean } = {},
-): Promise<ResultPair> {
-  if (!(await connectManager.isConnectInternet())) return checkResponse(null);
+  options: FrameOptions = {},
+): Promise<ApiResult<unknown>> {
+  const refused = await gate(options);
+  if (refused) return refused;
+  const res = await exchange(spec);
+  if (isFailure(res)) return res;
+  if (!(options.accepts ?? isSuccessStatus)(res.status)) return refusal(res);
+  if (options.body === 'ignored') return apiSuccess(null);
+  const type = contentTypeOf(res);
+  let data: unknown;
   try {
-    // With readErrorBody the body of an error status is read too (the server explains the refusal).
-    return checkResponse(readStrictBody(await send(spec, opts.readErrorBody === true)));
+    const text = decodeBody(res.data, type);
+    data = options.body === 'json' || isJsonContentType(type) ? (JSON.parse(text) as unknown) : text;
   } catch (e) {
     logger.error('Error_request: ', spec.method, spec.url.split('?')[0], e);
-    return checkResponse(null);
+    return apiFailure('unreadable', { status: res.status });
   }
+  if (data === null || data === undefined || data === '')
+    return apiFailure('unreadable', { status: res.status });
+  if (options.messageRefuses === true && isJsonMap(data) && 'message' in data) return refusal(res, data);
+  return apiSuccess(data);
 }
 
-export async function lenientRequest(spec: RequestSpec): Promise<ResultPair> {
-  if (!(await connectManager.isConnectInternet())) return checkResponse(null);
-  try {
-    return checkResponse(readLenientBody(await send(spec, true)));
-  } catch (e) {
-    logger.error('Error_request: ', spec.method, spec.url.split('?')[0], e);
-    return checkResponse(null);
-  }
+/**
+ * Lenient discipline: any status; the body must be a JSON object. An object carrying "message"
+ * is the backend's refusal, with that text.
+ */
+export async function lenientRequest(spec: RequestSpec): Promise<ApiResult<JsonMap>> {
+  const refused = await gate({});
+  if (refused) return refused;
+  const res = await exchange(spec);
+  if (isFailure(res)) return res;
+  const body = parseJson(res);
+  if (!isJsonMap(body)) return apiFailure('unreadable', { status: res.status });
+  if ('message' in body) return refusal(res, body);
+  return apiSuccess(body);
 }

@@ -1,10 +1,10 @@
 import { withServicesAndDevice } from '../../testing/localServices';
 import { ApiHandle, identificationTiming } from './ApiHandle';
 import { ApiKey } from './ApiKey';
+import { apiFailure, serviceAnswered } from './result';
 
 const ctx = withServicesAndDevice();
 
-const ERR = ['Unknown error', null];
 const PHOTO = '/data/user/0/app.sprigly/cache/crop_1.jpg';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
 const APP_USER_AGENT = 'Android google oriole/Pixel 6-14/UQ1A.240105.004-a1b2c3d4e5f60718';
@@ -61,8 +61,10 @@ describe('file parts', () => {
     },
   ])('$name', async ({ path, fileName, type }) => {
     ctx.device.fake.uploadFiles.files.set(path, JPEG);
-    const [err] = await ApiHandle.postFormData(ApiKey.uploadPlant(), path);
-    expect(err).toBeNull();
+    expect(await ApiHandle.postFormData(ApiKey.uploadPlant(), path)).toMatchObject({
+      ok: true,
+      data: expect.any(String),
+    });
     const req = lastTo('/plantnet/v1/image');
     expect(req.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.body).toEqual({
@@ -72,22 +74,25 @@ describe('file parts', () => {
     expect(req.headers['user-agent']).toBe(APP_USER_AGENT);
   });
 
-  it('a photo that cannot be read sends nothing and is the error pair', async () => {
-    expect(await ApiHandle.postFormData(ApiKey.uploadPlant(), '/tmp/gone.jpg')).toEqual(ERR);
-    expect(await ApiHandle.postFormDataOthers(ApiKey.detectGem(), '/tmp/gone.jpg')).toEqual(ERR);
+  it('a photo that cannot be read sends nothing and is unreadable', async () => {
+    expect(await ApiHandle.postFormData(ApiKey.uploadPlant(), '/tmp/gone.jpg')).toEqual(
+      apiFailure('unreadable'),
+    );
+    expect(await ApiHandle.postFormDataOthers(ApiKey.detectGem(), '/tmp/gone.jpg', 'stone')).toEqual(
+      apiFailure('unreadable'),
+    );
     expect(ctx.services.log).toHaveLength(0);
   });
 });
 
 describe('request forms', () => {
   it('keyed PlantNet sends the organ and then the photo, without the app user agent', async () => {
-    const [err, data] = await ApiHandle.postFormDataPlantV2(
+    const result = await ApiHandle.postFormDataPlantV2(
       ApiKey.detectPlantV2('plantnet-key-2'),
       PHOTO,
       'flower',
     );
-    expect(err).toBeNull();
-    expect(data).toMatchObject({ results: [{ species: { genus: { scientificName: 'Hibiscus' } } }, {}, {}] });
+    expect(result).toMatchObject({ ok: true, data: [{ genus: 'Hibiscus' }, {}, {}] });
     const req = lastTo('/plantnet-keyed/v2/identify/all');
     expect(req.query).toEqual({ 'api-key': 'plantnet-key-2', 'include-related-images': 'true' });
     expect(req.body).toEqual({
@@ -97,17 +102,44 @@ describe('request forms', () => {
     expect(req.headers['user-agent']).not.toBe(APP_USER_AGENT);
   });
 
-  it('a refused key is the error pair', async () => {
+  it('a refused key is a failure by status', async () => {
     expect(
       await ApiHandle.postFormDataPlantV2(ApiKey.detectPlantV2('plantnet-key-1'), PHOTO, 'leaf'),
-    ).toEqual(ERR);
+    ).toMatchObject({ ok: false, kind: 'status', status: expect.any(Number) });
+  });
+
+  it.each([
+    {
+      name: 'an empty body',
+      fault: { status: 200, contentType: 'application/json', body: '' },
+      answered: false,
+    },
+    { name: 'JSON cut short', fault: { malformed: true }, answered: false },
+    {
+      name: 'results that are not a list',
+      fault: { status: 200, contentType: 'application/json', body: '{"results":"x"}' },
+      answered: true,
+    },
+    {
+      name: 'a text body',
+      fault: { status: 200, contentType: 'text/html', body: '<html></html>' },
+      answered: true,
+    },
+  ])('$name is unreadable; the service answered: $answered', async ({ fault, answered }) => {
+    ctx.services.fault({ path: '/plantnet-keyed/v2/identify/all', ...fault });
+    const result = await ApiHandle.postFormDataPlantV2(ApiKey.detectPlantV2('plantnet-key-2'), PHOTO, 'leaf');
+    expect(result).toMatchObject({ ok: false, kind: 'unreadable' });
+    expect(serviceAnswered(result)).toBe(answered);
   });
 
   it('the commercial API gets the JSON body and the key in "api-key"', async () => {
-    const body = { images: ['/9j/4AAQ'], modifiers: ['similar_images'], plant_details: ['taxonomy'] };
-    const [err, data] = await ApiHandle.postDataToUriSprigly1(body, 'id-key-2');
-    expect(err).toBeNull();
-    expect(data).toMatchObject({ suggestions: [{ plant_name: 'Ficus lyrata' }, {}, {}] });
+    const body = {
+      images: ['/9j/4AAQ'],
+      modifiers: ['similar_images'],
+      plant_details: ['common_names', 'taxonomy', 'wiki_description', 'wiki_images'],
+    };
+    const result = await ApiHandle.postDataToUriSprigly1(body, 'id-key-2');
+    expect(result).toMatchObject({ ok: true, data: [{ handleName: 'Ficus lyrata' }, {}, {}] });
     const req = lastTo('/plant-id/v2/identify');
     expect(req.body).toEqual(body);
     expect(req.headers['api-key']).toBe('id-key-2');
@@ -116,8 +148,7 @@ describe('request forms', () => {
   });
 
   it('the upload service gets the device id and then the photo as "img"', async () => {
-    const [err] = await ApiHandle.postFormDataSprigly2(PHOTO);
-    expect(err).toBeNull();
+    expect(await ApiHandle.postFormDataSprigly2(PHOTO)).toMatchObject({ ok: true });
     expect(lastTo('/device-upload/upload').body).toEqual({
       fields: { id: 'a1b2c3d4e5f60718' },
       files: [{ field: 'img', name: 'crop_1.jpg', type: 'image/jpeg', size: JPEG.length }],
@@ -126,17 +157,19 @@ describe('request forms', () => {
 
   it('identify by image URL posts JSON with the app user agent', async () => {
     const body = { images: [{ url: 'http://elsewhere.example/x.jpg', organ: 'leaf' }] };
-    // The service cannot fetch that image: a refusal is the error pair.
-    expect(await ApiHandle.postDataToUri(ApiKey.detectPlant('android'), body)).toEqual(ERR);
+    // The service cannot fetch that image: a refusal.
+    expect(await ApiHandle.postDataToUri(ApiKey.detectPlant('android'), body)).toMatchObject({
+      ok: false,
+      kind: 'status',
+    });
     const req = lastTo('/plantnet/v1/projects/the-plant-list/queries/identify');
     expect(req.body).toEqual(body);
     expect(req.headers['user-agent']).toBe(APP_USER_AGENT);
   });
 
   it('other-kind detection sends the photo as "image" with the app user agent', async () => {
-    const [err, data] = await ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO);
-    expect(err).toBeNull();
-    expect(data).toMatchObject({ data: { results: [{ name: 'Amethyst' }, {}, {}] } });
+    const result = await ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO, 'stone');
+    expect(result).toMatchObject({ ok: true, data: [{ name: 'Amethyst', type: 'stone' }, {}, {}] });
     const req = lastTo('/gem/api/detectgem');
     expect(req.body).toMatchObject({ files: [{ field: 'image', name: 'crop_1.jpg' }] });
     expect(req.headers['user-agent']).toBe(APP_USER_AGENT);
@@ -149,11 +182,13 @@ describe('the other-kind time limit', () => {
     identificationTiming.othersLimitMs = before;
   });
 
-  it('an answer that comes after the limit is the error pair, given at the limit', async () => {
+  it('an answer that comes after the limit is a time-out, given at the limit', async () => {
     identificationTiming.othersLimitMs = 300;
     ctx.services.fault({ path: '/gem/api/detectgem', delayMs: 1200 });
     const t0 = Date.now();
-    expect(await ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO)).toEqual(ERR);
+    expect(await ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO, 'stone')).toEqual(
+      apiFailure('timeout'),
+    );
     const took = Date.now() - t0;
     expect(took).toBeGreaterThanOrEqual(280);
     expect(took).toBeLessThan(1000);
@@ -162,8 +197,9 @@ describe('the other-kind time limit', () => {
   it('an answer within the limit counts', async () => {
     identificationTiming.othersLimitMs = 2000;
     ctx.services.fault({ path: '/gem/api/detectgem', delayMs: 200 });
-    const [err] = await ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO);
-    expect(err).toBeNull();
+    expect(await ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO, 'stone')).toMatchObject({
+      ok: true,
+    });
   });
 });
 
@@ -173,9 +209,9 @@ it('offline, no identification request is sent and each call alerts once', async
     ApiHandle.postFormData(ApiKey.uploadPlant(), PHOTO),
     ApiHandle.postFormDataPlantV2(ApiKey.detectPlantV2('plantnet-key-2'), PHOTO, 'leaf'),
     ApiHandle.postDataToUriSprigly1({ images: ['AAAA'] }, 'id-key-2'),
-    ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO),
+    ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO, 'stone'),
   ]);
-  expect(results).toEqual([ERR, ERR, ERR, ERR]);
+  expect(results).toEqual(Array(4).fill(apiFailure('offline')));
   expect(ctx.services.log).toHaveLength(0);
   expect(ctx.device.dialogs.shown).toHaveLength(4);
 });

@@ -12,3 +12,11 @@ export function serviceText(value: unknown, path = ''): string {
     return String(value);
   throw new JsonReadError(path, 'must be a text');
 }
+
+/** The text form of an answer or configuration value: a text as it is, any other value written out. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value as number | boolean | bigint);
+}

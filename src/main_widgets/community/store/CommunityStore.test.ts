@@ -17,6 +17,14 @@ describe('getCountUnseenNotify', () => {
     expect(ctx.services.log.at(-1)).toMatchObject({ method: 'GET', path: PATH, query: { page: '1', limit: '100' } });
   });
 
+  it('passes no connectivity gate: sent, and no alert, while the link is reported down', async () => {
+    ctx.device.fake.state.connection = 'none';
+    const store = new CommunityStore();
+    await flowResult(store.getCountUnseenNotify('seed-device-0001'));
+    expect(store.countUnseen).toBe(2);
+    expect(ctx.device.dialogs.shown).toHaveLength(0);
+  });
+
   it.each([
     { name: 'a reply without a count reads as 0', status: 200, body: '{"data":[]}', expected: 0 },
     { name: 'a count of 4', status: 200, body: '{"data":[],"countUnseen":4}', expected: 4 },

@@ -1,9 +1,8 @@
 import { flow, makeObservable, observableRef } from 'mobx';
 
-import { AppObj } from '../../objects/AppObj';
-import { readListOf } from '../../objects/jsonReader';
+import type { AppObj } from '../../objects/AppObj';
 import { ApiHandle } from '../../../services/api/ApiHandle';
-import { ApiKey } from '../../../services/api/ApiKey';
+import type { ApiResult } from '../../../services/api/result';
 import { logger } from '../../../utilities/logger';
 
 /** The maker's other apps that the home tab promotes. */
@@ -14,24 +13,14 @@ export class OthersStore {
     makeObservable(this, { listApps: observableRef, getListApps: flow }, { name: '_OthersStore' });
   }
 
-  /** Loads the list; any unreadable answer keeps the current list. */
+  /** Loads the list; a failed or unreadable answer keeps the current list. */
   *getListApps(): Generator<Promise<unknown>, void, unknown> {
-    const [error, data] = (yield ApiHandle.getDataFromUri(ApiKey.getAppList())) as Awaited<
-      ReturnType<typeof ApiHandle.getDataFromUri>
-    >;
-    if (error !== null) return;
-    if (!Array.isArray(data)) {
-      logger.debug('Error_getListApps1: not a list');
+    const result = (yield ApiHandle.getAppList()) as ApiResult<AppObj[]>;
+    if (!result.ok) {
+      logger.debug('Error_getListApps1: ', result.kind);
       return;
     }
-    let list: AppObj[];
-    try {
-      list = readListOf(data, '', AppObj.getObjFromJson);
-    } catch (e) {
-      logger.debug('Error_getListApps2: ', e);
-      return;
-    }
-    this.listApps = list;
+    this.listApps = result.data;
   }
 
   toString(): string {

@@ -6,10 +6,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
  * last page request. The list view asks for pages through `requestPage`; whoever loads them
  * registers a page-request listener.
  */
-export class PagingController<K, T> {
+export class PagingController<K, T, E> {
   itemList: T[] | null = null;
   nextPageKey: K | null;
-  error: string | null = null;
+  error: E | null = null;
   private readonly listeners = new Set<(pageKey: K) => void>();
 
   constructor(readonly firstPageKey: K) {
@@ -19,7 +19,8 @@ export class PagingController<K, T> {
       {
         itemList: observableRef,
         nextPageKey: observable,
-        error: observable,
+        // Kept as given: the list shows the very failure its loader set.
+        error: observableRef,
         appendPage: action('_PagingController.appendPage'),
         appendLastPage: action('_PagingController.appendLastPage'),
         replaceItems: action('_PagingController.replaceItems'),
@@ -50,7 +51,7 @@ export class PagingController<K, T> {
   }
 
   /** Items and next page key stay. */
-  setError(error: string | null): void {
+  setError(error: E | null): void {
     this.error = error;
   }
 

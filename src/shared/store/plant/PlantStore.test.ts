@@ -34,6 +34,23 @@ const searches = () =>
     .map((r) => [r.query.q, r.query.page, r.query.limit]);
 
 describe('PlantStore with the app services', () => {
+  it('writes a stored document it has read back byte for byte', async () => {
+    // Garden plant with reminders, notes and reminder dates; history plants; care lists as JSON texts.
+    const stored = storedDocument('savedPlants');
+    device.fake.keyValue.data.set(LOCAL_PLANTS_KEY, stored);
+    const store = new PlantStore();
+    await flowResult(store.getPlantLocal());
+    const garden = store.savedPlants[0];
+    expect(garden).toMatchObject({ isMyGarden: true, isFavorite: true });
+    expect([garden.remindList.length, garden.noteList.length, garden.reminderDateList.length]).toEqual([
+      8, 2, 3,
+    ]);
+    // A change that changes nothing still stores the whole list through the store's own save.
+    const writes = jest.spyOn(device.fake.keyValue, 'setItem');
+    await flowResult(store.changePlantInGardent(garden.id!, true, true, null));
+    expect(writes.mock.calls).toEqual([[LOCAL_PLANTS_KEY, stored]]);
+  });
+
   it('loads the document stored on the device and writes changes back to it', async () => {
     device.fake.keyValue.data.set(LOCAL_PLANTS_KEY, storedDocument('savedPlants'));
     const store = new PlantStore();
@@ -84,7 +101,7 @@ describe('PlantStore with the app services', () => {
     const store = new PlantStore();
     device.fake.state.connection = 'none';
     await flowResult(store.getTopPlantNew(1, { key: 'fern', reset: true }));
-    expect(store).toMatchObject({ loading: false, searchError: 'Unknown error', listTopPlant: [] });
+    expect(store).toMatchObject({ loading: false, searchError: { kind: 'offline' }, listTopPlant: [] });
     device.fake.state.connection = 'wifi';
     await flowResult(store.retrySearch());
     expect(store.searchError).toBeNull();
@@ -98,7 +115,7 @@ describe('PlantStore with the app services', () => {
     const store = new PlantStore();
     services.fault({ path: '/api/v1/plants/search', malformed: true });
     await flowResult(store.getTopPlantNew(1, { reset: true }));
-    expect(store.searchError).toEqual(expect.any(String));
+    expect(store.searchError).toMatchObject({ kind: 'unreadable' });
     expect(store.loading).toBe(false);
   });
 

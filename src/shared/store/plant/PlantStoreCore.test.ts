@@ -4,7 +4,7 @@ import { storedDocument } from '../../objects/__fixtures__';
 import { NotePlantObj } from '../../objects/NotePlantObj';
 import { PlantObj } from '../../objects/PlantObj';
 import { ReminderDateObj } from '../../objects/ReminderDateObj';
-import type { ResultPair } from '../../../services/api/http';
+import { apiFailure, apiSuccess, type ApiResult } from '../../../services/api/result';
 import type { PendingNotificationRequest } from '../../../services/LocalNotificationManager';
 import { LOCAL_PLANTS_KEY, LOCAL_PLANTS_UNREADABLE_KEY, PlantStoreCore } from './PlantStoreCore';
 import type { PlantStoreServices } from './plantStoreServices';
@@ -33,8 +33,8 @@ function setUp(stored?: string) {
       if (key === LOCAL_PLANTS_KEY) writes.push(value);
       kv.set(key, value);
     },
-    getTopPlants: async () => [null, { data: [] }],
-    getPlantSearch: async () => [null, { datas: [] }],
+    getTopPlants: async () => apiSuccess([]),
+    getPlantSearch: async () => apiSuccess([]),
     getAllPendingNotification: async () => services.pending,
     deleteNotification: async (id) => {
       deleted.push(id);
@@ -331,13 +331,10 @@ describe('saved-plant operations', () => {
 
 describe('the top plants and the search', () => {
   const items = (n: number, prefix = 'plant') =>
-    Array.from({ length: n }, (_, i) => ({
-      name: `${prefix} ${i}`,
-      thumbnail: 't',
-      thumb: 's',
-      commonName: '',
-    }));
-  const answer = (datas: unknown): ResultPair => [null, { datas }];
+    Array.from({ length: n }, (_, i) =>
+      PlantObj.getPlantAtTopNew({ name: `${prefix} ${i}`, thumbnail: 't', thumb: 's', commonName: '' }),
+    );
+  const answer = (plants: PlantObj[]): ApiResult<PlantObj[]> => apiSuccess(plants);
 
   it.each([
     { size: 14, next: null },
@@ -361,10 +358,10 @@ describe('the top plants and the search', () => {
   it('appends following pages once each, with the text of the list they extend', async () => {
     const { store, services } = setUp('[]');
     const asked: [string, number][] = [];
-    const pages: Deferred<ResultPair>[] = [];
+    const pages: Deferred<ApiResult<PlantObj[]>>[] = [];
     services.getPlantSearch = (key, page) => {
       asked.push([key, page]);
-      const d = deferred<ResultPair>();
+      const d = deferred<ApiResult<PlantObj[]>>();
       pages.push(d);
       return d.promise;
     };
@@ -387,9 +384,9 @@ describe('the top plants and the search', () => {
 
   it('never lets the answer to an older text replace the results of a newer one', async () => {
     const { store, services } = setUp('[]');
-    const answers = new Map<string, Deferred<ResultPair>>();
+    const answers = new Map<string, Deferred<ApiResult<PlantObj[]>>>();
     services.getPlantSearch = (key) => {
-      const d = deferred<ResultPair>();
+      const d = deferred<ApiResult<PlantObj[]>>();
       answers.set(key, d);
       return d.promise;
     };
@@ -405,22 +402,19 @@ describe('the top plants and the search', () => {
   });
 
   it.each([
-    {
-      name: 'an error pair (offline, server error)',
-      reply: async (): Promise<ResultPair> => ['Unknown error', null],
-    },
-    { name: 'an item the reader rejects', reply: async (): Promise<ResultPair> => answer([{ name: 'x' }]) },
-    { name: 'a body that is not an object', reply: async (): Promise<ResultPair> => [null, 'oops'] },
+    { name: 'offline', failure: apiFailure('offline') },
+    { name: 'a server error', failure: apiFailure('status', { status: 500 }) },
+    { name: 'an unreadable answer', failure: apiFailure('unreadable', { status: 200 }) },
   ])(
     'a first page that fails on $name shows the failure, not an empty list, and can be retried',
-    async ({ reply }) => {
+    async ({ failure }) => {
       const { store, services } = setUp('[]');
       services.getPlantSearch = async () => answer(items(20, 'old'));
       await flowResult(store.getTopPlantNew(1, { key: 'old', reset: true }));
-      services.getPlantSearch = reply;
+      services.getPlantSearch = async () => failure;
       await flowResult(store.getTopPlantNew(1, { key: 'new', reset: true }));
-      expect(store.searchError).toEqual(expect.any(String));
-      expect(store.pagingController.error).toBe(store.searchError);
+      expect(store.searchError).toBe(failure);
+      expect(store.pagingController.error).toBe(failure);
       expect(store.listTopPlant).toEqual([]);
       expect(store.loading).toBe(false);
 
@@ -440,11 +434,11 @@ describe('the top plants and the search', () => {
     const { store, services } = setUp('[]');
     services.getPlantSearch = async () => answer(items(20));
     await flowResult(store.getTopPlantNew(1, { key: 'p', reset: true }));
-    services.getPlantSearch = async () => ['Unknown error', null];
+    services.getPlantSearch = async () => apiFailure('timeout');
     await flowResult(store.getTopPlantNew(2, { key: 'p' }));
     expect(store.listTopPlant).toHaveLength(20);
     expect(store.pagingController.nextPageKey).toBe(2);
-    expect(store.searchError).toBe('Unknown error');
+    expect(store.searchError).toEqual(apiFailure('timeout'));
 
     const asked: number[] = [];
     services.getPlantSearch = async (_key, page) => {
@@ -480,11 +474,12 @@ describe('the top plants and the search', () => {
 
   it('a recommended list with an unreadable item ends loading with the failure instead of spinning', async () => {
     const { store, services } = setUp('[]');
-    services.getTopPlants = async () => [null, { data: [{ title: 'Rosa' }] }];
+    const unreadable = apiFailure('unreadable', { status: 200 });
+    services.getTopPlants = async () => unreadable;
     await flowResult(store.getTopPlant());
     expect(store.loading).toBe(false);
     expect(store.listTopPlant).toEqual([]);
-    expect(store.searchError).toEqual(expect.stringContaining('data[0]'));
+    expect(store.searchError).toBe(unreadable);
   });
 
   describe('changeTopPlant', () => {

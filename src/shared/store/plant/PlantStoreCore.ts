@@ -1,16 +1,14 @@
 import { action, computed, flow, flowResult, makeObservable, observable, observableRef } from 'mobx';
 
 import type { RemoteDocument } from '../../../platform/remote_config/types';
-import type { ResultPair } from '../../../services/api/http';
+import type { ApiFailure, ApiResult } from '../../../services/api/result';
 import type { PendingNotificationRequest } from '../../../services/LocalNotificationManager';
 import { logger } from '../../../utilities/logger';
-import { asJsonMap, optionalListOf, requireListOf } from '../../objects/jsonReader';
-import { PlantObj } from '../../objects/PlantObj';
+import type { PlantObj } from '../../objects/PlantObj';
 import { remindTypeText } from '../../objects/RemindType';
 import { PagingController } from './PagingController';
 import type { PlantStoreServices } from './plantStoreServices';
 import { SavedPlantsDocument, type DecodedDocument } from './savedPlantsDocument';
-import { errorText } from '../../../utilities/errorText';
 
 // The storage keys are repeated here (they equal the ones in services/storage) so that this
 // module does not pull in the device's key-value library.
@@ -45,7 +43,7 @@ export class PlantStoreCore {
   loading = false;
   isSearchNew = true;
   isGallerySelected = false;
-  readonly pagingController = new PagingController<number, PlantObj>(1);
+  readonly pagingController = new PagingController<number, PlantObj, ApiFailure>(1);
 
   /** The top plants or search results on show: the paging list's items. */
   get listTopPlant(): PlantObj[] {
@@ -56,7 +54,7 @@ export class PlantStoreCore {
   }
 
   /** Why the last top-plants load or search page failed; null after a success. `retrySearch` asks again. */
-  searchError: string | null = null;
+  searchError: ApiFailure | null = null;
 
   private readonly document = new SavedPlantsDocument();
   private io: Promise<unknown> = Promise.resolve();
@@ -80,7 +78,7 @@ export class PlantStoreCore {
         loading: observable,
         isSearchNew: observable,
         isGallerySelected: observable,
-        searchError: observable,
+        searchError: observableRef,
         getPlantLocal: flow,
         addPlantToLocal: flow,
         changePlantInGardent: flow,
@@ -278,17 +276,10 @@ export class PlantStoreCore {
   *getTopPlant(): Generator<Promise<unknown>, void, unknown> {
     this.loading = true;
     this.searchError = null;
-    let list: PlantObj[] = [];
-    let failure: string | null = null;
-    try {
-      const [error, data] = (yield this.services.getTopPlants()) as ResultPair;
-      if (error !== null) failure = error;
-      else
-        list = requireListOf(asJsonMap(data, 'the answer'), 'data', PlantObj.getPlantAtTop);
-    } catch (e) {
-      failure = errorText(e);
-    }
-    if (failure !== null) logger.error('Error_getTopPlant1: ', failure);
+    const result = (yield this.services.getTopPlants()) as ApiResult<PlantObj[]>;
+    const list = result.ok ? result.data : [];
+    const failure = result.ok ? null : result;
+    if (failure !== null) logger.error('Error_getTopPlant1: ', failure.kind, failure.message);
     this.copySavedFlags(list);
     this.listTopPlant = list;
     this.loading = false;
@@ -324,36 +315,25 @@ export class PlantStoreCore {
     this.searchError = null;
     this.pagingController.setError(null);
 
-    let items: PlantObj[] | null = null;
-    let failure: string | null = null;
-    try {
-      const [error, data] = (yield this.services.getPlantSearch(key, page)) as ResultPair;
-      if (error !== null) {
-        failure = error;
-      } else {
-        const answer = asJsonMap(data, 'the answer');
-        items = optionalListOf(answer, 'datas', PlantObj.getPlantAtTopNew) ?? [];
-      }
-    } catch (e) {
-      failure = errorText(e);
-    }
+    const result = (yield this.services.getPlantSearch(key, page)) as ApiResult<PlantObj[]>;
     if (generation !== this.searchGeneration) return;
     if (reset) this.resetInFlight = false;
     else this.pageInFlight = null;
 
     const paging = this.pagingController;
-    if (items !== null) {
+    if (result.ok) {
+      const items = result.data;
       this.copySavedFlags(items);
       if (reset) paging.replaceItems([]);
       if (items.length >= FULL_PAGE_MIN) paging.appendPage(items, page + 1);
       else paging.appendLastPage(items);
       this.lastFailure = null;
     } else {
-      logger.error('Error_getTopPlantNew1: ', failure);
+      logger.error('Error_getTopPlantNew1: ', result.kind, result.message);
       // The results of the previous text do not belong under the new one.
       if (reset) paging.refresh();
-      paging.setError(failure);
-      this.searchError = failure;
+      paging.setError(result);
+      this.searchError = result;
       this.lastFailure = { kind: 'search', page, key, reset };
     }
     this.loading = false;

@@ -1,5 +1,4 @@
 import { ApiHandle } from '../../../services/api/ApiHandle';
-import { ApiKey } from '../../../services/api/ApiKey';
 import { localNotificationManager } from '../../../services/LocalNotificationManager';
 import { listenControls } from '../../../services/remoteDocument';
 import { getLocalData, saveDataLocal } from '../../../services/storage';
@@ -9,7 +8,7 @@ import type { PlantStoreServices } from './plantStoreServices';
 export const appPlantStoreServices: PlantStoreServices = {
   getLocalData,
   saveDataLocal,
-  getTopPlants: () => ApiHandle.getDataFromUri(ApiKey.getTopPlants()),
+  getTopPlants: () => ApiHandle.getTopPlants(),
   getPlantSearch: (key, page) => ApiHandle.getPlantSearch(key, page),
   getAllPendingNotification: () => localNotificationManager.getAllPendingNotification(),
   deleteNotification: (id) => localNotificationManager.deleteNotification(id),

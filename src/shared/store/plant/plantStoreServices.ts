@@ -1,6 +1,7 @@
 import type { RemoteDocument } from '../../../platform/remote_config/types';
-import type { ResultPair } from '../../../services/api/http';
+import type { ApiResult } from '../../../services/api/result';
 import type { PendingNotificationRequest } from '../../../services/LocalNotificationManager';
+import type { PlantObj } from '../../objects/PlantObj';
 
 // What the plant store needs from the rest of the app. The store takes them as one object so
 // that its own module graph stays free of device libraries (the benchmark runs it under Node).
@@ -10,9 +11,9 @@ export interface PlantStoreServices {
   getLocalData(key: string): Promise<string>;
   saveDataLocal(key: string, value: string): Promise<void>;
   /** The recommended-plants list. */
-  getTopPlants(): Promise<ResultPair>;
+  getTopPlants(): Promise<ApiResult<PlantObj[]>>;
   /** One page (from 1) of the backend plant search for `key`. */
-  getPlantSearch(key: string, page: number): Promise<ResultPair>;
+  getPlantSearch(key: string, page: number): Promise<ApiResult<PlantObj[]>>;
   /** Pending local notifications, or null while the facility is not set up. */
   getAllPendingNotification(): Promise<readonly PendingNotificationRequest[] | null>;
   deleteNotification(id: number): Promise<void>;

@@ -3,6 +3,7 @@ import { action, flow, makeObservable, observable, observableRef } from 'mobx';
 import { UserResponseObj } from '../../objects/UserResponseObj';
 import type { Message } from '../../objects/Message';
 import { ApiHandle } from '../../../services/api/ApiHandle';
+import type { ApiResult } from '../../../services/api/result';
 import { logger } from '../../../utilities/logger';
 
 /** The current device user and the state of the two AI chats. */
@@ -74,19 +75,13 @@ export class SubStore {
 
   /** Registers or refreshes the device user; on success it becomes the current user. */
   *getUserSubInfo(): Generator<Promise<unknown>, void, unknown> {
-    const [error, data] = (yield ApiHandle.getUserSubData()) as Awaited<ReturnType<typeof ApiHandle.getUserSubData>>;
-    if (error !== null || data === null || typeof data !== 'object' || 'message' in data) {
-      logger.debug('Error_getUserSubInfo1: ', error ?? 'refused');
+    // A refusal of the backend, like any other failure, keeps the current user.
+    const result = (yield ApiHandle.getUserSubData()) as ApiResult<UserResponseObj>;
+    if (!result.ok) {
+      logger.debug('Error_getUserSubInfo1: ', result.kind, result.message);
       return;
     }
-    let user: UserResponseObj;
-    try {
-      user = UserResponseObj.getObjFromJson(data);
-    } catch (e) {
-      logger.error('Error_getUserSubInfo2: ', e);
-      return;
-    }
-    this.user = user;
+    this.user = result.data;
     void this.startChatGpt();
     void this.startChatDiagnose();
   }

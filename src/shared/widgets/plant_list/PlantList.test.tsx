@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { LocalizationsProvider } from '../../../l10n';
+import { apiFailure, type ApiFailure, type FailureKind } from '../../../services/api/result';
 import { PlantObj } from '../../objects/PlantObj';
 import { PagingController } from '../../store/plant/PagingController';
 import { AppColors } from '../../styles/AppColors';
@@ -73,7 +74,7 @@ const iconColour = (element: ReactTestInstance, name: string): unknown =>
   within(element).UNSAFE_getByProps({ name }).props.color;
 
 const paging = (items: PlantObj[], next: number | null = 2) => {
-  const controller = new PagingController<number, PlantObj>(1);
+  const controller = new PagingController<number, PlantObj, ApiFailure>(1);
   if (next === null) controller.appendLastPage(items);
   else controller.appendPage(items, next);
   return controller;
@@ -195,20 +196,30 @@ describe('PlantList states', () => {
     expect(screen.getByText('No data')).toBeTruthy();
     screen.unmount();
 
-    const failed = new PagingController<number, PlantObj>(1);
-    failed.setError('Unknown error');
+    const failed = new PagingController<number, PlantObj, ApiFailure>(1);
+    failed.setError(apiFailure('status', { status: 500 }));
     const { onRetry } = setUp({ isSearchList: true, pagingController: failed });
     expect(screen.queryByText('No data')).toBeNull();
+    expect(screen.getByText('Service unavailable')).toBeTruthy();
     fireEvent.press(screen.getByText('Try again'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('a plain list whose load failed offers a retry in place of the empty view', () => {
-    const { onRetry } = setUp({ loadError: 'Unknown error' });
-    expect(screen.queryByText('You have no plants yet')).toBeNull();
-    fireEvent.press(screen.getByText('Try again'));
-    expect(onRetry).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    { kind: 'offline', text: 'Check your connection and try again' },
+    { kind: 'status', text: 'Service unavailable' },
+    { kind: 'timeout', text: 'Service unavailable' },
+    { kind: 'unreadable', text: 'Something went wrong' },
+  ] as { kind: FailureKind; text: string }[])(
+    'a plain list whose load failed ($kind) says "$text" with a retry in place of the empty view',
+    ({ kind, text }) => {
+      const { onRetry } = setUp({ loadError: apiFailure(kind) });
+      expect(screen.queryByText('You have no plants yet')).toBeNull();
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByText('Try again'));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a later page: a loading mark while one is expected, a retry when it failed, nothing after the last', () => {
     const items = plants(3);
@@ -217,7 +228,7 @@ describe('PlantList states', () => {
     expect(screen.getByTestId('plant-list-next-page')).toBeTruthy();
     screen.unmount();
 
-    controller.setError('Unknown error');
+    controller.setError(apiFailure('status', { status: 500 }));
     const { onRetry } = setUp({ plants: items, isSearchList: true, pagingController: controller });
     expect(screen.getAllByTestId('plant-item')).toHaveLength(3);
     fireEvent.press(within(screen.getByTestId('plant-list-page-failed')).getByText('Try again'));
@@ -236,7 +247,7 @@ describe('PlantList states', () => {
     setUp({ plants: items, isSearchList: true, pagingController: controller, testID: 'list' });
     fireEvent(screen.getByTestId('list'), 'onEndReached', { distanceFromEnd: 0 });
     expect(requested).toEqual([2]);
-    controller.setError('Unknown error');
+    controller.setError(apiFailure('status', { status: 500 }));
     fireEvent(screen.getByTestId('list'), 'onEndReached', { distanceFromEnd: 0 });
     expect(requested).toEqual([2]);
   });

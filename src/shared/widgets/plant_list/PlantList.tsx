@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { useAppLocalizations } from '../../../l10n';
+import { failureText } from '../../../services/api/failureText';
+import type { ApiFailure } from '../../../services/api/result';
 import { filterPlants, type PlantObj } from '../../objects/PlantObj';
 import type { PagingController } from '../../store/plant/PagingController';
 import type { PlantStore } from '../../store/plant/PlantStore';
@@ -44,9 +46,9 @@ export interface PlantListProps {
   isSearchList?: boolean;
   /** Picking a plant for a post: every card shows the info icon. */
   isPickForPost: boolean;
-  pagingController?: PagingController<number, PlantObj>;
+  pagingController?: PagingController<number, PlantObj, ApiFailure>;
   /** Why the plants could not be loaded: with nothing to show, a failure with a retry instead of the empty view. */
-  loadError?: string | null;
+  loadError?: ApiFailure | null;
   /** Asks again after a failure; the paged list's own retry when absent. */
   onRetry?: () => void;
   testID?: string;
@@ -95,7 +97,7 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
       return (
         <View style={styles.centre} testID="plant-list-failed">
           <MaterialCommunityIcons name="cloud-alert" size={72} color={AppColors.secondary001} />
-          <Text style={styles.emptyText}>{l.noInternet}</Text>
+          <Text style={styles.emptyText}>{failureText(l, failure)}</Text>
           <RetryButton label={l.tryAgain} onPress={retry} />
         </View>
       );

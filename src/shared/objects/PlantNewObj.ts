@@ -8,8 +8,8 @@ import {
   requireString,
   stringElement,
   validateOptional,
-} from '../../shared/objects/jsonReader';
-import { Data, Profile } from '../../shared/objects/PlantNewParts';
+} from './jsonReader';
+import { Data, Profile } from './PlantNewParts';
 
 /** The backend's record of a plant looked up by name; only its name, pictures and data items are kept. */
 export class PlantNewObj {

@@ -1,0 +1,43 @@
+import type { AppLocalizations } from '../../l10n/types';
+import { platform } from '../../platform';
+import type { ForcedAlert } from '../../services/FireStoreManager';
+import { logger } from '../../utilities/logger';
+import { showCustomAlert } from './CustomAlert';
+import type { DialogPresenter } from './dialogs';
+
+// The alerts the services call for; the main shell shows them on its dialogs.
+
+/** The no-connection alert for a request the connectivity gate refused: dismissible, not awaited. */
+export function showOfflineAlert(presenter: DialogPresenter, l: AppLocalizations): void {
+  void showCustomAlert(
+    presenter,
+    { title: 'Sprigly', content: l.noInternet, okText: l.ok },
+    { dismissible: true },
+  );
+}
+
+/**
+ * A forced alert of the remote configuration: "Ok" opens its link (when it has one) and shows
+ * the alert again. It ends only when the presenter closes it without "Ok" (the shell's dialogs
+ * went away); the promise settles then.
+ */
+export async function showForcedAlert(
+  presenter: DialogPresenter,
+  { alert, url }: ForcedAlert,
+): Promise<void> {
+  for (;;) {
+    const result = await showCustomAlert(
+      presenter,
+      { title: 'Sprigly', content: alert, okText: 'Ok' },
+      { dismissible: false },
+    );
+    if (result !== 'OK') return;
+    if (url !== undefined) {
+      try {
+        await platform.urlOpener.open(url);
+      } catch (e) {
+        logger.error('Error_showUpdateAppAlert1: ', e);
+      }
+    }
+  }
+}
