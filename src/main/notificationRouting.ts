@@ -6,7 +6,7 @@ import { localNotificationManager, type LocalNotificationManager } from '../serv
 import { logger } from '../utilities/logger';
 import { pushScreen, type RootStackParamList } from './navigation';
 import { TAB_COMMUNITY, TAB_MY_GARDEN, type ShellController } from './ShellController';
-import { isJsonMap } from '../shared/objects/jsonReader';
+import { isJsonMap } from '../utilities/jsonReader';
 
 /** The title of a foreground push that came with a body but no title. */
 const DEFAULT_TITLE = 'Sprigly';

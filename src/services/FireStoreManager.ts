@@ -4,7 +4,7 @@ import { logger } from '../utilities/logger';
 import { androidStoreLink, iosStoreLink, itunes_store_url, play_store_url } from '../utilities/storeLinks';
 import { detectionEndpoints, type DetectionEndpointName } from './api/detectionEndpoints';
 import { listenControls, readControls, type RemoteDocument } from './remoteDocument';
-import { isJsonMap } from '../shared/objects/jsonReader';
+import { isJsonMap } from '../utilities/jsonReader';
 
 /** The listing the app has moved to. */
 export interface NewAppData {

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../shared/objects/jsonReader';
+import { isJsonMap } from '../../utilities/jsonReader';
 import { logger } from '../../utilities/logger';
 import type { RemoteConfigFacility } from './types';
 

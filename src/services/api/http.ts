@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosResponse, Method } from 'axios';
 
-import { isJsonMap, type JsonMap } from '../../shared/objects/jsonReader';
+import { isJsonMap, type JsonMap } from '../../utilities/jsonReader';
 import { logger } from '../../utilities/logger';
 import { connectManager } from '../ConnectManager';
 import { decodeBody, isJsonContentType } from './decodeBody';

@@ -1,5 +1,5 @@
 import { AppObj } from './AppObj';
-import { JsonReadError } from './jsonReader';
+import { JsonReadError } from '../../utilities/jsonReader';
 
 const entry = {
   id: 'a1',

@@ -1,4 +1,4 @@
-import { asJsonMap, requireString, validate, validateOptional } from './jsonReader';
+import { asJsonMap, requireString, validate, validateOptional } from '../../utilities/jsonReader';
 
 /** One entry of the other-apps list. */
 export class AppObj {

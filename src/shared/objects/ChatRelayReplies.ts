@@ -8,7 +8,7 @@ import {
   requireObject,
   requireString,
   type JsonMap,
-} from './jsonReader';
+} from '../../utilities/jsonReader';
 
 // The AI chat relay's replies as the chats read them. The chat records built from them (threads,
 // shown messages) belong to the chat screens.

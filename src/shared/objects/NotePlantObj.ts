@@ -1,4 +1,4 @@
-import { asJsonMap, requireInt, requireString } from './jsonReader';
+import { asJsonMap, requireInt, requireString } from '../../utilities/jsonReader';
 import { decodeListText } from './localJsonList';
 
 export interface NotePlantMap {

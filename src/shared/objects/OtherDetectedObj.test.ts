@@ -1,6 +1,6 @@
 import { readFailure } from './__fixtures__';
 import { insectResult, mushroomResult, stoneResult, without, withValue } from './__fixtures__/serviceResults';
-import { JsonReadError } from './jsonReader';
+import { JsonReadError } from '../../utilities/jsonReader';
 import { OtherDetectedObj } from './OtherDetectedObj';
 
 describe('stone results', () => {

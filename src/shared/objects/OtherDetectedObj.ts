@@ -5,7 +5,7 @@ import {
   requireString,
   stringElement,
   type JsonMap,
-} from './jsonReader';
+} from '../../utilities/jsonReader';
 import { plantIdOf } from './PlantObj';
 import { serviceText } from './serviceText';
 

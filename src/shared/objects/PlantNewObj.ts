@@ -8,7 +8,7 @@ import {
   requireString,
   stringElement,
   validateOptional,
-} from './jsonReader';
+} from '../../utilities/jsonReader';
 import { Data, Profile } from './PlantNewParts';
 
 /** The backend's record of a plant looked up by name; only its name, pictures and data items are kept. */

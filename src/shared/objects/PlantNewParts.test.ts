@@ -1,4 +1,4 @@
-import { JsonReadError } from './jsonReader';
+import { JsonReadError } from '../../utilities/jsonReader';
 import { Data, DataExtension, Extension, Profile } from './PlantNewParts';
 
 const item = (extension?: unknown) => ({

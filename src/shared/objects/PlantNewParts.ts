@@ -1,5 +1,5 @@
 // The small records nested in the backend's plant record.
-import { asJsonMap, optionalObject, requireObject, requireString, validate, validateAll } from './jsonReader';
+import { asJsonMap, optionalObject, requireObject, requireString, validate, validateAll } from '../../utilities/jsonReader';
 
 /** The text of a care extension; its icon is checked but not kept. */
 export class DataExtension {

@@ -1,5 +1,5 @@
 import { readFailure, storedDocument } from './__fixtures__';
-import { JsonReadError } from './jsonReader';
+import { JsonReadError } from '../../utilities/jsonReader';
 import { NotePlantObj } from './NotePlantObj';
 import { filterPlants, PlantObj, plantIdOf } from './PlantObj';
 import { RemindObj } from './RemindObj';

@@ -10,7 +10,7 @@ import {
   requireString,
   stringElement,
   type JsonMap,
-} from './jsonReader';
+} from '../../utilities/jsonReader';
 import { decodeListText } from './localJsonList';
 import { NotePlantObj } from './NotePlantObj';
 import { RemindObj } from './RemindObj';

@@ -1,4 +1,4 @@
-import { asJsonMap, requireBool, requireObject, requireString } from './jsonReader';
+import { asJsonMap, requireBool, requireObject, requireString } from '../../utilities/jsonReader';
 import { decodeListText } from './localJsonList';
 import { readRemindType, REMIND_TYPES, remindTypeText, type RemindType } from './RemindType';
 import { RepeatScheduleObj, type RepeatScheduleMap } from './RepeatScheduleObj';

@@ -1,4 +1,4 @@
-import { JsonReadError, requireString, type JsonMap } from './jsonReader';
+import { JsonReadError, requireString, type JsonMap } from '../../utilities/jsonReader';
 
 // The care enumerations. Each value is stored as "<Enumeration>.<member>" (for example
 // "RemindType.water"), the form the saved-plants document has always used; the member lists

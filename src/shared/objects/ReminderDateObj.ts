@@ -1,4 +1,4 @@
-import { asJsonMap, requireBool, requireInt, requireString } from './jsonReader';
+import { asJsonMap, requireBool, requireInt, requireString } from '../../utilities/jsonReader';
 import { decodeListText } from './localJsonList';
 import {
   readRemindType,

@@ -1,4 +1,4 @@
-import { asJsonMap, requireInt } from './jsonReader';
+import { asJsonMap, requireInt } from '../../utilities/jsonReader';
 import { readRepeatScheduleType, repeatScheduleTypeText, type RepeatScheduleType } from './RemindType';
 
 export interface RepeatScheduleMap {

@@ -1,4 +1,4 @@
-import { asJsonMap, requireBool, requireString } from './jsonReader';
+import { asJsonMap, requireBool, requireString } from '../../utilities/jsonReader';
 import { readTimeRemindType, timeRemindTypeText, type TimeRemindType } from './RemindType';
 
 export interface TimeMap {

@@ -1,4 +1,4 @@
-import { JsonReadError } from './jsonReader';
+import { JsonReadError } from '../../utilities/jsonReader';
 import { UserResponseObj } from './UserResponseObj';
 
 // A registration reply as the backend sends it for a device that never signed in with a social account.

@@ -5,7 +5,7 @@ import {
   requireString,
   validateAll,
   type JsonMap,
-} from './jsonReader';
+} from '../../utilities/jsonReader';
 
 export interface UserResponseFields {
   readonly id: string;

@@ -1,5 +1,5 @@
 import { readFailure } from './__fixtures__';
-import { JsonReadError } from './jsonReader';
+import { JsonReadError } from '../../utilities/jsonReader';
 import { NotePlantObj } from './NotePlantObj';
 import { RemindObj } from './RemindObj';
 import { ReminderDateObj } from './ReminderDateObj';

@@ -1,4 +1,4 @@
-import { JsonReadError, readListOf } from './jsonReader';
+import { JsonReadError, readListOf } from '../../utilities/jsonReader';
 
 /**
  * Reads a JSON text holding a list, each element with `reader`: the form the saved-plants

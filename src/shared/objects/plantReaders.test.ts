@@ -7,7 +7,7 @@ import {
   without,
   withValue,
 } from './__fixtures__/serviceResults';
-import { JsonReadError } from './jsonReader';
+import { JsonReadError } from '../../utilities/jsonReader';
 import {
   getPlantAfterDetect,
   getPlantAfterDetectSprigly1,

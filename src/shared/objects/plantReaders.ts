@@ -7,7 +7,7 @@ import {
   requireString,
   stringElement,
   type JsonMap,
-} from './jsonReader';
+} from '../../utilities/jsonReader';
 import { PlantObj, plantIdOf } from './PlantObj';
 import { serviceText } from './serviceText';
 

@@ -1,4 +1,4 @@
-import { JsonReadError } from './jsonReader';
+import { JsonReadError } from '../../utilities/jsonReader';
 
 /**
  * A value of an identification answer shown as text: a text as it is, a number or a truth

@@ -8,7 +8,7 @@ import {
   requireString,
   validate,
   type JsonMap,
-} from '../jsonReader';
+} from '../../../utilities/jsonReader';
 
 // The backend's notifications of the current user and the page wrapper they come in. Reading is
 // strict: a required key that is missing or of another kind fails the whole page.
