@@ -12,7 +12,7 @@ import { CommunityWidget } from '../main_widgets/community/view/CommunityWidget'
 import { DiseasesWidget } from '../main_widgets/diseases/DiseasesWidget';
 import { HomeWidget } from '../main_widgets/home/HomeWidget';
 import { MyGardenWidget } from '../main_widgets/my_garden/MyGardenWidget';
-import { PlantCareNewWidget } from '../main_widgets/plant-care-new/PlantCareNewWidget';
+import { PlantCareNewWidget } from '../main_widgets/plant_care_new/PlantCareNewWidget';
 import { SettingWidget } from '../main_widgets/setting/SettingWidget';
 import { TAB_CARE, TAB_COMMUNITY, type ShellController } from './ShellController';
 
