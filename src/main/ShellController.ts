@@ -8,7 +8,6 @@ import type { AdmobStore } from '../shared/store/admob/AdmobStore';
 import { handleLifecycleChange, startAdReaction } from '../shared/store/admob/adRules';
 import type { DialogPresenter } from '../shared/widgets/dialogs';
 import { showCustomAlert } from '../shared/widgets/CustomAlert';
-import { isPhysicalDevice } from '../utilities/device';
 import type { AppStores } from './appStores';
 import { launchTiming } from './launchTiming';
 
@@ -118,7 +117,7 @@ export class ShellController {
 
   async runLaunchSequence(): Promise<void> {
     const admob = this.admobStore;
-    if (!(await isPhysicalDevice())) {
+    if (!(await platform.device.details()).isPhysicalDevice) {
       // No launch wait on emulators; the preload page is never shown, so the overlay rules
       // must not treat it as showing.
       admob.setInPreloadScreen(false);
