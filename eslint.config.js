@@ -7,6 +7,25 @@ const expoConfig = require('eslint-config-expo/flat');
 const COLOUR_LITERALS = ['/(?<![\\w&])#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\\b/i', '/\\b(rgba?|hsla?)\\(/i'];
 const COLOUR_MESSAGE = 'A colour literal: name the colour in AppColors (src/shared/styles/AppColors.ts) and use that.';
 
+// The layers of src/, lowest first; a module imports from its own layer or a lower one. The
+// root view and the shell (src/main) compose the screens, and the screens use the shell's
+// navigation and stores provider, so those two import each other (never in a circle).
+const LAYERS = [
+  ['base', ['./src/config', './src/l10n', './src/shared/styles', './src/types']],
+  ['utilities', ['./src/utilities']],
+  ['records', ['./src/shared/objects']],
+  ['platform', ['./src/platform']],
+  ['services', ['./src/services']],
+  ['shared', ['./src/shared/store', './src/shared/widgets', './src/shared/icons', './src/shared/*.ts', './src/shared/*.tsx']],
+  ['app', ['./src/main', './src/main_widgets']],
+];
+const asGlobs = (dirs) => dirs.map((d) => (d.includes('*') ? d : `${d}/**`));
+const LAYER_ZONES = LAYERS.slice(0, -1).map(([name, dirs], i) => ({
+  target: asGlobs(dirs),
+  from: asGlobs(LAYERS.slice(i + 1).flatMap(([, higher]) => higher)),
+  message: `The ${name} layer imports only from its own layer or a lower one (README, Layout).`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -58,6 +77,15 @@ module.exports = defineConfig([
           { selector: `TemplateElement[value.raw=${pattern}]`, message: COLOUR_MESSAGE },
         ]),
       ],
+    },
+  },
+  {
+    // Who may import whom, and no import circle.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/fake.ts', 'src/platform/fakes.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
