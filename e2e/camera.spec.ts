@@ -204,6 +204,41 @@ test.describe('capture camera', () => {
     ).toBe('leaf');
   });
 
+  test('a fixed aspect is kept while a corner of the frame is dragged, and the crop has that aspect', async ({
+    app,
+    page,
+  }) => {
+    await openCamera(app, page, 1);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('camera-gallery').click();
+    await (await chooser).setFiles(FERN);
+    await expect(page.getByTestId('crop-frame')).toBeVisible();
+    await page.getByTestId('crop-preset-square').click();
+    const picture = (await page.getByTestId('crop-picture').boundingBox())!;
+    const before = (await page.getByTestId('crop-frame').boundingBox())!;
+    expect(before.width).toBeCloseTo(picture.height, 0);
+
+    // Only sideways, a third of the way in: the square shrinks on both sides from its top left.
+    const handle = (await page.getByTestId('crop-handle-bottomRight').boundingBox())!;
+    const at = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.mouse.move(at.x - before.width / 3, at.y, { steps: 8 });
+    await page.mouse.up();
+    const after = (await page.getByTestId('crop-frame').boundingBox())!;
+    expect(after.width).toBeLessThan(before.width * 0.9);
+    expect(after.height).toBeCloseTo(after.width, 0);
+    expect(after.x).toBeCloseTo(before.x, 0);
+    expect(after.y).toBeCloseTo(before.y, 0);
+    await app.screenshot('crop-square-dragged');
+
+    await page.getByTestId('crop-done').click();
+    await expect(page.getByTestId('screen-detection-others')).toBeVisible();
+    const cropped = await croppedPicture(page, 'detect-photo');
+    expect(cropped.type).toBe('image/jpeg');
+    expect(Math.abs(cropped.width - cropped.height)).toBeLessThanOrEqual(1);
+  });
+
   test('closing the camera releases the device camera', async ({ app, page }) => {
     await openCamera(app, page, 0);
     await previewPlaying(page);

@@ -56,8 +56,8 @@ function pictureRect(
 
 /**
  * Framing a photo before it is identified: the aspect presets (the picture's own, square, 3:2,
- * 4:3, 16:9), then a free frame where the app frames the picture itself, or the system's cropper
- * where the platform has one. Answers the cropped JPEG; back answers nothing.
+ * 4:3, 16:9), then a frame of that aspect (free from the picture's own) where the app frames the
+ * picture itself, or the system's cropper where the platform has one. Answers the cropped JPEG; back answers nothing.
  */
 export function ImageCrop({ navigation, route }: Props) {
   const { path, resultId } = route.params;
@@ -183,6 +183,7 @@ export function ImageCrop({ navigation, route }: Props) {
               <CropFrame
                 region={region}
                 image={image}
+                ratio={preset.ratio}
                 origin={{ x: rect.x, y: rect.y }}
                 scale={rect.scale}
                 onChange={setRegion}
@@ -224,16 +225,21 @@ export function ImageCrop({ navigation, route }: Props) {
   );
 }
 
-/** The frame over the picture: dragged inside to move it, by its corners to resize it freely. */
+/**
+ * The frame over the picture: dragged inside to move it, by its corners to resize it (keeping
+ * the preset's aspect where it has one).
+ */
 function CropFrame({
   region,
   image,
+  ratio,
   origin,
   scale,
   onChange,
 }: {
   region: CropRegion;
   image: ImageSize;
+  ratio: number | null;
   origin: { x: number; y: number };
   scale: number;
   onChange: (r: CropRegion) => void;
@@ -253,7 +259,7 @@ function CropFrame({
       <View pointerEvents="none" style={[styles.shade, { left: left + width, right: 0, top, height }]} />
       <Draggable
         corner={null}
-        drag={{ region, image, scale, onChange }}
+        drag={{ region, image, ratio, scale, onChange }}
         style={[styles.frame, { left, top, width, height }]}
         testID="crop-frame"
       >
@@ -278,7 +284,7 @@ function CropFrame({
         <Draggable
           key={c}
           corner={c}
-          drag={{ region, image, scale, onChange }}
+          drag={{ region, image, ratio, scale, onChange }}
           testID={`crop-handle-${c}`}
           style={[
             styles.handle,
@@ -298,6 +304,8 @@ function CropFrame({
 interface DragTarget {
   region: CropRegion;
   image: ImageSize;
+  /** Width over height the frame keeps while resized; null for a free frame. */
+  ratio: number | null;
   scale: number;
   onChange: (r: CropRegion) => void;
 }
@@ -305,7 +313,7 @@ interface DragTarget {
 /** A part of the frame that follows a finger: the inside moves the frame, a corner resizes it. */
 function Draggable({
   corner,
-  drag: { region, image, scale, onChange },
+  drag: { region, image, ratio, scale, onChange },
   style,
   testID,
   children,
@@ -336,7 +344,7 @@ function Draggable({
         onChange(
           corner === null
             ? moveRegion(s.region, dx, dy, image)
-            : resizeRegion(s.region, corner, dx, dy, image, MIN_FRAME / scale),
+            : resizeRegion(s.region, corner, dx, dy, image, MIN_FRAME / scale, ratio),
         );
       }}
       onResponderRelease={() => {

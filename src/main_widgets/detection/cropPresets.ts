@@ -89,8 +89,10 @@ export function moveRegion(region: CropRegion, dx: number, dy: number, image: Im
 export type CropCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
 /**
- * The region with one corner dragged by (dx, dy): the frame is free (no aspect is kept), stays
- * inside the picture and never gets narrower or lower than `minSide`.
+ * The region with one corner dragged by (dx, dy), the opposite corner staying where it is. It
+ * stays inside the picture and never gets narrower or lower than `minSide`. With a `ratio`
+ * (width over height) the frame keeps that aspect: the dragged corner follows the finger along
+ * the frame's diagonal; without one the frame is free.
  */
 export function resizeRegion(
   region: CropRegion,
@@ -99,15 +101,40 @@ export function resizeRegion(
   dy: number,
   image: ImageSize,
   minSide: number,
+  ratio: number | null = null,
 ): CropRegion {
-  let left = region.x;
-  let top = region.y;
-  let right = region.x + region.width;
-  let bottom = region.y + region.height;
+  const left = region.x;
+  const top = region.y;
+  const right = region.x + region.width;
+  const bottom = region.y + region.height;
   const min = Math.min(minSide, image.width, image.height);
-  if (corner === 'topLeft' || corner === 'bottomLeft') left = clamp(left + dx, 0, right - min);
-  else right = clamp(right + dx, left + min, image.width);
-  if (corner === 'topLeft' || corner === 'topRight') top = clamp(top + dy, 0, bottom - min);
-  else bottom = clamp(bottom + dy, top + min, image.height);
-  return { x: left, y: top, width: right - left, height: bottom - top };
+  const leftward = corner === 'topLeft' || corner === 'bottomLeft';
+  const upward = corner === 'topLeft' || corner === 'topRight';
+  // The corner that does not move, and the room from it to the picture's edges the drag points to.
+  const anchorX = leftward ? right : left;
+  const anchorY = upward ? bottom : top;
+  const roomX = leftward ? anchorX : image.width - anchorX;
+  const roomY = upward ? anchorY : image.height - anchorY;
+  // The frame's size as the finger asks it, measured from the anchor towards the dragged corner.
+  const askedWidth = region.width + (leftward ? -dx : dx);
+  const askedHeight = region.height + (upward ? -dy : dy);
+  let width: number;
+  let height: number;
+  if (ratio === null || !(ratio > 0)) {
+    width = clamp(askedWidth, min, Math.max(min, roomX));
+    height = clamp(askedHeight, min, Math.max(min, roomY));
+  } else {
+    // The finger projected onto the diagonal (ratio, 1), as the height of the frame it gives.
+    const asked = (askedWidth * ratio + askedHeight) / (ratio * ratio + 1);
+    const largest = Math.min(roomX / ratio, roomY);
+    const smallest = Math.min(Math.max(min, min / ratio), largest);
+    height = clamp(asked, smallest, largest);
+    width = height * ratio;
+  }
+  return {
+    x: leftward ? anchorX - width : anchorX,
+    y: upward ? anchorY - height : anchorY,
+    width,
+    height,
+  };
 }
