@@ -106,6 +106,38 @@ test.describe('capture camera', () => {
     await previewPlaying(page);
   });
 
+  test('tapping an organ icon brings it to the centre and chooses it, as a swipe does', async ({ app, page }) => {
+    await openCamera(app, page, 0);
+    await previewPlaying(page);
+    const centreOf = async (testId: string) => {
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      return box.x + box.width / 2;
+    };
+    const middle = page.viewportSize()!.width / 2;
+
+    await page.getByTestId('camera-organ-stem').click();
+    await expect(page.getByTestId('camera-organ-stem')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => centreOf('camera-organ-stem')).toBeCloseTo(middle, 0);
+    await page.getByTestId('camera-organ-flower').click();
+    await expect.poll(() => centreOf('camera-organ-flower')).toBeCloseTo(middle, 0);
+    for (const organ of ['leaf', 'flower', 'fruit', 'stem']) {
+      await expect(page.getByTestId(`camera-organ-${organ}`)).toHaveAttribute(
+        'aria-selected',
+        String(organ === 'flower'),
+      );
+    }
+    await app.screenshot('camera-organ-tapped');
+
+    await page.getByTestId('camera-shutter').click();
+    await page.getByTestId('crop-done').click();
+    await expect(page.getByTestId('screen-detection')).toBeVisible();
+    await expect
+      .poll(() => app.requests({ prefix: '/plantnet/v1/projects/', method: 'POST' }).length)
+      .toBeGreaterThan(0);
+    const identify = app.requests({ prefix: '/plantnet/v1/projects/', method: 'POST' })[0];
+    expect((identify.body as { images: { organ: string }[] }).images[0].organ).toBe('flower');
+  });
+
   test('mushroom: a picked photo is cropped to at most 540 px and identified as a mushroom, with no organ wheel', async ({
     app,
     page,

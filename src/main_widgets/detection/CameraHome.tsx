@@ -281,7 +281,10 @@ function FramingMark({ side }: { side: number }) {
   );
 }
 
-/** The organ choice: a horizontal wheel of icons; the item in the centre is the one chosen. */
+/**
+ * The organ choice: a horizontal wheel of icons; the item in the centre is the one chosen.
+ * Tapping an icon scrolls it to the centre, which chooses it as a swipe would.
+ */
 function OrganWheel({
   width,
   bottom,
@@ -294,37 +297,76 @@ function OrganWheel({
   onSelect: (index: number) => void;
 }) {
   const side = Math.max(0, (width - WHEEL_ITEM) / 2);
+  const scroll = useRef<ScrollView>(null);
+  // While the wheel glides to a tapped icon, the items it passes on the way are not chosen.
+  const gliding = useRef<number | null>(null);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    onSelect(Math.round(e.nativeEvent.contentOffset.x / WHEEL_ITEM));
+    const index = Math.round(e.nativeEvent.contentOffset.x / WHEEL_ITEM);
+    if (gliding.current !== null) {
+      if (index !== gliding.current) return;
+      gliding.current = null;
+    }
+    onSelect(index);
+  };
+  const onTap = (index: number) => {
+    gliding.current = index === selected ? null : index;
+    onSelect(index);
+    scroll.current?.scrollTo({ x: index * WHEEL_ITEM, animated: true });
   };
   return (
     <View style={[styles.wheel, { bottom }]} testID="camera-organ-wheel">
       <ScrollView
+        ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={WHEEL_ITEM}
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          gliding.current = null;
+        }}
         contentContainerStyle={{ paddingHorizontal: side }}
         testID="camera-organ-scroll"
       >
         {departmentOptions.map((option, i) => (
-          <OrganItem key={option.name} name={option.name} icon={option.icon} selected={i === selected} />
+          <OrganItem
+            key={option.name}
+            name={option.name}
+            icon={option.icon}
+            selected={i === selected}
+            onPress={() => onTap(i)}
+          />
         ))}
       </ScrollView>
     </View>
   );
 }
 
-function OrganItem({ name, icon, selected }: { name: string; icon: string; selected: boolean }) {
+function OrganItem({
+  name,
+  icon,
+  selected,
+  onPress,
+}: {
+  name: string;
+  icon: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   // Drawn 40 × 40 and shown at 30 × 30 when not chosen, changing over 200 ms.
   const [scale] = useState(() => new Animated.Value(selected ? 1 : 0.75));
   useEffect(() => {
     Animated.timing(scale, { toValue: selected ? 1 : 0.75, duration: 200, useNativeDriver: false }).start();
   }, [selected, scale]);
   return (
-    <View style={styles.wheelItem} testID={`camera-organ-${name}`} aria-selected={selected}>
+    <Pressable
+      style={styles.wheelItem}
+      testID={`camera-organ-${name}`}
+      accessibilityRole="button"
+      aria-selected={selected}
+      onPress={onPress}
+    >
       <Animated.View style={[styles.organDisc, { transform: [{ scale }] }]}>
         <MaterialCommunityIcons
           name={ORGAN_GLYPHS[icon] ?? 'leaf'}
@@ -332,7 +374,7 @@ function OrganItem({ name, icon, selected }: { name: string; icon: string; selec
           color={selected ? AppColors.main : AppColors.tabbarGray}
         />
       </Animated.View>
-    </View>
+    </Pressable>
   );
 }
 
