@@ -53,7 +53,6 @@ test.describe('capture camera', () => {
     await openCamera(app, page, 0);
     await previewPlaying(page);
     await expect(page.getByTestId('camera-organ-wheel')).toBeVisible();
-    await expect(page.getByTestId('camera-flash')).toHaveAttribute('aria-label', 'Flash off');
     await expect(page.getByTestId('camera-controls')).toContainText('Instructions');
     await app.screenshot('camera-plant');
 
@@ -179,16 +178,53 @@ test.describe('capture camera', () => {
     expect(app.requests({ prefix: '/detect/api/v1/' })).toHaveLength(0);
   });
 
-  test('a camera without a torch says so and keeps the flash off; the instructions open from the camera', async ({ app, page }) => {
+  test('a camera without a torch offers no flash switch and shows no camera error; the instructions open from the camera', async ({
+    app,
+    page,
+  }) => {
     await openCamera(app, page, 3);
     await previewPlaying(page);
-    await page.getByTestId('camera-flash').click();
-    await expect(page.getByTestId('camera-snackbar')).toContainText('Error: torchModeNotSupported');
-    await expect(page.getByTestId('camera-flash')).toHaveAttribute('aria-label', 'Flash off');
-    await app.screenshot('camera-snackbar');
+    // Chromium's fake capture device has no torch.
+    await expect(page.getByTestId('camera-flash-empty')).toBeVisible();
+    await expect(page.getByTestId('camera-flash')).toHaveCount(0);
+    await page.getByTestId('camera-flash-empty').click();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('camera-snackbar')).toHaveCount(0);
+    await expect(page.getByText(/torchModeNotSupported|Error:/)).toHaveCount(0);
+    await app.screenshot('camera-no-torch');
 
     await page.getByTestId('camera-instructions').click();
     await expect(page.getByTestId('screen-instructions')).toBeVisible();
+  });
+
+  test('a camera with a torch: the flash button turns it on and off', async ({ app, page }) => {
+    // The track claims a torch, and records what it is asked, as a phone's browser camera would.
+    await page.addInitScript(() => {
+      const torchCalls: unknown[] = [];
+      (globalThis as { __torchCalls?: unknown[] }).__torchCalls = torchCalls;
+      const proto = MediaStreamTrack.prototype;
+      const capabilities = proto.getCapabilities;
+      proto.getCapabilities = function (this: MediaStreamTrack) {
+        return { ...capabilities.call(this), torch: true } as MediaTrackCapabilities;
+      };
+      proto.applyConstraints = async function (constraints?: MediaTrackConstraints) {
+        for (const set of constraints?.advanced ?? []) {
+          if ('torch' in set) torchCalls.push((set as { torch: unknown }).torch);
+        }
+      };
+    });
+    const torchCalls = () => page.evaluate(() => (globalThis as { __torchCalls?: unknown[] }).__torchCalls);
+    await openCamera(app, page, 0);
+    await previewPlaying(page);
+    const flash = page.getByTestId('camera-flash');
+    await expect(flash).toHaveAttribute('aria-label', 'Flash off');
+    await flash.click();
+    await expect(flash).toHaveAttribute('aria-label', 'Flash on');
+    await expect(page.getByTestId('camera-snackbar')).toHaveText('Flash mode set to torch');
+    await flash.click();
+    await expect(flash).toHaveAttribute('aria-label', 'Flash off');
+    // Opening turns it off first, then the two presses.
+    expect(await torchCalls()).toEqual([false, true, false]);
   });
 
   test('camera access refused: the screen stays black, the shutter does nothing, the gallery still works', async ({

@@ -199,7 +199,8 @@ export const CameraHome = observer(function CameraHome({ navigation, route }: Pr
         >
           <MaterialIcons name="arrow-back-ios-new" size={26} color={AppColors.white} />
         </Pressable>
-        {camera === null ? (
+        {camera === null || !controller.canSwitchFlash ? (
+          // No camera yet, or one without a torch: nothing to switch.
           <View style={styles.topButton} testID="camera-flash-empty" />
         ) : (
           <Pressable

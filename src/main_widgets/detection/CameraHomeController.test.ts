@@ -270,6 +270,7 @@ describe('capture', () => {
 describe('flash', () => {
   it('switches between torch and off, saying so; a refusal keeps the mode', async () => {
     const { controller } = await open();
+    expect(controller.canSwitchFlash).toBe(true);
     controller.onFlashPressed();
     await flush();
     expect(controller.cameraController?.flashMode).toBe('torch');
@@ -288,6 +289,21 @@ describe('flash', () => {
     await flush();
     expect(controller.flashOn).toBe(false);
     expect(controller.snack?.text).toBe('Flash mode set to off');
+  });
+
+  it('a camera without a torch offers no flash switch: a press asks nothing of the camera and shows nothing', async () => {
+    fake.camera.hasTorch = false;
+    const { controller } = await open();
+    expect(controller.ready).toBe(true);
+    expect(controller.canSwitchFlash).toBe(false);
+    const c = fake.camera.current!;
+    c.calls.length = 0;
+    controller.onFlashPressed();
+    await flush();
+    expect(c.calls).toEqual([]);
+    expect(c.flashMode).toBe('off');
+    expect(controller.flashOn).toBe(false);
+    expect(controller.snack).toBeNull();
   });
 
   it('with the torch on, a return to the foreground that re-opens the camera sets the flash to fire at each capture', async () => {

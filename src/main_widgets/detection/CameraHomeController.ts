@@ -322,10 +322,15 @@ export class CameraHomeController {
 
   // ---- flash -----------------------------------------------------------------------------
 
+  /** Whether the flash button is offered: only for an opened camera that has a torch. */
+  get canSwitchFlash(): boolean {
+    return this.cameraController?.hasTorch === true;
+  }
+
   /** The flash button: torch while the flash is off, off otherwise. */
   onFlashPressed(): void {
     const c = this.cameraController;
-    if (c === null) return;
+    if (c === null || !this.canSwitchFlash) return;
     void this.onSetFlashModeButtonPressed(c.flashMode === 'off' ? 'torch' : 'off');
   }
 

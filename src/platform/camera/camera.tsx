@@ -163,9 +163,13 @@ class DeviceCameraController implements CameraController {
     this.changed();
   }
 
+  get hasTorch(): boolean {
+    return this.isInitialized && this.device?.hasTorch === true;
+  }
+
   async setFlashMode(mode: CameraFlashMode): Promise<void> {
     this.requireReady();
-    if (mode === 'torch' && this.device?.hasTorch === false) {
+    if (mode === 'torch' && !this.hasTorch) {
       throw new CameraException('torchModeNotSupported', 'This camera has no torch.');
     }
     const controller = this.ref?.controller;

@@ -171,10 +171,15 @@ class WebCameraController implements CameraController {
     this.changed();
   }
 
+  /** From the track's capabilities; the fake capture device and most desktop cameras have none. */
+  get hasTorch(): boolean {
+    return this.isInitialized && this.torch;
+  }
+
   async setFlashMode(mode: CameraFlashMode): Promise<void> {
     const track = this.requireTrack();
     const wantsTorch = mode === 'torch';
-    if (this.torch) {
+    if (this.hasTorch) {
       try {
         await track.applyConstraints({ advanced: [{ torch: wantsTorch } as unknown as MediaTrackConstraintSet] });
       } catch (e) {

@@ -66,9 +66,14 @@ export class FakeCameraController implements CameraController {
     this.check('setZoomLevel');
     this.zoom = zoom;
   }
+  get hasTorch(): boolean {
+    return this.isInitialized && this.owner.hasTorch;
+  }
   async setFlashMode(mode: CameraFlashMode): Promise<void> {
     this.calls.push(`setFlashMode:${mode}`);
     this.check('setFlashMode');
+    // As the device and the browser cameras refuse it.
+    if (mode === 'torch' && !this.hasTorch) throw new CameraException('torchModeNotSupported');
     this.flashMode = mode;
     this.changed();
   }
@@ -136,6 +141,8 @@ export class FakeCameraController implements CameraController {
 export class FakeCamera implements CameraFacility {
   cameras: CameraDescription[] = [{ id: 'back-0', name: 'Back camera', position: 'back' }];
   zoomRange = { min: 1, max: 8 };
+  /** Whether the cameras have a torch. */
+  hasTorch = true;
   /** An operation name ("initialize", "setFlashMode", "takePicture", ...) that fails with this. */
   failures = new Map<string, CameraException>();
   /** When set, pictures wait for `FakeCameraController.finishPicture`. */

@@ -37,6 +37,11 @@ export interface CameraController {
   readonly isTakingPicture: boolean;
   readonly isPreviewPaused: boolean;
   readonly flashMode: CameraFlashMode;
+  /**
+   * Whether the camera has a torch (continuous light), so that `setFlashMode('torch')` can
+   * succeed; known once initialised, false before.
+   */
+  readonly hasTorch: boolean;
   /** The preview's width divided by its height, as the camera reports it; 1 before initialisation. */
   readonly aspectRatio: number;
   initialize(): Promise<void>;
