@@ -216,6 +216,31 @@ describe('saved-plant operations', () => {
     expect(stored()).toBe(PlantObj.encode(store.savedPlants));
   });
 
+  it('keeps a new plant\'s own photo before storing it, and stores the photo as given when it cannot be kept', async () => {
+    const { store, services, stored } = await loaded();
+    const kept: string[] = [];
+    services.keepPicture = async (address) => {
+      if (address.includes('broken')) throw new Error('storage full');
+      kept.push(address);
+      return address.startsWith('blob:') ? `kept-photo:1/${address.slice(address.lastIndexOf('/') + 1)}` : address;
+    };
+    const rosa = plantNamed('Rosa', { sourceImage: 'blob:http://localhost/4f1c#/rosa.jpg' });
+    await flowResult(store.addPlantToLocal(rosa));
+    expect(rosa.sourceImage).toBe('kept-photo:1/rosa.jpg');
+    expect((JSON.parse(stored()!) as { sourceImage: string }[])[0].sourceImage).toBe('kept-photo:1/rosa.jpg');
+
+    const searched = plantNamed('Ficus', { sourceImage: 'https://img/ficus.png' });
+    await flowResult(store.addPlantToLocal(searched));
+    const broken = plantNamed('Aloe', { sourceImage: 'blob:http://localhost/broken#/aloe.jpg' });
+    await flowResult(store.addPlantToLocal(broken));
+    expect(kept).toEqual(['blob:http://localhost/4f1c#/rosa.jpg', 'https://img/ficus.png']);
+    expect((JSON.parse(stored()!) as { sourceImage: string }[]).slice(0, 3).map((p) => p.sourceImage)).toEqual([
+      'blob:http://localhost/broken#/aloe.jpg',
+      'https://img/ficus.png',
+      'kept-photo:1/rosa.jpg',
+    ]);
+  });
+
   it.each([
     {
       name: 'a favourite outside the garden loses its care data',

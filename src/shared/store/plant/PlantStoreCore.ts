@@ -108,10 +108,31 @@ export class PlantStoreCore {
     yield this.exclusive(() => this.load(revision));
   }
 
-  /** Inserts the plant (this very record) at the head of the saved plants and stores them. */
+  /**
+   * Inserts the plant (this very record) at the head of the saved plants and stores them. Its
+   * own photo is kept first, so the stored record names a picture that outlasts this run.
+   */
   *addPlantToLocal(plant: PlantObj): Generator<Promise<unknown>, void, unknown> {
     this.setSavedPlants([plant, ...this.savedPlants]);
+    const photo = plant.sourceImage;
+    const kept = (yield this.keepPicture(photo)) as string;
+    if (kept !== photo && plant.sourceImage === photo) {
+      plant.sourceImage = kept;
+      this.setSavedPlants([...this.savedPlants]);
+    }
     yield this.persistSavedPlants();
+  }
+
+  /** The address to store for a saved plant's picture; the given one when it cannot be kept. */
+  private async keepPicture(address: string): Promise<string> {
+    const keep = this.services.keepPicture;
+    if (keep === undefined || address === '') return address;
+    try {
+      return await keep(address);
+    } catch (e) {
+      logger.error('Error_keepPicture1: ', e);
+      return address;
+    }
   }
 
   /**
