@@ -81,6 +81,8 @@ describe('onNotificationClicked', () => {
     { name: 'a script link is not opened', data: { redirect_url: 'javascript:alert(1)' }, opened: [] },
     { name: 'a mail link is not opened', data: { redirect_url: 'mailto:someone@example.com' }, opened: [] },
     { name: 'a link that is not text is not opened', data: { redirect_url: ['https://sprigly.app'] }, opened: [] },
+    { name: 'a link with user info is not opened', data: { redirect_url: 'https://sprigly.app@evil.example/tips' }, opened: [] },
+    { name: 'a link with a control character is not opened', data: { redirect_url: 'https://sprigly.app/\u0000tips' }, opened: [] },
   ])('redirect_url: $name', async ({ data, opened }) => {
     const s = setup();
     onNotificationClicked(s.target, json(data));

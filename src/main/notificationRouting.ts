@@ -7,6 +7,7 @@ import { logger } from '../utilities/logger';
 import { pushScreen, type RootStackParamList } from './navigation';
 import { TAB_COMMUNITY, TAB_MY_GARDEN, type ShellController } from './ShellController';
 import { isJsonMap } from '../utilities/jsonReader';
+import { safeWebAddress } from '../utilities/webAddress';
 
 /** The title of a foreground push that came with a body but no title. */
 const DEFAULT_TITLE = 'Sprigly';
@@ -24,11 +25,6 @@ function showTab(target: RoutingTarget, index: number): void {
   runInAction(() => {
     target.shell.currentIndex = index;
   });
-}
-
-/** Only web pages leave the app from a notification; other schemes could start anything. */
-export function isWebUrl(value: string): boolean {
-  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value.trim());
 }
 
 async function deviceIdForPush(target: RoutingTarget): Promise<string> {
@@ -56,9 +52,10 @@ export function onNotificationClicked(target: RoutingTarget, payload: string, { 
   if (!isJsonMap(data)) return;
   const { communityStore } = target.shell.stores;
 
-  const redirect = data.redirect_url;
-  if (typeof redirect === 'string' && isWebUrl(redirect)) {
-    void platform.urlOpener.open(redirect.trim()).catch((e: unknown) => logger.error('Error_openUrl: ', e));
+  // Only web pages leave the app from a notification; other schemes could start anything.
+  const redirect = typeof data.redirect_url === 'string' ? safeWebAddress(data.redirect_url) : null;
+  if (redirect !== null) {
+    void platform.urlOpener.open(redirect).catch((e: unknown) => logger.error('Error_openUrl: ', e));
   }
   const notifyId = data.id;
   if (typeof notifyId === 'string' && notifyId !== '') {

@@ -16,6 +16,7 @@ import { fakeLifecycle } from './lifecycle/fake';
 import type { LifecycleState } from './lifecycle/types';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { FakeNotificationWidget } from './notification_widget/fake';
+import { FakePhotoStore } from './photo_store/fake';
 import { FakePush, fakePushToken } from './push/fake';
 import { FakeRemoteConfig } from './remote_config/fake';
 import { FakeSecureStore } from './secure_store/fake';
@@ -37,6 +38,7 @@ export { FakeImageCropper } from './image_cropper/fake';
 export { FakeKeyValueStore } from './key_value/fake';
 export { FakeLocalNotifications } from './local_notifications/fake';
 export { FakeNotificationWidget } from './notification_widget/fake';
+export { FakePhotoStore } from './photo_store/fake';
 export { FakePush } from './push/fake';
 export { FakeRemoteConfig } from './remote_config/fake';
 export { FakeSecureStore } from './secure_store/fake';
@@ -83,6 +85,7 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   gallery: FakeGalleryPicker;
   cropper: FakeImageCropper;
+  photos: FakePhotoStore;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -152,6 +155,7 @@ export function createFakePlatform(): FakePlatform {
     camera: new FakeCamera(),
     gallery: new FakeGalleryPicker(),
     cropper: new FakeImageCropper(),
+    photos: new FakePhotoStore(),
   };
   return fake;
 }

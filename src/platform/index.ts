@@ -28,6 +28,8 @@ import { localNotifications } from './local_notifications/localNotifications';
 import type { LocalNotificationsFacility } from './local_notifications/types';
 import { notificationWidget } from './notification_widget/notificationWidget';
 import type { NotificationWidgetChannel } from './notification_widget/types';
+import { photoStore } from './photo_store/photoStore';
+import type { PhotoStore } from './photo_store/types';
 import { pushMessaging } from './push/push';
 import type { PushMessaging } from './push/types';
 import { remoteConfig } from './remote_config/remoteConfig';
@@ -60,6 +62,7 @@ export type * from './key_value/types';
 export type * from './lifecycle/types';
 export type * from './local_notifications/types';
 export type * from './notification_widget/types';
+export type * from './photo_store/types';
 export type * from './push/types';
 export type * from './remote_config/types';
 export type * from './secure_store/types';
@@ -99,6 +102,8 @@ export interface Platform {
   gallery: GalleryPicker;
   /** Cropping a picture to an aspect and a maximum size. */
   cropper: ImageCropper;
+  /** Keeping the pictures that saved records name, and loading them. */
+  photos: PhotoStore;
 }
 
 const defaults: Platform = {
@@ -124,6 +129,7 @@ const defaults: Platform = {
   camera,
   gallery: galleryPicker,
   cropper: imageCropper,
+  photos: photoStore,
 };
 
 export const platform: Platform = { ...defaults };

@@ -49,6 +49,7 @@ describe('MyWebView', () => {
       view.followLink('http://127.0.0.1:4010/pages/terms.html');
       view.followLink('mailto:support@sprigly.app');
       view.followLink('javascript:alert(1)');
+      view.followLink('intent://scan/#Intent;scheme=zxing;end');
     });
     await flush();
     expect(view.loaded).toEqual([
@@ -60,7 +61,10 @@ describe('MyWebView', () => {
 
   it.each([
     { url: 'market://details?id=app.sprigly', opened: ['market://details?id=app.sprigly'] },
+    { url: 'tel:+4930123456', opened: ['tel:+4930123456'] },
     { url: 'javascript:alert(1)', opened: [] },
+    { url: 'intent://settings#Intent;action=android.settings.SETTINGS;end', opened: [] },
+    { url: 'fb://page/sprigly.community', opened: [] },
   ])('never loads $url in the view', async ({ url, opened }) => {
     await openPage(url);
     expect(device.fake.webView.loaded).toEqual([]);

@@ -19,7 +19,8 @@ export function MyWebView({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
-  // An address of another scheme is another app's: it is handed on, never shown here.
+  // A mail, phone, text message or store address is handed to the system, never shown here;
+  // any other address that is no web page is refused.
   useEffect(() => {
     if (webPageDecision(url) === 'external') void openOutside(url);
   }, [url]);

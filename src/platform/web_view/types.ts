@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface WebPageProps {
   /** The page to show; only http(s) addresses are loaded. */
   url: string;
-  /** A link to any other scheme (mail, store, app links): the screen hands it on. */
+  /** A mail, phone, text message or store link (`webPageDecision` "external"): the screen hands it on. */
   onExternalLink(url: string): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;

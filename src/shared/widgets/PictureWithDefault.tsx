@@ -4,8 +4,12 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../styles/AppColors';
+import { useLoadablePicture } from './useLoadablePicture';
 
-/** A picture over its default: the default shows while the picture loads, and stays when it fails or there is none. */
+/**
+ * A picture over its default: the default shows while the picture loads, and stays when it fails
+ * or there is none. `uri` may also be a picture the app keeps itself (a saved photo).
+ */
 export function PictureWithDefault({
   uri,
   defaultIcon,
@@ -24,6 +28,7 @@ export function PictureWithDefault({
   pictureTestID?: string;
 }) {
   const [loaded, setLoaded] = useState(false);
+  const shown = useLoadablePicture(uri);
   return (
     <View style={[styles.picture, style]} testID={testID}>
       {!loaded ? (
@@ -31,11 +36,11 @@ export function PictureWithDefault({
           <MaterialCommunityIcons name={defaultIcon} size={iconSize} color={AppColors.secondary001} />
         </View>
       ) : null}
-      {uri !== undefined && uri !== '' ? (
+      {shown !== undefined ? (
         <Image
-          key={uri}
+          key={shown}
           testID={pictureTestID}
-          source={{ uri }}
+          source={{ uri: shown }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"

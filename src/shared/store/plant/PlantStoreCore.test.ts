@@ -45,6 +45,16 @@ function setUp(stored?: string) {
   return { store, services, kv, writes, deleted, stored: () => kv.get(LOCAL_PLANTS_KEY) };
 }
 
+/** Services of another run over the same stored values. */
+function services(kv: Map<string, string>): PlantStoreServices {
+  const { services: s } = setUp();
+  return {
+    ...s,
+    getLocalData: async (key) => kv.get(key) ?? '',
+    saveDataLocal: async (key, value) => void kv.set(key, value),
+  };
+}
+
 const plantNamed = (name: string, fields: Partial<PlantObj> = {}) =>
   Object.assign(
     PlantObj.getPlantAtTopNew({
@@ -103,7 +113,9 @@ describe('loading the saved plants', () => {
     maps[1] = { ...maps[1], thumbs: null, avatars: null };
     const document = JSON.stringify(maps);
     const storedText = JSON.stringify(maps[1]);
-    expect(storedText).toContain('"description":"","commonNames":["Aloe vera","Lô hội","アロエ"],"thumbs":null,"avatars":null,');
+    expect(storedText).toContain(
+      '"description":"","commonNames":["Aloe vera","Lô hội","アロエ"],"thumbs":null,"avatars":null,',
+    );
     const { store, writes } = setUp(document);
     await flowResult(store.getPlantLocal());
     const aloe = store.savedPlants[1];
@@ -118,15 +130,38 @@ describe('loading the saved plants', () => {
     expect(written).toMatchObject({ isMyGarden: true, isFavorite: true, thumbs: [], avatars: [] });
   });
 
-  it('puts a document that is not a list aside before the first write replaces it', async () => {
-    const cutOff = storedDocument('savedPlants').slice(0, 5000);
-    const { store, kv } = setUp(cutOff);
-    await flowResult(store.getPlantLocal());
-    expect(store.savedPlants).toEqual([]);
-    expect(kv.has(LOCAL_PLANTS_UNREADABLE_KEY)).toBe(false);
-    await flowResult(store.addPlantToLocal(plantNamed('Rosa')));
-    expect(kv.get(LOCAL_PLANTS_UNREADABLE_KEY)).toBe(cutOff);
-    expect(ids(PlantObj.decode(kv.get(LOCAL_PLANTS_KEY)!))).toEqual(['rosa']);
+  it('puts each document that is not a list aside under its own key before a write replaces it', async () => {
+    // Two damaged documents in a row, put aside within the same millisecond: both are kept.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2025, 2, 9, 7, 30, 15, 250));
+    try {
+      const asideKeys = (kv: Map<string, string>) =>
+        [...kv.keys()].filter((k) => k.startsWith(LOCAL_PLANTS_UNREADABLE_KEY)).sort();
+      const first = storedDocument('savedPlants').slice(0, 5000);
+      const { store, kv } = setUp(first);
+      await flowResult(store.getPlantLocal());
+      expect(store.savedPlants).toEqual([]);
+      expect(asideKeys(kv)).toEqual([]);
+      await flowResult(store.addPlantToLocal(plantNamed('Rosa')));
+      expect(ids(PlantObj.decode(kv.get(LOCAL_PLANTS_KEY)!))).toEqual(['rosa']);
+      // Put aside once: later writes of the same run leave it alone.
+      await flowResult(store.addPlantToLocal(plantNamed('Aloe')));
+
+      const second = '[{"id":"rosa",';
+      kv.set(LOCAL_PLANTS_KEY, second);
+      const next = new PlantStoreCore(services(kv));
+      await flowResult(next.getPlantLocal());
+      await flowResult(next.addPlantToLocal(plantNamed('Ficus')));
+
+      const keys = asideKeys(kv);
+      expect(keys).toEqual([
+        `${LOCAL_PLANTS_UNREADABLE_KEY}_2025-03-09T07:30:15.250Z`,
+        `${LOCAL_PLANTS_UNREADABLE_KEY}_2025-03-09T07:30:15.250Z_2`,
+      ]);
+      expect(keys.map((k) => kv.get(k))).toEqual([first, second]);
+      expect(ids(PlantObj.decode(kv.get(LOCAL_PLANTS_KEY)!))).toEqual(['ficus']);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('reads a document written with blanks between its elements', async () => {
@@ -179,6 +214,31 @@ describe('saved-plant operations', () => {
     expect(store.savedPlants[0]).toBe(rosa);
     expect(ids(store.savedPlants)).toEqual(['aloe_vera', 'monstera_deliciosa', 'aloe_vera', null]);
     expect(stored()).toBe(PlantObj.encode(store.savedPlants));
+  });
+
+  it('keeps a new plant\'s own photo before storing it, and stores the photo as given when it cannot be kept', async () => {
+    const { store, services, stored } = await loaded();
+    const kept: string[] = [];
+    services.keepPicture = async (address) => {
+      if (address.includes('broken')) throw new Error('storage full');
+      kept.push(address);
+      return address.startsWith('blob:') ? `kept-photo:1/${address.slice(address.lastIndexOf('/') + 1)}` : address;
+    };
+    const rosa = plantNamed('Rosa', { sourceImage: 'blob:http://localhost/4f1c#/rosa.jpg' });
+    await flowResult(store.addPlantToLocal(rosa));
+    expect(rosa.sourceImage).toBe('kept-photo:1/rosa.jpg');
+    expect((JSON.parse(stored()!) as { sourceImage: string }[])[0].sourceImage).toBe('kept-photo:1/rosa.jpg');
+
+    const searched = plantNamed('Ficus', { sourceImage: 'https://img/ficus.png' });
+    await flowResult(store.addPlantToLocal(searched));
+    const broken = plantNamed('Aloe', { sourceImage: 'blob:http://localhost/broken#/aloe.jpg' });
+    await flowResult(store.addPlantToLocal(broken));
+    expect(kept).toEqual(['blob:http://localhost/4f1c#/rosa.jpg', 'https://img/ficus.png']);
+    expect((JSON.parse(stored()!) as { sourceImage: string }[]).slice(0, 3).map((p) => p.sourceImage)).toEqual([
+      'blob:http://localhost/broken#/aloe.jpg',
+      'https://img/ficus.png',
+      'kept-photo:1/rosa.jpg',
+    ]);
   });
 
   it.each([

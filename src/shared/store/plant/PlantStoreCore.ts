@@ -13,7 +13,10 @@ import { SavedPlantsDocument, type DecodedDocument } from './savedPlantsDocument
 // The storage keys are repeated here (they equal the ones in services/storage) so that this
 // module does not pull in the device's key-value library.
 export const LOCAL_PLANTS_KEY = 'LOCAL_PLANTS_KEY';
-/** Where a saved-plants document that could not be read at all is put aside before it is replaced. */
+/**
+ * A saved-plants document that could not be read at all is put aside before it is replaced,
+ * each under its own key: this prefix, "_" and the time it was put aside.
+ */
 export const LOCAL_PLANTS_UNREADABLE_KEY = 'LOCAL_PLANTS_UNREADABLE_KEY';
 
 /** A search page at or above this size has a next page (20 are asked for). */
@@ -105,10 +108,31 @@ export class PlantStoreCore {
     yield this.exclusive(() => this.load(revision));
   }
 
-  /** Inserts the plant (this very record) at the head of the saved plants and stores them. */
+  /**
+   * Inserts the plant (this very record) at the head of the saved plants and stores them. Its
+   * own photo is kept first, so the stored record names a picture that outlasts this run.
+   */
   *addPlantToLocal(plant: PlantObj): Generator<Promise<unknown>, void, unknown> {
     this.setSavedPlants([plant, ...this.savedPlants]);
+    const photo = plant.sourceImage;
+    const kept = (yield this.keepPicture(photo)) as string;
+    if (kept !== photo && plant.sourceImage === photo) {
+      plant.sourceImage = kept;
+      this.setSavedPlants([...this.savedPlants]);
+    }
     yield this.persistSavedPlants();
+  }
+
+  /** The address to store for a saved plant's picture; the given one when it cannot be kept. */
+  private async keepPicture(address: string): Promise<string> {
+    const keep = this.services.keepPicture;
+    if (keep === undefined || address === '') return address;
+    try {
+      return await keep(address);
+    } catch (e) {
+      logger.error('Error_keepPicture1: ', e);
+      return address;
+    }
   }
 
   /**
@@ -199,7 +223,7 @@ export class PlantStoreCore {
       if (!this.hasLoaded && !(await this.load(this.revision))) return;
       const aside = this.document.malformedText;
       if (aside !== null) {
-        await this.services.saveDataLocal(LOCAL_PLANTS_UNREADABLE_KEY, aside);
+        await this.services.saveDataLocal(await this.freeAsideKey(), aside);
         this.document.markMalformedSaved();
       }
       await this.services.saveDataLocal(LOCAL_PLANTS_KEY, this.document.encode(this.savedPlants));
@@ -208,6 +232,17 @@ export class PlantStoreCore {
     });
     this.queuedWrite = write;
     return write;
+  }
+
+  /**
+   * A key no earlier unreadable document is kept under: the prefix and the time to the
+   * millisecond, with a count added when that key is taken already.
+   */
+  private async freeAsideKey(): Promise<string> {
+    const stamp = `${LOCAL_PLANTS_UNREADABLE_KEY}_${new Date(Date.now()).toISOString()}`;
+    let key = stamp;
+    for (let n = 2; (await this.services.getLocalData(key)) !== ''; n++) key = `${stamp}_${n}`;
+    return key;
   }
 
   /** Runs document reads and writes one after the other. */

@@ -1,3 +1,4 @@
+import { platform } from '../../../platform';
 import { ApiHandle } from '../../../services/api/ApiHandle';
 import { localNotificationManager } from '../../../services/LocalNotificationManager';
 import { listenControls } from '../../../services/remoteDocument';
@@ -8,6 +9,7 @@ import type { PlantStoreServices } from './plantStoreServices';
 export const appPlantStoreServices: PlantStoreServices = {
   getLocalData,
   saveDataLocal,
+  keepPicture: (address) => platform.photos.keep(address),
   getTopPlants: () => ApiHandle.getTopPlants(),
   getPlantSearch: (key, page) => ApiHandle.getPlantSearch(key, page),
   getAllPendingNotification: () => localNotificationManager.getAllPendingNotification(),

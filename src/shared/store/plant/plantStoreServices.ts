@@ -10,6 +10,11 @@ export interface PlantStoreServices {
   /** The stored text under `key`, "" when nothing is stored. */
   getLocalData(key: string): Promise<string>;
   saveDataLocal(key: string, value: string): Promise<void>;
+  /**
+   * Keeps the picture a saved plant names for as long as the plant is saved; answers the
+   * address to store (`PhotoStore.keep`). Without it, addresses are stored as given.
+   */
+  keepPicture?(address: string): Promise<string>;
   /** The recommended-plants list. */
   getTopPlants(): Promise<ApiResult<PlantObj[]>>;
   /** One page (from 1) of the backend plant search for `key`. */
