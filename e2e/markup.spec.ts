@@ -88,3 +88,37 @@ test.describe('page markup', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(chat.y);
   });
 });
+
+/**
+ * How many different pictures the Japanese characters of a text make in the element's font.
+ * Without a font that has them, every one is drawn as the same empty box.
+ */
+const japaneseGlyphPictures = (item: Locator) =>
+  item.evaluate((el) => {
+    const chars = [...new Set(Array.from(el.textContent ?? ''))].filter((c) =>
+      /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u.test(c),
+    );
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 40;
+    const ctx = canvas.getContext('2d')!;
+    ctx.font = `32px ${getComputedStyle(el).fontFamily}`;
+    const pictures = new Set<string>();
+    for (const c of chars) {
+      ctx.clearRect(0, 0, 40, 40);
+      ctx.fillText(c, 4, 34);
+      pictures.add(ctx.getImageData(0, 0, 40, 40).data.join(''));
+    }
+    return { chars: chars.length, pictures: pictures.size };
+  });
+
+test('Japanese onboarding is drawn in a font that has its characters', async ({ app, page }) => {
+  await launchToTabs(app, { storage: { KEY_LANGUAGE: 'ja' } });
+  await page.getByTestId('home-intro-0').click();
+  const title = page.getByTestId('intro-title');
+  await expect(title).toHaveText('すばやく、正確に、無料で検索・識別');
+  await page.waitForTimeout(400);
+  await app.screenshot('intro-page-1-ja');
+  const { chars, pictures } = await japaneseGlyphPictures(title);
+  expect(chars).toBeGreaterThan(10);
+  expect(pictures).toBe(chars);
+});
