@@ -4,6 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // local services (`npm run web`), so a plain build works on one machine; a release build
 // sets the real values through the environment (see README).
 const LOCAL = process.env.SPRIGLY_LOCAL_URL ?? 'http://127.0.0.1:4010';
+// The local encyclopedia answers each language on "<lang>.wiki.localhost" at the same port.
+const LOCAL_URL = new URL(LOCAL);
 
 function env(name: string, fallback: string): string {
   const v = process.env[name];
@@ -16,8 +18,8 @@ export const settingDefaults = {
   blogBaseUrl: `${LOCAL}/articles`,
   wikiSummaryBaseUrl: `${LOCAL}/wiki/api/rest_v1`,
   wikiImageBaseUrl: `${LOCAL}/wiki/w/api.php?action=query&prop=pageimages&format=json&piprop=original&titles=`,
-  wikiPageScheme: 'http',
-  wikiPageDomain: '.wiki.localhost:4010',
+  wikiPageScheme: LOCAL_URL.protocol.replace(/:$/, ''),
+  wikiPageDomain: `.wiki.localhost${LOCAL_URL.port ? `:${LOCAL_URL.port}` : ''}`,
   /** The domain the stone service's descriptions credit; the stone detail shows the app's name instead. */
   stoneTextSourceDomain: '',
   uploadPlantBaseUrl: `${LOCAL}/plantnet/v1`,

@@ -250,7 +250,7 @@ test.describe('encyclopedia page', () => {
 
     await wiki.getByTestId('wiki-language').click();
     const menu = wiki.getByTestId('wiki-language-menu');
-    await expect(menu.getByRole('menuitem')).toHaveText(['English', 'Français', 'Deutsche', 'Español', 'Italiano', '日本語', 'Tiếng Việt']);
+    await expect(menu.getByRole('menuitem')).toHaveText(['English', 'Français', 'Deutsch', 'Español', 'Italiano', '日本語', 'Tiếng Việt']);
     await expect(menu.getByTestId('wiki-language-en')).toHaveAttribute('aria-selected', 'true');
     await app.screenshot('wiki-detail-menu');
     await menu.getByText('日本語').click();

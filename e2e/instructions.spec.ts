@@ -14,14 +14,14 @@ test.describe('photo instructions', () => {
     const screen = page.getByTestId('screen-instructions');
     await expect(screen.getByRole('heading')).toHaveText('Instructions');
     await expect(screen.getByText('Tips on taking a picture')).toBeVisible();
-    await expect(screen.getByText(/A clear shot of plants white proper angle/)).toBeVisible();
+    await expect(screen.getByText(/A clear shot of plants with the proper angle/)).toBeVisible();
     const items = screen.getByTestId('instruction-item');
     await expect(items).toHaveCount(4);
     for (const [i, title] of [
       'QUICK, ACCURATE, and FREE search & detect',
-      'Thousand of common pests and ways to treat them',
+      'Thousands of common pests and ways to treat them',
       'A rich, meticulous, detailed collection',
-      'PLANT and CARE with easy',
+      'PLANT and CARE with ease',
     ].entries()) {
       await expect(items.nth(i)).toContainText(title);
       await expect(items.nth(i).getByRole('img')).toHaveCount(2);

@@ -31,7 +31,7 @@ test.describe('language screen', () => {
     await expect(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'true');
     expect(await screen.getByTestId('language-name').allInnerTexts()).toEqual([
       'Français',
-      'Deutsche',
+      'Deutsch',
       'Español',
       'Italiano',
       '日本語',

@@ -42,7 +42,7 @@ test.describe('onboarding pages', () => {
     await app.screenshot('intro-page-3');
 
     await page.getByTestId('intro-button').click();
-    await expect(page.getByTestId('intro-title')).toHaveText('PLANT and CARE with easy');
+    await expect(page.getByTestId('intro-title')).toHaveText('PLANT and CARE with ease');
     await expect(current(page).getByTestId('intro-page-4')).toBeVisible();
     await app.screenshot('intro-page-4');
     await page.getByTestId('intro-button').click();
@@ -64,7 +64,7 @@ test.describe('onboarding pages', () => {
     await swipe(page, 1);
     await expect(current(page).getByTestId('intro-page-2')).toBeVisible();
     await expect(page.getByTestId('intro-title')).toHaveText(
-      'Thousand of common pests and ways to treat them',
+      'Thousands of common pests and ways to treat them',
     );
     await app.screenshot('intro-page-2');
   });

@@ -54,7 +54,7 @@ test.describe('settings tab', () => {
       'Rate App',
       'Instructions',
       'Feedback',
-      'Terms of User',
+      'Terms of Use',
       'Join facebook group',
     ]);
     await expect(page.getByTestId('setting-widget-switch').getByRole('switch')).toBeChecked();

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Runs every check in order: type check, lint, unit and component tests, the web export and
-// the end-to-end suite. Ends with one line "N passed, N failed" over the jest and end-to-end
-// results, and exits non-zero when anything failed.
+// Runs every check in order: type check, lint, unit and component tests, the build-settings
+// check, the web export and the end-to-end suite. Ends with one line "N passed, N failed" over
+// the jest, build-settings and end-to-end results, and exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -37,7 +37,7 @@ function readJson(file) {
 }
 
 mkdirSync('test-results', { recursive: true });
-for (const f of ['test-results/jest.json', 'test-results/e2e.json']) rmSync(f, { force: true });
+for (const f of ['test-results/jest.json', 'test-results/build.tap', 'test-results/e2e.json']) rmSync(f, { force: true });
 
 run('typecheck', 'npx', ['--no-install', 'tsc', '--noEmit', '-p', '.']);
 run('lint', 'npx', ['--no-install', 'eslint', '.', '--max-warnings', '0']);
@@ -47,6 +47,22 @@ const jest = readJson('test-results/jest.json');
 if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+} else failed += 1;
+
+// Two exports of their own, with their own bundler cache (scripts/build-settings.test.mjs).
+run('build settings', 'node', [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  '--test-reporter-destination=test-results/build.tap',
+  'scripts/build-settings.test.mjs',
+]);
+const tap = existsSync('test-results/build.tap') ? readFileSync('test-results/build.tap', 'utf8') : '';
+const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
+if (Number.isFinite(tapCount('pass')) && Number.isFinite(tapCount('fail'))) {
+  passed += tapCount('pass');
+  failed += tapCount('fail');
 } else failed += 1;
 
 const exported = run('web export', 'npx', ['--no-install', 'expo', 'export', '-p', 'web', '--output-dir', 'dist'], {

@@ -148,7 +148,7 @@ export const es: AppLocalizations = {
   privacyPolicy: 'Política de privacidad',
   prune: 'Podar',
   rateApp: 'Valorar la app',
-  readAll: 'Todo leído',
+  readAll: 'Marcar todo como leído',
   recentSearch: 'Búsquedas recientes',
   recommendedProducts: 'Productos recomendados',
   reload: 'Recargar',

@@ -1,5 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 
+import { setDocumentLanguage } from './documentLanguage';
 import { en } from './en';
 import type { AppLocalizations } from './types';
 
@@ -64,6 +65,7 @@ export function resolveLanguage(language: string): Language {
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
 export function LocalizationsProvider({ language, children }: { language: Language; children: ReactNode }) {
+  useEffect(() => setDocumentLanguage(language), [language]);
   return <LocalizationsContext.Provider value={loadedSet(language)}>{children}</LocalizationsContext.Provider>;
 }
 

@@ -23,7 +23,7 @@ function sentenceCase(key: string): string {
 
 // English texts that depart from the sentence-case rule.
 const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
-  addFirstDisease: 'Add your first disease at here',
+  addFirstDisease: 'Add your first disease here',
   addFirstPlant: 'Add your first plant to start caring for it',
   addNote: 'Add Note',
   addToMyGarden: 'Add to my Garden',
@@ -73,11 +73,11 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
   insectU: 'Insect',
   instantHealth: 'Instant health checkup, diagnosis and treatments',
   intro1: 'QUICK, ACCURATE, and FREE search & detect',
-  intro2: 'Thousand of common pests and ways to treat them',
+  intro2: 'Thousands of common pests and ways to treat them',
   intro3: 'A rich, meticulous, detailed collection',
-  intro4: 'PLANT and CARE with easy',
+  intro4: 'PLANT and CARE with ease',
   introDes:
-    'A clear shot of plants white proper angle and distance will help we identify plants more accurately.',
+    'A clear shot of plants with the proper angle and distance will help us identify plants more accurately.',
   introTitle: 'Tips on taking a picture',
   introTitle4: 'PLANT DETAIL',
   keepCamera: 'Please hold the camera in the correct position to take pictures.',
@@ -120,7 +120,7 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
   stopReceivingNotifications: 'Stop receiving notifications about this topic',
   stopReceivingSuccess: 'Stop receiving notifications successfully',
   termsConditions: 'Terms & Conditions',
-  termsOfUser: 'Terms of User',
+  termsOfUser: 'Terms of Use',
   thisActionCannotBeUndone: 'This action cannot be undone.',
   thisInsectNotFound: 'This insect was not found!',
   thisMushroomNotFound: 'This mushroom was not found!',

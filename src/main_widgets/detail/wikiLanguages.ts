@@ -2,7 +2,7 @@
 export const WIKI_LANGUAGES = [
   { label: 'Eng', name: 'English', code: 'en' },
   { label: 'Fra', name: 'Français', code: 'fr' },
-  { label: 'Ger', name: 'Deutsche', code: 'de' },
+  { label: 'Ger', name: 'Deutsch', code: 'de' },
   { label: 'Spa', name: 'Español', code: 'es' },
   { label: 'Ita', name: 'Italiano', code: 'it' },
   { label: 'Jap', name: '日本語', code: 'ja' },

@@ -31,7 +31,7 @@ function onboarding(startPage: number, outcome: 'load' | 'fail' | 'manual') {
 it.each([
   { page: 0, title: 'QUICK, ACCURATE, and FREE search & detect' },
   { page: 2, title: 'A rich, meticulous, detailed collection' },
-  { page: 3, title: 'PLANT and CARE with easy' },
+  { page: 3, title: 'PLANT and CARE with ease' },
   { page: 4, title: '' },
 ])('the title under page $page', ({ page, title }) => {
   expect(getIntroTitle(en, page)).toBe(title);

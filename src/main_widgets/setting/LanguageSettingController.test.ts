@@ -39,7 +39,7 @@ function screen(isFirstRun: boolean, running = 'de') {
 it('the rows are the seven languages in their own names', () => {
   expect(LANGUAGES.map((x) => `${x.name}:${x.code}`)).toEqual([
     'Français:fr',
-    'Deutsche:de',
+    'Deutsch:de',
     'Español:es',
     'Italiano:it',
     '日本語:ja',

@@ -7,7 +7,7 @@ import { logger } from '../../utilities/logger';
 /** The languages offered, in display order; names are shown as written, in every language. */
 export const LANGUAGES: readonly { name: string; code: string }[] = [
   { name: 'Français', code: 'fr' },
-  { name: 'Deutsche', code: 'de' },
+  { name: 'Deutsch', code: 'de' },
   { name: 'Español', code: 'es' },
   { name: 'Italiano', code: 'it' },
   { name: '日本語', code: 'ja' },

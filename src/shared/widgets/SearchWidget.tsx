@@ -18,6 +18,11 @@ export interface SearchWidgetProps {
 
 const debounceMs = 500;
 
+// Disabled, the whole box is the one button; the controls inside it are only pictures then
+// (a button inside a button is not valid markup, and would be a second focus stop).
+const innerControl = (enabled: boolean) =>
+  ({ accessibilityRole: enabled ? 'button' : undefined, accessible: enabled, focusable: enabled }) as const;
+
 /** The rounded search box: reports typing after a pause, and submits on the keyboard or the search button. */
 export function SearchWidget({ onSubmit, onChanged, onTap, enabled }: SearchWidgetProps) {
   const l10n = useAppLocalizations();
@@ -79,7 +84,7 @@ export function SearchWidget({ onSubmit, onChanged, onTap, enabled }: SearchWidg
       <View style={styles.row} pointerEvents={enabled ? 'auto' : 'none'}>
         <Pressable
           testID="search-button"
-          accessibilityRole="button"
+          {...innerControl(enabled)}
           accessibilityLabel={l10n.search}
           style={styles.searchButton}
           onPress={search}
@@ -105,7 +110,7 @@ export function SearchWidget({ onSubmit, onChanged, onTap, enabled }: SearchWidg
         {!isEmpty && (
           <Pressable
             testID="search-clear"
-            accessibilityRole="button"
+            {...innerControl(enabled)}
             hitSlop={8}
             style={styles.clearButton}
             onPress={clear}

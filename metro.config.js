@@ -1,0 +1,25 @@
+// Metro configuration: Expo's defaults, with a transform cache that knows the build settings.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+// The build settings reach the bundle through the transform step (the browser build inlines
+// the app config into expo-constants), and Metro's cache key does not see the environment.
+// Without this a build made after another one, without clearing the cache, would carry the
+// earlier build's addresses and switches.
+function buildSettingsKey(projectRoot) {
+  const settings = Object.keys(process.env)
+    .filter((name) => name.startsWith('SPRIGLY_'))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  // The resolved public config also covers a changed default in app.config.ts.
+  const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return createHash('sha256')
+    .update(JSON.stringify({ settings, exp }))
+    .digest('hex');
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = [config.cacheVersion, buildSettingsKey(__dirname)].filter(Boolean).join('$');
+
+module.exports = config;
