@@ -8,8 +8,29 @@ import type { AdmobStore } from '../shared/store/admob/AdmobStore';
 import { handleLifecycleChange, startAdReaction } from '../shared/store/admob/adRules';
 import type { DialogPresenter } from '../shared/widgets/dialogs';
 import { showCustomAlert } from '../shared/widgets/CustomAlert';
+import { logger } from '../utilities/logger';
 import type { AppStores } from './appStores';
 import { launchTiming } from './launchTiming';
+
+/** Whether the app runs on a phone rather than an emulator; a device that cannot tell counts as a phone. */
+async function isPhysicalDevice(): Promise<boolean> {
+  try {
+    return (await platform.device.details()).isPhysicalDevice;
+  } catch (e) {
+    logger.error('Error_isPhysicalDevice: ', e);
+    return true;
+  }
+}
+
+/** `APP_OPENED`; unreadable, it counts as never set (a first run). */
+async function readAppOpened(): Promise<string> {
+  try {
+    return await getLocalData(APP_OPENED);
+  } catch (e) {
+    logger.error('Error_readAppOpened: ', e);
+    return '';
+  }
+}
 
 export const TAB_COMMUNITY = 1;
 export const TAB_MY_GARDEN = 2;
@@ -41,6 +62,8 @@ export class ShellController {
   appOpened = '';
 
   private disposed = false;
+  /** A back press is being answered (the review or the exit question): later presses wait for it. */
+  private answeringBack = false;
   private disposers: (() => void)[] = [];
   private lastState: LifecycleState | undefined;
 
@@ -117,7 +140,7 @@ export class ShellController {
 
   async runLaunchSequence(): Promise<void> {
     const admob = this.admobStore;
-    if (!(await platform.device.details()).isPhysicalDevice) {
+    if (!(await isPhysicalDevice())) {
       // No launch wait on emulators; the preload page is never shown, so the overlay rules
       // must not treat it as showing.
       admob.setInPreloadScreen(false);
@@ -127,10 +150,11 @@ export class ShellController {
       });
       return;
     }
-    const opened = await getLocalData(APP_OPENED);
+    const opened = await readAppOpened();
     if (this.disposed) return;
     if (opened === '3') {
-      await saveDataLocal(APP_OPENED, '1');
+      await saveDataLocal(APP_OPENED, '1').catch((e: unknown) => logger.error('Error_saveAppOpened: ', e));
+      if (this.disposed) return;
       this.leavePreloadPage();
     }
     runInAction(() => {
@@ -204,6 +228,16 @@ export class ShellController {
       platform.system.exitApp();
       return;
     }
+    if (this.answeringBack) return;
+    this.answeringBack = true;
+    try {
+      await this.answerBackOnTabs();
+    } finally {
+      this.answeringBack = false;
+    }
+  }
+
+  private async answerBackOnTabs(): Promise<void> {
     const rated = await getLocalData(KEY_RATE_APP);
     if (rated === '') {
       await saveDataLocal(KEY_RATE_APP, '1');
