@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { launchToTabs } from './launch';
-import { pressBack } from './controls';
+import { pressBack, setControls } from './controls';
 
 const exited = (page: Page) =>
   page.evaluate(() => (globalThis as { __sprigly?: { system?: { exited: boolean } } }).__sprigly?.system?.exited ?? false);
@@ -82,6 +82,40 @@ test.describe('main shell', () => {
     await pressBack(page);
     await page.getByTestId('dialog').getByText('Yes', { exact: true }).click();
     await expect.poll(() => exited(page)).toBe(true);
+  });
+
+  test('back closes the exit question instead of asking again; a forced alert ignores back', async ({ app, page }) => {
+    await launchToTabs(app, { storage: { KEY_RATE_APP: '1' } });
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    const question = page.getByTestId('dialog').filter({ hasText: 'Are you sure you want to exit?' });
+    await pressBack(page);
+    await expect(question).toHaveCount(1);
+    // Back answers the question ("No"), and does not ask a second time.
+    await pressBack(page);
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    expect(await exited(page)).toBe(false);
+    // Two presses before the question is up: still one question.
+    await page.evaluate(() => {
+      const system = (globalThis as { __sprigly?: { system?: { pressBack(): void } } }).__sprigly?.system;
+      system?.pressBack();
+      system?.pressBack();
+    });
+    await expect(question).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('dialog')).toHaveCount(1);
+    await pressBack(page);
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+
+    await setControls(app.services.url, { updating_data: { value: true, alert: 'We are tending the garden.' } });
+    const forced = page.getByTestId('dialog').filter({ hasText: 'We are tending the garden.' });
+    await expect(forced).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('dialog')).toHaveCount(1);
+    await expect(forced).toBeVisible();
+    expect(await exited(page)).toBe(false);
+    await app.screenshot('forced-alert-after-back');
   });
 
   test('back on the preload page closes the app at once', async ({ app, page }) => {
