@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { launch, launchToTabs } from './launch';
+import { pressBack } from './controls';
 
 // The browser stand-ins' controls (development and test builds only).
 interface Controls {
@@ -83,6 +84,29 @@ test.describe('notifications', () => {
 
     await page.getByTestId('header-left').click();
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('two post pushes stack two post pages; a friend push with a postId opens the profile', async ({ app, page }) => {
+    await launchToTabs(app, { device });
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    await routingReady(page);
+    await control(page, (c) => c.push.open({ data: { type: 'new_post', url: 'post_0001' } }));
+    await expect(page.getByTestId('detail-post-id')).toHaveText('post_0001');
+    await control(page, (c) => c.push.open({ data: { type: 'new_post', url: 'post_0002' } }));
+    await expect(page.getByTestId('detail-post-id').last()).toHaveText('post_0002');
+    await expect(page.getByTestId('screen-detail-post-notify').filter({ visible: true })).toHaveCount(1);
+    await pressBack(page);
+    await expect(page.getByTestId('screen-detail-post-notify').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByTestId('detail-post-id').filter({ visible: true })).toHaveText('post_0001');
+    await pressBack(page);
+    await expect(page.getByTestId('screen-detail-post-notify')).toHaveCount(0);
+    await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+
+    await control(page, (c) => c.push.open({ data: { type: 'accept_friend', url: 'usr_0002', postId: 'post_0009' } }));
+    await expect(page.getByTestId('screen-info-of-user')).toBeVisible();
+    await expect(page.getByTestId('info-user-id')).toHaveText('usr_0002');
+    await expect(page.getByTestId('screen-detail-post-notify')).toHaveCount(0);
+    await app.screenshot('notification-friend-push-with-post-id');
   });
 
   test('a push that launched the app opens its screen once the tabs are up', async ({ app, page }) => {
