@@ -3,6 +3,7 @@ import { action, flowResult, makeObservable, observable, runInAction } from 'mob
 import { lookupAppLocalizations } from '../l10n';
 import { platform, type LifecycleState } from '../platform';
 import { sendAnalyticsEvent } from '../services/analytics';
+import { localNotificationManager } from '../services/LocalNotificationManager';
 import { APP_OPENED, getLocalData, KEY_RATE_APP, saveDataLocal, SHOW_CHAT_RECOMMEND } from '../services/storage';
 import type { AdmobStore } from '../shared/store/admob/AdmobStore';
 import { handleLifecycleChange, startAdReaction } from '../shared/store/admob/adRules';
@@ -107,6 +108,7 @@ export class ShellController {
       if (!this.disposed) void this.runLaunchSequence();
     }, 0);
     this.keep(this.host.startNotificationRouting?.(this));
+    this.disposers.push(localNotificationManager.setExactAlarmAsker(() => this.askForExactAlarms()));
     void flowResult(plantStore.getPlantLocal());
     void flowResult(plantStore.checkShowSearch());
     void flowResult(othersStore.getListApps());
@@ -217,6 +219,18 @@ export class ShellController {
       void saveDataLocal(SHOW_CHAT_RECOMMEND, '1');
       this.host.openChat();
     }
+  }
+
+  /** Why reminders want exact alarms; answers whether the user wants the system's screen for it. */
+  private async askForExactAlarms(): Promise<boolean> {
+    const l = lookupAppLocalizations(this.host.language);
+    const answer = await showCustomAlert(this.host.dialogs, {
+      title: 'Sprigly',
+      content: l.exactAlarmExplanation,
+      cancelText: l.cancel,
+      okText: l.openSettings,
+    });
+    return answer === 'OK';
   }
 
   /**

@@ -64,5 +64,6 @@ export function installTestControls(
         o.payload,
       ),
     pending: () => localNotificationManager.getAllPendingNotification(),
+    cancel: (id: number) => localNotificationManager.deleteNotification(id),
   });
 }
