@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { launchToTabs } from './launch';
+import { launch, launchToTabs } from './launch';
 import { pressBack, setControls } from './controls';
 
 const exited = (page: Page) =>
@@ -144,4 +144,74 @@ test('returning to the foreground shows an app-open ad behind the waiting overla
   await expect(page.getByTestId('ad-wait-overlay')).toHaveCount(0);
   await page.getByTestId('ad-close').click();
   await expect(page.getByTestId('fullscreen-ad')).toHaveCount(0);
+});
+
+test.describe('ad stand-ins', () => {
+  const adsControl = (page: Page) =>
+    page.evaluate(() => {
+      const s = (globalThis as { __sprigly?: { ads?: { requested: string[]; shown: string[] }; analytics?: { events: { name: string; params: Record<string, unknown> }[] } } }).__sprigly;
+      return {
+        requested: [...(s?.ads?.requested ?? [])],
+        shown: [...(s?.ads?.shown ?? [])],
+        bannerFailures: (s?.analytics?.events ?? []).filter((e) => e.name === 'Event_LoadBannerAds').map((e) => e.params.error_message),
+      };
+    });
+  const barBottomGap = async (page: Page) => {
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    return 844 - (bar.y + bar.height);
+  };
+
+  test('the banner takes no space until it loads', async ({ app, page }) => {
+    await launchToTabs(app, { ads: { banner: { mode: 'load', delayMs: 1500 } } });
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    await expect(page.getByTestId('ads-banner')).toHaveCount(0);
+    expect(await barBottomGap(page)).toBeLessThanOrEqual(1);
+    await expect(page.getByTestId('ads-banner')).toBeVisible();
+    expect(await barBottomGap(page)).toBe(50);
+    expect((await adsControl(page)).bannerFailures).toEqual([]);
+  });
+
+  test('a banner that fails leaves no gap and is reported', async ({ app, page }) => {
+    await launchToTabs(app, { ads: { banner: { mode: 'fail', delayMs: 200 } } });
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    await expect.poll(async () => (await adsControl(page)).bannerFailures).toEqual(['No fill.']);
+    await expect(page.getByTestId('ads-banner')).toHaveCount(0);
+    expect(await barBottomGap(page)).toBeLessThanOrEqual(1);
+    await app.screenshot('shell-banner-failed');
+  });
+
+  test('native ads follow the stand-in: none, and no gap, when they fail', async ({ app, page }) => {
+    await launchToTabs(app, { ads: { native: { mode: 'fail', delayMs: 100 } } });
+    await page.getByTestId('tab-home').getByTestId('search-box').click();
+    const list = page.getByTestId('top-search-view-0');
+    await expect(list.getByTestId('plant-item')).toHaveCount(20);
+    await page.waitForTimeout(400);
+    await expect(list.getByTestId('native-ad')).toHaveCount(0);
+    const top = (await list.boundingBox())!;
+    const first = (await list.getByTestId('plant-item').first().boundingBox())!;
+    expect(first.y - top.y).toBeLessThan(40);
+    await app.screenshot('search-native-ads-failed');
+  });
+
+  test('offline no full-screen ad loads: the launch ad fails and no app-open ad comes on return', async ({ app, page }) => {
+    await launch(app, {
+      storage: { APP_OPENED: '1' },
+      ads: { interstitial: { mode: 'load', delayMs: 100 }, appOpen: { mode: 'load', delayMs: 100 } },
+      init: { connection: 'none' },
+    });
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    await expect.poll(async () => (await adsControl(page)).requested).toContain('interstitial');
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const lifecycle = (globalThis as { __sprigly?: { lifecycle?: { set(s: string): void } } }).__sprigly?.lifecycle;
+      lifecycle?.set('paused');
+      lifecycle?.set('resumed');
+    });
+    await expect.poll(async () => (await adsControl(page)).requested).toContain('appOpen');
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('fullscreen-ad')).toHaveCount(0);
+    await expect(page.getByTestId('ad-wait-overlay')).toHaveCount(0);
+    expect((await adsControl(page)).shown).toEqual([]);
+    await expect(page.getByTestId('ads-banner')).toHaveCount(0);
+  });
 });
