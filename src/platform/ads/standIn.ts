@@ -51,8 +51,10 @@ async function offline(): Promise<boolean> {
 /** The surface the end-to-end tests reach as `__sprigly.ads`. */
 export const adsTestControl = {
   script,
-  /** Each load request, by kind, in order. */
+  /** Each full-screen ad request, by kind, in order. */
   requested: [] as WebAdKind[],
+  /** Each banner and native-ad request, by kind, in order. */
+  inlineRequested: [] as WebAdKind[],
   /** Each full-screen ad put in front, by kind, in order. */
   shown: [] as WebAdKind[],
   /** Changes how the next requests end and whether shows fail. */
@@ -75,7 +77,7 @@ const OFFLINE_DELAY_MS = 50;
  * network's error, or never settles. Offline it fails, whatever the script.
  */
 export function loadStandIn(kind: WebAdKind): Promise<void> {
-  adsTestControl.requested.push(kind);
+  (kind === 'banner' || kind === 'native' ? adsTestControl.inlineRequested : adsTestControl.requested).push(kind);
   const { mode, delayMs } = script[kind];
   return adsTestControl.offline().then((isOffline) => {
     if (isOffline) {
