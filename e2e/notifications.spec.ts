@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { launch, launchToTabs } from './launch';
+import { pressBack } from './controls';
 
 // The browser stand-ins' controls (development and test builds only).
 interface Controls {
@@ -11,9 +12,11 @@ interface Controls {
     channels: string[];
     now(): number;
     advanceClock(ms: number): number;
+    alarmSettingsRequests: number;
   };
   reminders: {
     schedule(o: Record<string, unknown>): Promise<{ ids: number[]; firstAt: Date; kind: string; mode: string }>;
+    cancel(id: number): Promise<void>;
   };
   urlOpener: { opened: string[] };
 }
@@ -85,6 +88,29 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('two post pushes stack two post pages; a friend push with a postId opens the profile', async ({ app, page }) => {
+    await launchToTabs(app, { device });
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    await routingReady(page);
+    await control(page, (c) => c.push.open({ data: { type: 'new_post', url: 'post_0001' } }));
+    await expect(page.getByTestId('detail-post-id')).toHaveText('post_0001');
+    await control(page, (c) => c.push.open({ data: { type: 'new_post', url: 'post_0002' } }));
+    await expect(page.getByTestId('detail-post-id').last()).toHaveText('post_0002');
+    await expect(page.getByTestId('screen-detail-post-notify').filter({ visible: true })).toHaveCount(1);
+    await pressBack(page);
+    await expect(page.getByTestId('screen-detail-post-notify').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByTestId('detail-post-id').filter({ visible: true })).toHaveText('post_0001');
+    await pressBack(page);
+    await expect(page.getByTestId('screen-detail-post-notify')).toHaveCount(0);
+    await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+
+    await control(page, (c) => c.push.open({ data: { type: 'accept_friend', url: 'usr_0002', postId: 'post_0009' } }));
+    await expect(page.getByTestId('screen-info-of-user')).toBeVisible();
+    await expect(page.getByTestId('info-user-id')).toHaveText('usr_0002');
+    await expect(page.getByTestId('screen-detail-post-notify')).toHaveCount(0);
+    await app.screenshot('notification-friend-push-with-post-id');
+  });
+
   test('a push that launched the app opens its screen once the tabs are up', async ({ app, page }) => {
     await launch(app, {
       device,
@@ -137,14 +163,28 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('exact alarms refused: the reminder is still set, inexact, and survives a reload', async ({ app, page }) => {
+  test('exact alarms refused: asked once, the settings open, the reminder is still set inexact and survives a reload', async ({ app, page }) => {
     await launchToTabs(app, { device, init: { localNotifications: { exactAlarm: 'denied' } } });
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
     await routingReady(page);
-    const result = await control(page, (c) =>
+    const scheduled = control(page, (c) =>
       c.reminders.schedule({ hour: 9, minute: 30, repeatType: 'weekly', repeatCount: 2, body: 'Time to \nYour plant: Fern', payload: 'fern&&RemindType.fertilize' }),
     );
+    const question = page.getByTestId('dialog').filter({ hasText: 'Alarms & reminders' });
+    await expect(question).toBeVisible();
+    await app.screenshot('exact-alarm-question');
+    await question.getByText('Open settings', { exact: true }).click();
+    const result = await scheduled;
+    expect(await control(page, (c) => c.localNotifications.alarmSettingsRequests)).toBe(1);
     expect(result).toMatchObject({ kind: 'series', mode: 'inexact' });
+    // Refused in the settings: the next reminder asks nothing.
+    const next = await control(page, (c) =>
+      c.reminders.schedule({ hour: 7, minute: 0, repeatType: 'daily', repeatCount: 1, body: 'Time to \nYour plant: Oak', payload: 'oak&&RemindType.water' }),
+    );
+    expect(next).toMatchObject({ kind: 'daily', mode: 'inexact' });
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    expect(await control(page, (c) => c.localNotifications.alarmSettingsRequests)).toBe(1);
+    await control(page, (c, id: number) => c.reminders.cancel(id), next.ids[0]);
     const pending = await control(page, (c) => c.localNotifications.pending());
     expect(pending).toHaveLength(6);
     expect(pending.every((n) => n.mode === 'inexact' && n.payload === 'fern&&RemindType.fertilize')).toBe(true);

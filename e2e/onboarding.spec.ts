@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { launchToTabs } from './launch';
+import { pressBack } from './controls';
 
 /** Opens the pages at a start page through the home tab's thumbnail. */
 async function openIntro(page: Page, startPage: number) {
@@ -112,4 +113,23 @@ test.describe('onboarding pages', () => {
     await expect(page.getByTestId('screen-intro')).toHaveCount(0, { timeout: 3000 });
     await expect(page.getByText('Loading ads...')).toHaveCount(0);
   });
+});
+
+test('back during the Start ad window closes the pages and ends the window: no ad comes over Home', async ({
+  app,
+  page,
+}) => {
+  await launchToTabs(app, { ads: { interstitial: { mode: 'load', delayMs: 1500 } } });
+  await openIntro(page, 4);
+  await page.getByTestId('intro-button').click();
+  await expect(page.getByText('Loading ads...')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('screen-intro')).toHaveCount(0);
+  await expect(page.getByText('Loading ads...')).toHaveCount(0);
+  await expect(page.getByTestId('shell-tabs')).toBeVisible();
+  // The ad arrives after the window was ended: it is kept, not shown.
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('fullscreen-ad')).toHaveCount(0);
+  expect(await adsShown(page)).toEqual([]);
+  await app.screenshot('intro-back-during-ad-window');
 });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { launchToTabs } from './launch';
-import { pressBack } from './controls';
+import { launch, launchToTabs } from './launch';
+import { pressBack, setControls } from './controls';
 
 const exited = (page: Page) =>
   page.evaluate(() => (globalThis as { __sprigly?: { system?: { exited: boolean } } }).__sprigly?.system?.exited ?? false);
@@ -84,6 +84,40 @@ test.describe('main shell', () => {
     await expect.poll(() => exited(page)).toBe(true);
   });
 
+  test('back closes the exit question instead of asking again; a forced alert ignores back', async ({ app, page }) => {
+    await launchToTabs(app, { storage: { KEY_RATE_APP: '1' } });
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    const question = page.getByTestId('dialog').filter({ hasText: 'Are you sure you want to exit?' });
+    await pressBack(page);
+    await expect(question).toHaveCount(1);
+    // Back answers the question ("No"), and does not ask a second time.
+    await pressBack(page);
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    expect(await exited(page)).toBe(false);
+    // Two presses before the question is up: still one question.
+    await page.evaluate(() => {
+      const system = (globalThis as { __sprigly?: { system?: { pressBack(): void } } }).__sprigly?.system;
+      system?.pressBack();
+      system?.pressBack();
+    });
+    await expect(question).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('dialog')).toHaveCount(1);
+    await pressBack(page);
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+
+    await setControls(app.services.url, { updating_data: { value: true, alert: 'We are tending the garden.' } });
+    const forced = page.getByTestId('dialog').filter({ hasText: 'We are tending the garden.' });
+    await expect(forced).toBeVisible();
+    await pressBack(page);
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('dialog')).toHaveCount(1);
+    await expect(forced).toBeVisible();
+    expect(await exited(page)).toBe(false);
+    await app.screenshot('forced-alert-after-back');
+  });
+
   test('back on the preload page closes the app at once', async ({ app, page }) => {
     await app.open({ init: { ads: { interstitial: { mode: 'never' } } } });
     await expect(page.getByTestId('preload-page')).toBeVisible();
@@ -110,4 +144,74 @@ test('returning to the foreground shows an app-open ad behind the waiting overla
   await expect(page.getByTestId('ad-wait-overlay')).toHaveCount(0);
   await page.getByTestId('ad-close').click();
   await expect(page.getByTestId('fullscreen-ad')).toHaveCount(0);
+});
+
+test.describe('ad stand-ins', () => {
+  const adsControl = (page: Page) =>
+    page.evaluate(() => {
+      const s = (globalThis as { __sprigly?: { ads?: { requested: string[]; shown: string[] }; analytics?: { events: { name: string; params: Record<string, unknown> }[] } } }).__sprigly;
+      return {
+        requested: [...(s?.ads?.requested ?? [])],
+        shown: [...(s?.ads?.shown ?? [])],
+        bannerFailures: (s?.analytics?.events ?? []).filter((e) => e.name === 'Event_LoadBannerAds').map((e) => e.params.error_message),
+      };
+    });
+  const barBottomGap = async (page: Page) => {
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    return 844 - (bar.y + bar.height);
+  };
+
+  test('the banner takes no space until it loads', async ({ app, page }) => {
+    await launchToTabs(app, { ads: { banner: { mode: 'load', delayMs: 1500 } } });
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    await expect(page.getByTestId('ads-banner')).toHaveCount(0);
+    expect(await barBottomGap(page)).toBeLessThanOrEqual(1);
+    await expect(page.getByTestId('ads-banner')).toBeVisible();
+    expect(await barBottomGap(page)).toBe(50);
+    expect((await adsControl(page)).bannerFailures).toEqual([]);
+  });
+
+  test('a banner that fails leaves no gap and is reported', async ({ app, page }) => {
+    await launchToTabs(app, { ads: { banner: { mode: 'fail', delayMs: 200 } } });
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    await expect.poll(async () => (await adsControl(page)).bannerFailures).toEqual(['No fill.']);
+    await expect(page.getByTestId('ads-banner')).toHaveCount(0);
+    expect(await barBottomGap(page)).toBeLessThanOrEqual(1);
+    await app.screenshot('shell-banner-failed');
+  });
+
+  test('native ads follow the stand-in: none, and no gap, when they fail', async ({ app, page }) => {
+    await launchToTabs(app, { ads: { native: { mode: 'fail', delayMs: 100 } } });
+    await page.getByTestId('tab-home').getByTestId('search-box').click();
+    const list = page.getByTestId('top-search-view-0');
+    await expect(list.getByTestId('plant-item')).toHaveCount(20);
+    await page.waitForTimeout(400);
+    await expect(list.getByTestId('native-ad')).toHaveCount(0);
+    const top = (await list.boundingBox())!;
+    const first = (await list.getByTestId('plant-item').first().boundingBox())!;
+    expect(first.y - top.y).toBeLessThan(40);
+    await app.screenshot('search-native-ads-failed');
+  });
+
+  test('offline no full-screen ad loads: the launch ad fails and no app-open ad comes on return', async ({ app, page }) => {
+    await launch(app, {
+      storage: { APP_OPENED: '1' },
+      ads: { interstitial: { mode: 'load', delayMs: 100 }, appOpen: { mode: 'load', delayMs: 100 } },
+      init: { connection: 'none' },
+    });
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    await expect.poll(async () => (await adsControl(page)).requested).toContain('interstitial');
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const lifecycle = (globalThis as { __sprigly?: { lifecycle?: { set(s: string): void } } }).__sprigly?.lifecycle;
+      lifecycle?.set('paused');
+      lifecycle?.set('resumed');
+    });
+    await expect.poll(async () => (await adsControl(page)).requested).toContain('appOpen');
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('fullscreen-ad')).toHaveCount(0);
+    await expect(page.getByTestId('ad-wait-overlay')).toHaveCount(0);
+    expect((await adsControl(page)).shown).toEqual([]);
+    await expect(page.getByTestId('ads-banner')).toHaveCount(0);
+  });
 });

@@ -58,6 +58,8 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
   doYouWantSaveNote: 'Do you want to save this note?',
   editNote: 'Edit Note',
   enterEmailToContinue: 'Enter email to continue editing',
+  exactAlarmExplanation:
+    'To send your care reminders on time, Sprigly needs the “Alarms & reminders” permission. Without it, reminders may arrive a few minutes late.',
   family: 'Family: ',
   genus: 'Genus: ',
   gettingTopPlants: 'Getting top plants...',
@@ -155,8 +157,8 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
 };
 
 describe('localized texts', () => {
-  it('has 235 keys', () => {
-    expect(keys).toHaveLength(235);
+  it('has 237 keys', () => {
+    expect(keys).toHaveLength(237);
   });
 
   it.each(Object.keys(sets))('%s gives every key a non-empty text', (lang) => {

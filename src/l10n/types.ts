@@ -70,6 +70,8 @@ export interface AppLocalizations {
   readonly enterEmailToContinue: string;
   readonly evening: string;
   readonly every: string;
+  /** Why the app asks for exact alarms, before it opens the system's alarm-permission screen. */
+  readonly exactAlarmExplanation: string;
   readonly family: string;
   readonly favorite: string;
   readonly feedback: string;
@@ -134,6 +136,7 @@ export interface AppLocalizations {
   readonly notifications: string;
   readonly noYouDidNot: string;
   readonly ok: string;
+  readonly openSettings: string;
   readonly otherDiseaseGroup: string;
   readonly otherName: string;
   readonly overdueReminders: string;

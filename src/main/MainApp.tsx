@@ -70,6 +70,10 @@ const PlantPreview = lazyScreen(
   async () => (await import('../main_widgets/detail/PlantPreview')).PlantPreview,
 );
 
+const ChipsInputTestPage = lazyScreen(
+  async () => (await import('./test_pages/ChipsInputTestPage')).ChipsInputTestPage,
+);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: AppColors.white } };
@@ -143,6 +147,9 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                       <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
                       <Stack.Screen name="InfoScreen" component={InfoScreen} />
                       <Stack.Screen name="InfoOfUserLocal" component={InfoOfUserLocal} />
+                      {testControlsEnabled ? (
+                        <Stack.Screen name="ChipsInputTestPage" component={ChipsInputTestPage} />
+                      ) : null}
                     </Stack.Navigator>
                   </NavigationContainer>
                   <DialogHost />

@@ -88,3 +88,72 @@ describe('ShellController.onContinue', () => {
     expect(shell.isPreload).toBe(true);
   });
 });
+
+describe('ShellController launch sequence when the device cannot answer', () => {
+  function launchShell() {
+    const stores = createAppStores();
+    const register = jest.spyOn(stores.subStore, 'getUserSubInfo').mockImplementation((() => new Promise(() => undefined)) as never);
+    const shell = new ShellController(stores, {
+      dialogs: new RecordingPresenter(),
+      language: 'en',
+      openFirstRunLanguage: () => undefined,
+      openChat: () => undefined,
+      openDiagnose: () => undefined,
+    });
+    return { shell, register };
+  }
+
+  it.each([
+    {
+      name: 'the device kind fails: a phone',
+      fault: () => (device.fake.device.details = () => Promise.reject(new Error('no device info'))),
+    },
+    {
+      name: 'APP_OPENED cannot be read: a first run',
+      fault: () => (device.fake.keyValue.getItem = () => Promise.reject(new Error('storage unavailable'))),
+    },
+  ])('$name; the preload page shows and the launch goes on', async ({ fault }) => {
+    fault();
+    const { shell, register } = launchShell();
+    await shell.runLaunchSequence();
+    expect(shell.isReadingAppOpened).toBe(false);
+    expect(shell.isPreload).toBe(true);
+    expect(shell.appOpened).toBe('');
+    expect(register).toHaveBeenCalledTimes(1);
+    shell.dispose();
+  });
+});
+
+describe('ShellController.onBackPress', () => {
+  it('asks once: presses while the exit question is coming or open show no second one', async () => {
+    device.fake.keyValue.data.set('KEY_RATE_APP', '1');
+    const stores = createAppStores();
+    let shown = 0;
+    let answer: ((v: unknown) => void) | undefined;
+    const shell = new ShellController(stores, {
+      dialogs: {
+        show: <T,>() => {
+          shown += 1;
+          return new Promise<T | undefined>((resolve) => (answer = resolve as (v: unknown) => void));
+        },
+      },
+      language: 'en',
+      openFirstRunLanguage: () => undefined,
+      openChat: () => undefined,
+      openDiagnose: () => undefined,
+    });
+    shell.leavePreload();
+    const first = shell.onBackPress();
+    void shell.onBackPress();
+    await new Promise((r) => setTimeout(r, 0));
+    void shell.onBackPress();
+    expect(shown).toBe(1);
+    answer!('Cancel');
+    await first;
+    expect(device.fake.exited).toBe(false);
+    // Answered: the next press asks again.
+    void shell.onBackPress();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toBe(2);
+  });
+});

@@ -3,13 +3,35 @@ import { action, flowResult, makeObservable, observable, runInAction } from 'mob
 import { lookupAppLocalizations } from '../l10n';
 import { platform, type LifecycleState } from '../platform';
 import { sendAnalyticsEvent } from '../services/analytics';
+import { localNotificationManager } from '../services/LocalNotificationManager';
 import { APP_OPENED, getLocalData, KEY_RATE_APP, saveDataLocal, SHOW_CHAT_RECOMMEND } from '../services/storage';
 import type { AdmobStore } from '../shared/store/admob/AdmobStore';
 import { handleLifecycleChange, startAdReaction } from '../shared/store/admob/adRules';
 import type { DialogPresenter } from '../shared/widgets/dialogs';
 import { showCustomAlert } from '../shared/widgets/CustomAlert';
+import { logger } from '../utilities/logger';
 import type { AppStores } from './appStores';
 import { launchTiming } from './launchTiming';
+
+/** Whether the app runs on a phone rather than an emulator; a device that cannot tell counts as a phone. */
+async function isPhysicalDevice(): Promise<boolean> {
+  try {
+    return (await platform.device.details()).isPhysicalDevice;
+  } catch (e) {
+    logger.error('Error_isPhysicalDevice: ', e);
+    return true;
+  }
+}
+
+/** `APP_OPENED`; unreadable, it counts as never set (a first run). */
+async function readAppOpened(): Promise<string> {
+  try {
+    return await getLocalData(APP_OPENED);
+  } catch (e) {
+    logger.error('Error_readAppOpened: ', e);
+    return '';
+  }
+}
 
 export const TAB_COMMUNITY = 1;
 export const TAB_MY_GARDEN = 2;
@@ -41,6 +63,8 @@ export class ShellController {
   appOpened = '';
 
   private disposed = false;
+  /** A back press is being answered (the review or the exit question): later presses wait for it. */
+  private answeringBack = false;
   private disposers: (() => void)[] = [];
   private lastState: LifecycleState | undefined;
 
@@ -84,6 +108,7 @@ export class ShellController {
       if (!this.disposed) void this.runLaunchSequence();
     }, 0);
     this.keep(this.host.startNotificationRouting?.(this));
+    this.disposers.push(localNotificationManager.setExactAlarmAsker(() => this.askForExactAlarms()));
     void flowResult(plantStore.getPlantLocal());
     void flowResult(plantStore.checkShowSearch());
     void flowResult(othersStore.getListApps());
@@ -117,7 +142,7 @@ export class ShellController {
 
   async runLaunchSequence(): Promise<void> {
     const admob = this.admobStore;
-    if (!(await platform.device.details()).isPhysicalDevice) {
+    if (!(await isPhysicalDevice())) {
       // No launch wait on emulators; the preload page is never shown, so the overlay rules
       // must not treat it as showing.
       admob.setInPreloadScreen(false);
@@ -127,10 +152,11 @@ export class ShellController {
       });
       return;
     }
-    const opened = await getLocalData(APP_OPENED);
+    const opened = await readAppOpened();
     if (this.disposed) return;
     if (opened === '3') {
-      await saveDataLocal(APP_OPENED, '1');
+      await saveDataLocal(APP_OPENED, '1').catch((e: unknown) => logger.error('Error_saveAppOpened: ', e));
+      if (this.disposed) return;
       this.leavePreloadPage();
     }
     runInAction(() => {
@@ -195,6 +221,18 @@ export class ShellController {
     }
   }
 
+  /** Why reminders want exact alarms; answers whether the user wants the system's screen for it. */
+  private async askForExactAlarms(): Promise<boolean> {
+    const l = lookupAppLocalizations(this.host.language);
+    const answer = await showCustomAlert(this.host.dialogs, {
+      title: 'Sprigly',
+      content: l.exactAlarmExplanation,
+      cancelText: l.cancel,
+      okText: l.openSettings,
+    });
+    return answer === 'OK';
+  }
+
   /**
    * The system back button on the shell. The first press ever asks for a store review and
    * closes the app; later presses ask first. On the white or preload page it just closes.
@@ -204,6 +242,16 @@ export class ShellController {
       platform.system.exitApp();
       return;
     }
+    if (this.answeringBack) return;
+    this.answeringBack = true;
+    try {
+      await this.answerBackOnTabs();
+    } finally {
+      this.answeringBack = false;
+    }
+  }
+
+  private async answerBackOnTabs(): Promise<void> {
     const rated = await getLocalData(KEY_RATE_APP);
     if (rated === '') {
       await saveDataLocal(KEY_RATE_APP, '1');

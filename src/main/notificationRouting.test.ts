@@ -58,12 +58,7 @@ describe('onNotificationClicked', () => {
     { name: 'a friend request opens the own profile on the requests', payload: json({ type: 'request_friend' }), tab: 1, pushed: [{ name: 'InfoScreen', initialTab: 1 }] },
     { name: 'an accepted request opens that user', payload: json({ type: 'accept_friend', url: 'usr_0002' }), tab: 1, pushed: [{ name: 'InfoOfUserLocal', id: 'usr_0002' }] },
     { name: 'a declined request opens that user', payload: json({ type: 'decline_friend', url: 'usr_0003' }), tab: 1, pushed: [{ name: 'InfoOfUserLocal', id: 'usr_0003' }] },
-    {
-      name: 'several route words: one screen, the first in order',
-      payload: json({ type: 'accept_friend', url: 'usr_0002', note: 'request_friend post' }),
-      tab: 1,
-      pushed: [{ name: 'DetailPostNotifyLocal', id: 'usr_0002' }],
-    },
+    { name: 'several route words and no type: one screen, the first in order', payload: json({ url: 'usr_0002', note: 'accept_friend request_friend post' }), tab: 1, pushed: [{ name: 'DetailPostNotifyLocal', id: 'usr_0002' }] },
     { name: 'a payload that is not JSON is ignored', payload: 'post: {', tab: 0, pushed: [] },
     { name: 'a JSON list is ignored', payload: json(['post']), tab: 0, pushed: [] },
     { name: 'a url that is not text is ignored', payload: json({ type: 'post', url: 5 }), tab: 0, pushed: [] },
@@ -71,6 +66,25 @@ describe('onNotificationClicked', () => {
   ])('$name', ({ payload, tab, pushed }) => {
     const s = setup();
     expect(() => onNotificationClicked(s.target, payload)).not.toThrow();
+    expect(s.shell.currentIndex).toBe(tab);
+    expect(s.pushed).toEqual(pushed);
+  });
+
+  // The type decides first; the words elsewhere in the payload only when it names no route.
+  it.each([
+    { name: 'type post', data: { type: 'post', url: 'post_0001' }, tab: 1, pushed: [{ name: 'DetailPostNotifyLocal', id: 'post_0001' }] },
+    { name: 'type new_post with a friend word in its text', data: { type: 'new_post', url: 'post_0002', body: 'a request_friend tip' }, tab: 1, pushed: [{ name: 'DetailPostNotifyLocal', id: 'post_0002' }] },
+    { name: 'type request_friend with a postId', data: { type: 'request_friend', postId: 'post_0003' }, tab: 1, pushed: [{ name: 'InfoScreen', initialTab: 1 }] },
+    { name: 'type accept_friend with a postId', data: { type: 'accept_friend', url: 'usr_0002', postId: 'post_0004' }, tab: 1, pushed: [{ name: 'InfoOfUserLocal', id: 'usr_0002' }] },
+    { name: 'type decline_friend with a postId', data: { type: 'decline_friend', url: 'usr_0003', postId: 'post_0005' }, tab: 1, pushed: [{ name: 'InfoOfUserLocal', id: 'usr_0003' }] },
+    { name: 'type accept_friend with post words elsewhere', data: { type: 'accept_friend', url: 'usr_0001', note: 'post request_friend' }, tab: 1, pushed: [{ name: 'InfoOfUserLocal', id: 'usr_0001' }] },
+    { name: 'a type that names a reminder', data: { type: 'RemindType.water', url: 'post_0001' }, tab: 2, pushed: [] },
+    { name: 'a type that names no route: the words of the payload (like, postId)', data: { type: 'like', postId: 'post_0006', url: 'post_0006' }, tab: 1, pushed: [{ name: 'DetailPostNotifyLocal', id: 'post_0006' }] },
+    { name: 'a type that is not text: the words of the payload', data: { type: 7, url: 'usr_0004', kind: 'decline_friend' }, tab: 1, pushed: [{ name: 'InfoOfUserLocal', id: 'usr_0004' }] },
+    { name: 'a type naming no route and no route words', data: { type: 'promo', url: 'x' }, tab: 0, pushed: [] },
+  ])('routed by type: $name', ({ data, tab, pushed }) => {
+    const s = setup();
+    onNotificationClicked(s.target, json(data));
     expect(s.shell.currentIndex).toBe(tab);
     expect(s.pushed).toEqual(pushed);
   });

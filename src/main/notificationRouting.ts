@@ -32,24 +32,51 @@ async function deviceIdForPush(target: RoutingTarget): Promise<string> {
   return registered !== '' ? registered : ApiHandle.getDeviceId();
 }
 
+type Route = 'garden' | 'post' | 'friendRequest' | 'friendAnswer';
+
+// The route words in the order they are tried; each is looked for as a part of the text.
+const ROUTE_WORDS: readonly (readonly [string, Route])[] = [
+  ['RemindType', 'garden'],
+  ['post', 'post'],
+  ['request_friend', 'friendRequest'],
+  ['accept_friend', 'friendAnswer'],
+  ['decline_friend', 'friendAnswer'],
+];
+
+function routeNamedIn(text: string, { reminders }: { reminders: boolean }): Route | null {
+  for (const [word, route] of ROUTE_WORDS) {
+    if (route === 'garden' && !reminders) continue;
+    if (text.includes(word)) return route;
+  }
+  return null;
+}
+
+function readPayload(payload: string): Record<string, unknown> | null {
+  try {
+    const data: unknown = JSON.parse(payload);
+    return isJsonMap(data) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Routes a tapped notification by its payload. A reminder opens My garden. Otherwise the
- * payload must be a JSON object: a web `redirect_url` opens in the browser, an `id` marks the
- * backend's notification read, and the first matching route word opens one screen (with the
- * launch flag, the home tab opens it once the tabs are up).
+ * Routes a tapped notification by its payload. A push says what it is about in its `type`,
+ * which decides first; only when that names no route do the route words anywhere in the
+ * payload decide (so a friend push that also carries a `postId` still opens the profile). A
+ * reminder opens My garden. Otherwise the payload must be a JSON object: a web `redirect_url`
+ * opens in the browser, an `id` marks the backend's notification read, and the route opens one
+ * screen (with the launch flag, the home tab opens it once the tabs are up).
  */
 export function onNotificationClicked(target: RoutingTarget, payload: string, { initApp = false }: { initApp?: boolean } = {}): void {
-  if (payload.includes('RemindType')) {
+  const data = readPayload(payload);
+  const type = data?.type;
+  const typed = typeof type === 'string' ? routeNamedIn(type, { reminders: true }) : null;
+  if (typed === 'garden' || (typed === null && payload.includes('RemindType'))) {
     showTab(target, TAB_MY_GARDEN);
     return;
   }
-  let data: unknown;
-  try {
-    data = JSON.parse(payload);
-  } catch {
-    return;
-  }
-  if (!isJsonMap(data)) return;
+  if (data === null) return;
   const { communityStore } = target.shell.stores;
 
   // Only web pages leave the app from a notification; other schemes could start anything.
@@ -75,13 +102,14 @@ export function onNotificationClicked(target: RoutingTarget, payload: string, { 
     if (v === undefined || v === null) return '';
     return typeof v === 'string' ? v : null;
   };
-  if (payload.includes('post')) {
+  const route = typed ?? routeNamedIn(payload, { reminders: false });
+  if (route === 'post') {
     const postId = urlId();
     if (postId === null) return;
     open(() => target.pushScreen('DetailPostNotifyLocal', { postId }));
-  } else if (payload.includes('request_friend')) {
+  } else if (route === 'friendRequest') {
     open(() => target.pushScreen('InfoScreen', { initialTab: 1 }));
-  } else if (payload.includes('accept_friend') || payload.includes('decline_friend')) {
+  } else if (route === 'friendAnswer') {
     const userId = urlId();
     if (userId === null) return;
     open(() => target.pushScreen('InfoOfUserLocal', { userId }));

@@ -51,6 +51,11 @@ export function installTestControls(
     },
   });
 
+  // Pages that exist only in these builds.
+  exposeTestControl('testPages', {
+    openChipsInput: () => pushScreen('ChipsInputTestPage', undefined),
+  });
+
   // Sets a reminder before any screen does.
   exposeTestControl('reminders', {
     schedule: (o: ScheduleControl) =>
@@ -64,5 +69,6 @@ export function installTestControls(
         o.payload,
       ),
     pending: () => localNotificationManager.getAllPendingNotification(),
+    cancel: (id: number) => localNotificationManager.deleteNotification(id),
   });
 }

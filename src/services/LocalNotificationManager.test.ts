@@ -290,6 +290,66 @@ describe('showRepeatLocalNotification', () => {
     },
   );
 
+  describe('asking for exact alarms', () => {
+    const remind = (id: number) => manager.showRepeatLocalNotification(id, 'b', 8, 0, 'daily', 1, `p${id}`);
+
+    it.each([
+      { name: 'the user opens the settings and allows them there', opens: true, allowed: 'granted' as const, mode: 'exact' },
+      { name: 'the user opens the settings and refuses there', opens: true, allowed: 'denied' as const, mode: 'inexact' },
+      { name: 'the user declines the explanation', opens: false, allowed: 'denied' as const, mode: 'inexact' },
+    ])('refused: asked once with the explanation; $name', async ({ opens, allowed, mode }) => {
+      notes().exactAlarm = 'denied';
+      const asker = jest.fn(async () => {
+        // The system screen answers while the user is there.
+        if (opens) notes().exactAlarm = allowed;
+        return opens;
+      });
+      manager.setExactAlarmAsker(asker);
+      const first = await remind(1);
+      expect(asker).toHaveBeenCalledTimes(1);
+      expect(notes().alarmSettingsOpened).toBe(opens ? 1 : 0);
+      expect(first.mode).toBe(mode);
+      expect(notes().list()[0].mode).toBe(mode);
+
+      // Never again, also for a new manager (a later run).
+      notes().exactAlarm = 'denied';
+      await remind(2);
+      const later = new LocalNotificationManager();
+      later.setExactAlarmAsker(asker);
+      await later.showRepeatLocalNotification(3, 'b', 9, 0, null, null, 'p3');
+      expect(asker).toHaveBeenCalledTimes(1);
+      expect(notes().list().map((n) => n.mode)).toEqual([mode, 'inexact', 'inexact']);
+    });
+
+    it('two reminders set together: one question, both set', async () => {
+      notes().exactAlarm = 'denied';
+      let answer: (v: boolean) => void = () => undefined;
+      const asker = jest.fn(() => new Promise<boolean>((r) => (answer = r)));
+      manager.setExactAlarmAsker(asker);
+      const both = Promise.all([remind(1), remind(2)]);
+      await new Promise((r) => setTimeout(r, 0));
+      answer(false);
+      await both;
+      expect(asker).toHaveBeenCalledTimes(1);
+      expect(notes().list()).toHaveLength(2);
+    });
+
+    it('allowed, or with nobody to explain it: no question, and a later refusal still asks', async () => {
+      const asker = jest.fn(async () => false);
+      const stop = manager.setExactAlarmAsker(asker);
+      await remind(1);
+      expect(asker).not.toHaveBeenCalled();
+      stop();
+      notes().exactAlarm = 'denied';
+      await remind(2);
+      expect(device.fake.keyValue.data.get('EXACT_ALARM_ASKED')).toBeUndefined();
+      manager.setExactAlarmAsker(asker);
+      await remind(3);
+      expect(asker).toHaveBeenCalledTimes(1);
+      expect(notes().alarmSettingsOpened).toBe(0);
+    });
+  });
+
   it('refuses a time of day that does not exist', async () => {
     await expect(manager.showRepeatLocalNotification(1, 'b', 24, 0, null, null, 'p')).rejects.toThrow(
       RangeError,

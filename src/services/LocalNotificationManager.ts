@@ -1,7 +1,13 @@
 import { platform, type AlarmMode, type PendingLocalNotification, type PlatformRepeat } from '../platform';
 import type { RepeatType } from '../shared/objects/RemindType';
 import { logger } from '../utilities/logger';
-import { getLocalData, REMINDER_SERIES_KEY, saveDataLocal } from './storage';
+import { EXACT_ALARM_ASKED, getLocalData, REMINDER_SERIES_KEY, saveDataLocal } from './storage';
+
+/**
+ * Explains why reminders want exact alarms and answers whether the user wants the system's
+ * alarm-permission screen.
+ */
+export type ExactAlarmAsker = () => Promise<boolean>;
 
 /** A scheduled notification that has not been delivered yet. */
 export interface PendingNotificationRequest {
@@ -108,6 +114,9 @@ export class LocalNotificationManager {
   private clickCallback: ((payload: string) => void) | null = null;
   private unsubscribePress: (() => void) | null = null;
   private launchChecked = false;
+  private exactAlarmAsker: ExactAlarmAsker | null = null;
+  // One question at a time: reminders set together wait for the same answer.
+  private exactAlarmQuestion: Promise<void> | null = null;
   // Changes of the stored series run one after another.
   private seriesQueue: Promise<unknown> = Promise.resolve();
 
@@ -199,7 +208,8 @@ export class LocalNotificationManager {
   ): Promise<ScheduledReminder> {
     checkTime(hour, minute);
     const stepDays = stepDaysOf(repeatType, repeatCount);
-    const mode = await this.alarmMode();
+    let mode = await this.alarmMode();
+    if (mode === 'inexact' && (await this.askForExactAlarms())) mode = await this.alarmMode();
     this.noteId(id);
     const first = this._nextInstanceOfTime(stepDays, hour, minute);
     if (stepDays === 0 || stepDays === 1 || stepDays === 7) {
@@ -332,6 +342,43 @@ export class LocalNotificationManager {
     });
     this.seriesQueue = run.catch(() => undefined);
     return run;
+  }
+
+  /**
+   * Who explains the exact-alarm request (the main shell, with its dialogs); the last one given
+   * is in force. Returns what ends it.
+   */
+  setExactAlarmAsker(asker: ExactAlarmAsker): () => void {
+    this.exactAlarmAsker = asker;
+    return () => {
+      if (this.exactAlarmAsker === asker) this.exactAlarmAsker = null;
+    };
+  }
+
+  /**
+   * Exact alarms are refused: the first time ever (and only while someone can explain it), the
+   * user is told why and may open the system's alarm-permission screen. Answers whether that
+   * screen was opened. Whatever the answer, the reminder is set; refused, it stays inexact.
+   */
+  private askForExactAlarms(): Promise<boolean> {
+    const ask = async (): Promise<boolean> => {
+      const asker = this.exactAlarmAsker;
+      if (asker === null) return false;
+      try {
+        if ((await getLocalData(EXACT_ALARM_ASKED)) !== '') return false;
+        await saveDataLocal(EXACT_ALARM_ASKED, '1');
+        if (!(await asker())) return false;
+        await this.facility.openAlarmPermissionSettings();
+        return true;
+      } catch (e) {
+        logger.error('Error_askExactAlarms: ', e);
+        return false;
+      }
+    };
+    const before = this.exactAlarmQuestion ?? Promise.resolve();
+    const mine = before.then(ask);
+    this.exactAlarmQuestion = mine.then(() => undefined);
+    return mine;
   }
 
   private async alarmMode(): Promise<AlarmMode> {

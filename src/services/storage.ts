@@ -12,6 +12,8 @@ export const LOCAL_DOCUMENT_DISEASES = 'LOCAL_DOCUMENT_DISEASES';
 export const KEY_QUESTION_IMAGE = 'KEY_QUESTION_IMAGE';
 /** The reminders that repeat every few days or weeks, which the app itself keeps going. */
 export const REMINDER_SERIES_KEY = 'REMINDER_SERIES';
+/** "1" once the app has asked for exact alarms; it asks only that once. */
+export const EXACT_ALARM_ASKED = 'EXACT_ALARM_ASKED';
 
 export async function saveDataLocal(key: string, value: string): Promise<void> {
   await platform.keyValue.setItem(key, value);

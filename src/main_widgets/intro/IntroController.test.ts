@@ -106,3 +106,21 @@ it.each([
   expect(pending).toHaveBeenCalledTimes(runs ? 1 : 0);
   c.dispose();
 });
+
+it('back during "Start"\'s ad window closes the pages and ends the window: an ad that loads later is not shown over Home', async () => {
+  const { c, host, store, ads, done } = onboarding(4, 'manual');
+  c.onDonePress();
+  expect(store.loadingAds).toBe(true);
+  c.onBackPress();
+  c.dispose();
+  expect(host.close).toHaveBeenCalledTimes(1);
+  expect(store.loadingAds).toBe(false);
+
+  const ad = ads.pending('interstitial')[0].load();
+  await jest.advanceTimersByTimeAsync(20_000);
+  expect(ad.shows).toBe(0);
+  expect(host.close).toHaveBeenCalledTimes(1);
+  // Held for the next window, which shows it at once.
+  expect(store.interstitialAd).toBeDefined();
+  done();
+});

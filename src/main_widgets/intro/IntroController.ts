@@ -25,6 +25,8 @@ export interface IntroHost {
  */
 export class IntroController {
   currentPage: number;
+  /** What "Start" handed the ad store: closes the pages when the ad flow ends. */
+  private startContinuation: (() => void) | undefined;
   private disposeReaction: (() => void) | undefined;
 
   constructor(
@@ -70,10 +72,20 @@ export class IntroController {
       this.currentPage += 1;
       return;
     }
-    this.admobStore.setTypeAds(2);
-    this.admobStore.startLoadAds(() => {
+    const continuation = () => {
       logger.debug('startLoadAds intro:...');
       this.host.close();
-    });
+    };
+    this.startContinuation = continuation;
+    this.admobStore.setTypeAds(2);
+    this.admobStore.startLoadAds(continuation);
+  }
+
+  /** Back closes the pages; during "Start"'s ad window it ends the window too, so no ad follows. */
+  onBackPress(): void {
+    const continuation = this.startContinuation;
+    this.startContinuation = undefined;
+    if (continuation) this.admobStore.abandonWindow(continuation);
+    this.host.close();
   }
 }

@@ -43,7 +43,7 @@ export const IntroWidget = observer(function IntroWidget({ navigation, route }: 
     };
   }, [controller]);
 
-  useBackPress(() => navigation.goBack());
+  useBackPress(() => controller.onBackPress());
 
   const page = controller.currentPage;
   const { loadingAds, loadingAdsOpen, inPreloadScreen } = admobStore;

@@ -4,10 +4,13 @@ import { adsFacility, adsTestControl } from './ads.web';
 import { AdOverlayHost } from './adOverlay.web';
 import type { FullScreenAd } from './types';
 
+let offline = false;
 beforeEach(() => {
   jest.useFakeTimers();
   adsTestControl.set({ interstitial: { mode: 'load', delayMs: 300 }, appOpen: { mode: 'load', delayMs: 300 }, failToShow: false });
   adsTestControl.shown.length = 0;
+  offline = false;
+  adsTestControl.offline = async () => offline;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -33,6 +36,16 @@ describe('browser ads stand-in', () => {
     expect((await settled(adsFacility.loadInterstitial('x'), 300)).error).toEqual(new Error('No fill.'));
     adsTestControl.set({ appOpen: { mode: 'never' } });
     expect((await settled(adsFacility.loadAppOpen('x'), 60_000)).done).toBe(false);
+  });
+
+  it('offline nothing loads, whatever the script says: the request fails as the network would', async () => {
+    offline = true;
+    const inter = await settled(adsFacility.loadInterstitial('x'), 1000);
+    expect(inter.error).toEqual(new Error('Network error.'));
+    const open = await settled(adsFacility.loadAppOpen('x'), 1000);
+    expect(open.error).toEqual(new Error('Network error.'));
+    offline = false;
+    expect((await settled(adsFacility.loadInterstitial('x'), 300)).value).toBeDefined();
   });
 
   it('shows a loaded ad as a layer whose close control dismisses it', async () => {

@@ -21,6 +21,7 @@ export class FakeLocalNotifications implements LocalNotificationsFacility {
   initializeCalls = 0;
   permissionRequests = 0;
   exactAlarmQuestions = 0;
+  alarmSettingsOpened = 0;
   scheduled = new Map<number, ScheduledNotificationRequest>();
   shown: LocalNotificationContent[] = [];
   private listeners = new Set<(payload: string) => void>();
@@ -56,6 +57,9 @@ export class FakeLocalNotifications implements LocalNotificationsFacility {
   async exactAlarmPermission(): Promise<PermissionAnswer> {
     this.exactAlarmQuestions += 1;
     return this.exactAlarm;
+  }
+  async openAlarmPermissionSettings(): Promise<void> {
+    this.alarmSettingsOpened += 1;
   }
   async initialNotificationPayload(): Promise<string | null> {
     const p = this.launchPayload;

@@ -120,6 +120,9 @@ export const localNotifications: LocalNotificationsFacility = {
     if (alarm === AndroidNotificationSetting.DISABLED) return 'denied';
     return 'unknown';
   },
+  openAlarmPermissionSettings: async () => {
+    if (Platform.OS === 'android') await notifee.openAlarmPermissionSettings();
+  },
   initialNotificationPayload: async () => payloadOf((await notifee.getInitialNotification())?.notification),
   onPress: (listener) => {
     if (!foregroundSubscribed) {

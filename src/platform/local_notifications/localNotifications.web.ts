@@ -78,6 +78,8 @@ const state = {
   notificationPermission: init.notificationPermission ?? ('granted' as PermissionAnswer),
   exactAlarm: init.exactAlarm ?? ('granted' as PermissionAnswer),
   permissionRequests: 0,
+  /** How many times the app opened the alarm-permission screen. */
+  alarmSettingsRequests: 0,
   channels: [] as string[],
   delivered: [] as Delivered[],
 };
@@ -208,6 +210,9 @@ exposeTestControl('localNotifications', {
   get permissionRequests() {
     return state.permissionRequests;
   },
+  get alarmSettingsRequests() {
+    return state.alarmSettingsRequests;
+  },
   /** The system settings: "granted", "denied" or "unknown" for either permission. */
   setPermission(kind: 'notification' | 'exactAlarm', answer: PermissionAnswer) {
     if (kind === 'notification') state.notificationPermission = answer;
@@ -262,6 +267,11 @@ export const localNotifications: LocalNotificationsFacility = {
     return state.notificationPermission;
   },
   exactAlarmPermission: async () => state.exactAlarm,
+  // There is no such screen in a browser: the request is only recorded; tests answer it with
+  // setPermission('exactAlarm', ...).
+  openAlarmPermissionSettings: async () => {
+    state.alarmSettingsRequests += 1;
+  },
   initialNotificationPayload: async () => {
     const p = launchPayload;
     launchPayload = null;

@@ -46,6 +46,8 @@ export interface LocalNotificationsFacility {
   requestPermission(): Promise<PermissionAnswer>;
   /** Whether exact alarms are allowed; "unknown" where the platform has no such permission. */
   exactAlarmPermission(): Promise<PermissionAnswer>;
+  /** Opens the system's screen where the user allows exact alarms (Android 12 and later). */
+  openAlarmPermissionSettings(): Promise<void>;
   /** The payload of the notification whose tap launched the app, or null. */
   initialNotificationPayload(): Promise<string | null>;
   /** Every tap on one of the app's notifications that carries a payload; returns the unsubscribe. */

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { installPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { DialogHost, rootDialogs } from './dialogs';
 
 function Body({ label, close }: { label: string; close: (result?: string) => void }) {
@@ -77,5 +79,55 @@ describe('rootDialogs', () => {
     unmount();
     await expect(result).resolves.toBeUndefined();
     await expect(rootDialogs.show(() => <Text>after</Text>)).resolves.toBeUndefined();
+  });
+});
+
+describe('the back button while dialogs are open', () => {
+  let fake: FakePlatform;
+  let restore: () => void;
+  beforeEach(() => {
+    fake = createFakePlatform();
+    restore = installPlatform(fake);
+  });
+  afterEach(() => restore());
+
+  it('closes the top dialog only, also one a tap outside keeps; nothing under the dialogs sees the press', async () => {
+    mountHost();
+    const underneath = jest.fn(() => true);
+    fake.system.onBackPress(underneath);
+    let bottom: Promise<string | undefined> = Promise.resolve('unset');
+    let top: Promise<string | undefined> = Promise.resolve('unset');
+    act(() => {
+      bottom = rootDialogs.show<string>((close) => <Body label="bottom" close={close} />);
+      top = rootDialogs.show<string>((close) => <Body label="top" close={close} />, { dismissible: false });
+    });
+    act(() => fake.pressBack());
+    await expect(top).resolves.toBeUndefined();
+    expect(screen.getByText('bottom')).toBeTruthy();
+    act(() => fake.pressBack());
+    await expect(bottom).resolves.toBeUndefined();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(underneath).not.toHaveBeenCalled();
+
+    // With no dialog left the press goes on to the screen again.
+    act(() => fake.pressBack());
+    expect(underneath).toHaveBeenCalledTimes(1);
+  });
+
+  it('a forced alert ignores back and keeps the press from the screen under it', () => {
+    mountHost();
+    const underneath = jest.fn(() => true);
+    fake.system.onBackPress(underneath);
+    act(() => {
+      void rootDialogs.show<string>((close) => <Body label="forced" close={close} />, {
+        dismissible: false,
+        closesOnBack: false,
+      });
+    });
+    act(() => fake.pressBack());
+    act(() => fake.pressBack());
+    expect(screen.getByText('forced')).toBeTruthy();
+    expect(underneath).not.toHaveBeenCalled();
+    expect(fake.exited).toBe(false);
   });
 });

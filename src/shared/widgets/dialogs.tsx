@@ -1,12 +1,18 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { platform } from '../../platform';
 import { markFirstScreenShown } from '../firstScreen';
 import { AppColors } from '../styles/AppColors';
 
 export interface DialogOptions {
   /** Whether a tap on the dimmed backdrop closes the dialog (with no result). Default true. */
   dismissible?: boolean;
+  /**
+   * Whether the system back button closes the dialog (with no result). Default true; a forced
+   * alert says false, and back then does nothing while it is open.
+   */
+  closesOnBack?: boolean;
 }
 
 export interface DialogPresenter {
@@ -44,9 +50,17 @@ export const rootDialogs: DialogPresenter = {
     return new Promise<T | undefined>((resolve) => {
       const key = nextKey++;
       let settled = false;
+      // While the dialog is open the back button is its own: it is the newest handler, so
+      // nothing under the dialog (a screen, the shell's exit question) sees the press.
+      const closesOnBack = options.closesOnBack ?? true;
+      const stopBack = platform.system.onBackPress(() => {
+        if (closesOnBack) close(undefined);
+        return true;
+      });
       const close = (result?: T) => {
         if (settled) return;
         settled = true;
+        stopBack();
         host.remove(key);
         resolve(result);
       };

@@ -29,7 +29,7 @@ export async function showForcedAlert(
     const result = await showCustomAlert(
       presenter,
       { title: 'Sprigly', content: alert, okText: 'Ok' },
-      { dismissible: false },
+      { dismissible: false, closesOnBack: false },
     );
     if (result !== 'OK') return;
     if (url !== undefined) {

@@ -115,6 +115,7 @@ export class AdmobStore {
         showInterstitial: act('showInterstitial'),
         showOpenAd: act('showOpenAd'),
         runPendingCallback: act('runPendingCallback'),
+        abandonWindow: act('abandonWindow'),
         onFullScreenShown: act('onFullScreenShown'),
       },
       { name: '_AdmobStore' },
@@ -264,6 +265,17 @@ export class AdmobStore {
     this.pendingCallback = undefined;
     logger.debug('onActionDissmiss: ', pending);
     runContinuation(pending);
+  }
+
+  /**
+   * The user left the action that opened the interstitial window (back): the window closes and
+   * its continuation is dropped, so no ad comes over whatever is in front now. An ad that
+   * loads later stays held for the next window. Does nothing once another window has taken over.
+   */
+  abandonWindow(continuation: AdContinuation): void {
+    if (this.pendingCallback !== continuation) return;
+    this.pendingCallback = undefined;
+    this.setLoadingAds();
   }
 
   // ---- requests --------------------------------------------------------------------------

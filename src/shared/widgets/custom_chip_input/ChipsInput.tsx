@@ -25,6 +25,7 @@ import {
 import { AppColors } from '../../styles/AppColors';
 import { fonts } from '../../styles/fonts';
 import { ChipsInputController, type ChipsInputState } from './ChipsInputController';
+import { keepTypingFocus } from './keepTypingFocus';
 import { ScrollHostContext, scrollIntoView } from './scrollIntoView';
 import { TextCursor } from './TextCursor';
 
@@ -183,6 +184,8 @@ export function ChipsInput<T>(props: ChipsInputProps<T>) {
               returnKeyType="done"
               keyboardAppearance="dark"
               submitBehavior="submit"
+              // The browser build reads only this one: Enter must keep the focus for the next chip.
+              blurOnSubmit={false}
               numberOfLines={1}
               style={styles.typing}
             />
@@ -222,6 +225,7 @@ function SuggestionsBox<T>({
     <View
       ref={box}
       testID="chips-suggestions"
+      {...keepTypingFocus}
       style={[styles.box, { maxHeight: limit }]}
       onLayout={() => box.current?.measureInWindow((_x, y) => setSpaceAbove(y))}
     >

@@ -2,11 +2,17 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../styles/AppColors';
+import { useStandInAd } from './useStandInAd';
 
 export const NATIVE_AD_HEIGHT = 118;
 
-/** The browser build's native ad: a placeholder of the small template's size. */
+/**
+ * The browser build's native ad: a placeholder of the small template's size once the stand-in
+ * has loaded it; an empty box before, and after a failure.
+ */
 export function SmallNativeAds(): ReactElement {
+  const state = useStandInAd('native');
+  if (state !== 'loaded') return <View />;
   const width = Dimensions.get('window').width - 32;
   return (
     <View style={[styles.box, { width }]} testID="native-ad">
