@@ -67,16 +67,25 @@ export function SearchWidget({ onSubmit, onChanged, onTap, enabled }: SearchWidg
   };
 
   return (
-    <Pressable
-      testID="search-box"
-      accessible={!enabled}
-      accessibilityRole={enabled ? undefined : 'button'}
-      accessibilityLabel={enabled ? undefined : l10n.search}
-      style={styles.box}
-      onPress={() => onTap?.('')}
-    >
-      {/* Disabled, the box takes every tap itself and no keyboard opens. */}
-      <View style={styles.row} pointerEvents={enabled ? 'auto' : 'none'}>
+    <View style={styles.box}>
+      {/*
+        The box's own tap target lies under the row: it takes the taps that no control in the row
+        takes, and every tap while the field is disabled (no keyboard opens then). A tap on the
+        enabled field is the field's own.
+      */}
+      <Pressable
+        testID="search-box"
+        accessible={!enabled}
+        accessibilityRole={enabled ? undefined : 'button'}
+        accessibilityLabel={enabled ? undefined : l10n.search}
+        style={StyleSheet.absoluteFill}
+        onPress={() => onTap?.('')}
+      />
+      <View
+        style={styles.row}
+        pointerEvents={enabled ? 'box-none' : 'none'}
+        importantForAccessibility={enabled ? 'auto' : 'no-hide-descendants'}
+      >
         <Pressable
           testID="search-button"
           accessibilityRole="button"
@@ -114,7 +123,7 @@ export function SearchWidget({ onSubmit, onChanged, onTap, enabled }: SearchWidg
           </Pressable>
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
