@@ -93,6 +93,17 @@ test.describe('top plants and search panel', () => {
     await expect(cards(topList(page))).toHaveCount(20);
   });
 
+  test("a tap on the field (after Home's box opened the panel) keeps it focused for typing", async ({ app, page }) => {
+    await openPanel(app, page);
+    const input = page.getByTestId('screen-top-search').getByTestId('search-input');
+    await input.click();
+    await expect(input).toBeFocused();
+    await page.keyboard.type('tul');
+    await expect(input).toHaveValue('tul');
+    await expect(card(topList(page), 'Tulip')).toHaveCount(1);
+    await expect(input).toBeFocused();
+  });
+
   test('a slow answer for an older text never replaces the results of a newer one', async ({ app, page }) => {
     await openPanel(app, page);
     await expect(cards(topList(page))).toHaveCount(20);

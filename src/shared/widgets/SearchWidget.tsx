@@ -95,22 +95,34 @@ export function SearchWidget({ onSubmit, onChanged, onTap, enabled }: SearchWidg
         >
           <MaterialIcons name="search" size={24} color={AppColors.black1} />
         </Pressable>
-        <TextInput
-          ref={inputRef}
-          testID="search-input"
-          accessibilityLabel={l10n.search}
-          style={styles.input}
-          value={text}
-          onChangeText={changeText}
-          onSubmitEditing={() => onSubmit(text)}
-          placeholder={l10n.search}
-          placeholderTextColor={AppColors.tabbarGray}
-          editable={enabled}
-          returnKeyType="search"
-          inputMode="search"
-          autoCorrect={false}
-          submitBehavior="blurAndSubmit"
-        />
+        {/*
+          The field takes its own taps, so neither the box nor a tap handler further up (the
+          root's, which drops the keyboard) gets them: in the browser the text input claims none.
+        */}
+        <Pressable
+          testID="search-field"
+          accessible={false}
+          focusable={false}
+          style={styles.field}
+          onPress={() => inputRef.current?.focus()}
+        >
+          <TextInput
+            ref={inputRef}
+            testID="search-input"
+            accessibilityLabel={l10n.search}
+            style={styles.input}
+            value={text}
+            onChangeText={changeText}
+            onSubmitEditing={() => onSubmit(text)}
+            placeholder={l10n.search}
+            placeholderTextColor={AppColors.tabbarGray}
+            editable={enabled}
+            returnKeyType="search"
+            inputMode="search"
+            autoCorrect={false}
+            submitBehavior="blurAndSubmit"
+          />
+        </Pressable>
         {!isEmpty && (
           <Pressable
             testID="search-clear"
@@ -139,6 +151,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   searchButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, alignSelf: 'stretch' },
   input: {
     flex: 1,
     alignSelf: 'stretch',
