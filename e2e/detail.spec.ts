@@ -230,7 +230,48 @@ test.describe('plant detail', () => {
     await expect(detail(page).getByTestId('detail-wiki-loading')).toHaveCount(0);
     await expect(detail(page).getByTestId('detail-wiki')).toHaveCount(0);
     await expect(detail(page).getByTestId('detail-open-wiki')).toHaveCount(0);
+    // Nothing failed: there is no page, and no failure to tell.
+    await expect(detail(page).getByTestId('detail-wiki-failed')).toHaveCount(0);
     await expect(detail(page).getByTestId('detail-gallery')).toBeVisible();
+  });
+});
+
+test.describe('plant detail while its services are slow or failing', () => {
+  test('the gallery shows while the backend lookup runs; a failing encyclopedia says so', async ({ app, page }) => {
+    await openSearch(app, page);
+    // The backend's record of the plant takes its time; nothing on the page waits for it.
+    app.fault({ method: 'GET', path: '/api/v1/plants', delayMs: 30000 });
+    app.fault({ method: 'GET', path: `${MOBILE_PAGE}Monstera deliciosa`, status: 503, times: 2 });
+    await openPlant(page, 'Monstera');
+    await expect.poll(() => app.requests({ path: '/api/v1/plants' }).length).toBe(1);
+    const gallery = detail(page).getByTestId('detail-gallery');
+    await expect(gallery.getByTestId('detail-gallery-picture-0')).toBeVisible();
+    await expect(detail(page).getByTestId('custom-indicator')).toHaveCount(0);
+    const failed = detail(page).getByTestId('detail-wiki-failed');
+    await expect(failed).toHaveText(/Service unavailable/);
+    await expect(detail(page).getByTestId('detail-open-wiki')).toHaveCount(0);
+    await failed.scrollIntoViewIfNeeded();
+    await app.screenshot('detail-slow-lookup');
+  });
+
+  test('offline, the encyclopedia section says to check the connection', async ({ app, page }) => {
+    await openSearch(app, page);
+    await page.getByTestId('screen-top-search').getByTestId('search-input').fill('Monstera');
+    const row = page.getByTestId('top-search-view-0').getByRole('button', { name: 'Monstera', exact: true });
+    await expect(row).toBeVisible();
+    await page.evaluate(() =>
+      (globalThis as { __sprigly?: { connectivity?: { set(kind: string): void } } }).__sprigly?.connectivity?.set('none'),
+    );
+    await row.click();
+    await expect(detail(page)).toBeVisible();
+    // The shell's no-connection alerts come first; closed, the page says the same where its encyclopedia would be.
+    const alert = page.getByRole('alert');
+    while ((await alert.count()) > 0) await alert.last().getByRole('button', { name: 'Ok' }).click();
+    const failed = detail(page).getByTestId('detail-wiki-failed');
+    await expect(failed).toHaveText(/Check your connection and try again/);
+    await expect(detail(page).getByTestId('detail-gallery')).toBeVisible();
+    await failed.scrollIntoViewIfNeeded();
+    await app.screenshot('detail-offline');
   });
 });
 
@@ -323,6 +364,33 @@ test.describe('details from an identification', () => {
     await expect(detail(page).getByTestId('detail-wiki')).toBeVisible();
     expect(await frameSrc(detail(page).getByTestId('detail-wiki'))).toMatch(/^http:\/\/en\.wiki\.localhost:\d+\/api\/rest_v1\/page\/mobile-html\//);
     await expect(detail(page).getByTestId('detail-gallery')).toBeVisible();
+  });
+
+  test('a stone whose encyclopedia summary is a disambiguation page keeps the stone service text', async ({
+    app,
+    page,
+  }) => {
+    app.fault({
+      method: 'GET',
+      path: '/wiki/api/rest_v1/page/summary/granite',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        type: 'disambiguation',
+        title: 'Granite',
+        extract: 'Granite may refer to: Granite, a rock; Granite, a town; Granite, a film.',
+      }),
+    });
+    await identify(app, page, 3);
+    const granite = page.getByTestId('detect-other-item').filter({ hasText: 'Granite' });
+    await expect(granite).toBeVisible({ timeout: 15000 });
+    await granite.click();
+    const other = page.getByTestId('screen-detail-other');
+    await expect(other.getByTestId('detail-description-text')).toHaveText(
+      'A coarse-grained igneous rock of quartz, feldspar and mica.',
+    );
+    expect(app.requests({ path: '/wiki/api/rest_v1/page/summary/granite' })).toHaveLength(1);
+    await app.screenshot('detail-other-disambiguation');
   });
 
   test('a stone result: the encyclopedia summary and picture, added once, and its full page', async ({ app, page }) => {

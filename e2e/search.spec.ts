@@ -7,6 +7,7 @@ import { backFrom, setControls } from './controls';
 const SEARCH = '/api/v1/plants/search';
 
 type Controls = {
+  connectivity?: { set(kind: string | undefined): void };
   topSearch?: {
     open(opts?: { picking?: boolean }): void;
     currentPlant(): { id: string | null; handleName: string } | null;
@@ -92,6 +93,17 @@ test.describe('top plants and search panel', () => {
     await expect(cards(topList(page))).toHaveCount(20);
   });
 
+  test("a tap on the field (after Home's box opened the panel) keeps it focused for typing", async ({ app, page }) => {
+    await openPanel(app, page);
+    const input = page.getByTestId('screen-top-search').getByTestId('search-input');
+    await input.click();
+    await expect(input).toBeFocused();
+    await page.keyboard.type('tul');
+    await expect(input).toHaveValue('tul');
+    await expect(card(topList(page), 'Tulip')).toHaveCount(1);
+    await expect(input).toBeFocused();
+  });
+
   test('a slow answer for an older text never replaces the results of a newer one', async ({ app, page }) => {
     await openPanel(app, page);
     await expect(cards(topList(page))).toHaveCount(20);
@@ -106,7 +118,7 @@ test.describe('top plants and search panel', () => {
     await expect(cards(topList(page))).toHaveCount(1);
   });
 
-  test('a failed search shows as failed with a retry, on the first page and on a later one', async ({
+  test('a failed new search keeps the earlier results with the failure and a retry; a failed later page says so at the end', async ({
     app,
     page,
   }) => {
@@ -125,10 +137,16 @@ test.describe('top plants and search panel', () => {
     // A service that fails is not told as a lost connection.
     await expect(failed.getByText('Service unavailable')).toBeVisible();
     await expect(topList(page).getByText('No data')).toHaveCount(0);
-    await expect(cards(topList(page))).toHaveCount(0);
-    await app.screenshot('search-failed');
-    await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(cards(topList(page))).toHaveCount(20);
+    await expect(card(topList(page), 'Basil')).toHaveCount(1);
+    // The plants on show are not the new text's: scrolling asks for no more of them.
+    await scrollToEnd(topList(page));
+    await page.waitForTimeout(300);
+    expect(searches(app)).toEqual(['a/1', 'an/1']);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(card(topList(page), 'Lavender')).toHaveCount(1);
+    await expect(card(topList(page), 'Basil')).toHaveCount(0);
     expect(searches(app)).toEqual(['a/1', 'an/1', 'an/1']);
 
     app.fault({
@@ -141,11 +159,93 @@ test.describe('top plants and search panel', () => {
     await scrollToEnd(topList(page));
     const pageFailed = topList(page).getByTestId('plant-list-page-failed');
     await expect(pageFailed).toBeVisible();
+    await expect(pageFailed.getByText('Service unavailable')).toBeVisible();
     await expect(cards(topList(page))).toHaveCount(20);
     await app.screenshot('search-page-failed');
     await pageFailed.getByRole('button', { name: 'Try again' }).click();
     await expect(cards(topList(page))).toHaveCount(27);
     expect(searches(app)).toEqual(['a/1', 'an/1', 'an/1', 'an/2', 'an/2']);
+  });
+
+  for (const { kind, text, fail } of [
+    {
+      kind: 'offline',
+      text: 'Check your connection and try again',
+      fail: async (_app: AppDriver, page: Page) =>
+        page.evaluate(() => (globalThis as { __sprigly?: Controls }).__sprigly?.connectivity?.set('none')),
+    },
+    {
+      kind: 'service',
+      text: 'Service unavailable',
+      fail: async (app: AppDriver) => app.fault({ method: 'GET', path: SEARCH, status: 503 }),
+    },
+    {
+      kind: 'unreadable',
+      text: 'Something went wrong',
+      fail: async (app: AppDriver) => app.fault({ method: 'GET', path: SEARCH, malformed: true }),
+    },
+  ]) {
+    test(`a search that fails (${kind}) says "${text}", above the earlier results and with nothing on first opening`, async ({
+      app,
+      page,
+    }) => {
+      await openPanel(app, page);
+      await expect(cards(topList(page))).toHaveCount(20);
+      await fail(app, page);
+      await type(page, 'an');
+      const failed = topList(page).getByTestId('plant-list-failed');
+      await expect(failed.getByText(text)).toBeVisible();
+      await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(cards(topList(page))).toHaveCount(20);
+      // Offline, the shell's alert tells it too; it is closed to show the panel.
+      if (kind === 'offline') await page.getByRole('alert').getByRole('button', { name: 'Ok' }).click();
+      await app.screenshot(`search-failed-${kind}`);
+    });
+  }
+
+  test('the recent tab keeps the saved plants while the top plants load, and a filter matching none says "No data"', async ({
+    app,
+    page,
+  }) => {
+    app.fault({ method: 'GET', path: SEARCH, delayMs: 4000 });
+    await openPanel(app, page, {
+      storage: {
+        LOCAL_PLANTS_KEY: JSON.stringify([
+          {
+            id: 'ocimum_basilicum',
+            handleName: 'Basil',
+            sourceImage: '',
+            wikiImage: '',
+            scientificName: 'Ocimum basilicum',
+            genus: 'Ocimum',
+            family: 'Lamiaceae',
+            description: '',
+            commonNames: ['Sweet basil'],
+            thumbs: [`${app.services.url}/static/images/plant-broadleaf.png`],
+            avatars: [],
+            isMyGarden: false,
+            isFavorite: false,
+            createdTime: 1748851200000,
+            remindList: '[]',
+            noteList: '[]',
+            reminderDateList: '[]',
+          },
+        ]),
+      },
+    });
+    await expect(topList(page).getByText('Getting top plants...')).toBeVisible();
+    await page.getByTestId('top-search-tab-1').click();
+    await expect(cards(recentList(page))).toHaveCount(1);
+    await expect(recentList(page).getByText('Getting top plants...')).toHaveCount(0);
+    await app.screenshot('search-recent-while-loading');
+
+    await type(page, 'zzz');
+    await expect(recentList(page).getByText('No data')).toBeVisible();
+    await expect(recentList(page).getByText('You have no plants yet')).toHaveCount(0);
+    // The filter's search runs on the top tab; the saved plants stay in view meanwhile.
+    await expect.poll(() => searches(app), { timeout: 4000 }).toEqual(['a/1', 'zzz/1']);
+    await expect(recentList(page).getByText('No data')).toBeVisible();
+    await app.screenshot('search-recent-no-match');
   });
 
   test('a plant without a picture, or whose picture does not load, keeps the default picture', async ({
@@ -222,6 +322,8 @@ test.describe('top plants and search panel', () => {
     await openPanel(app, page);
     await page.getByTestId('top-search-tab-1').click();
     await expect(recentList(page).getByText('You have no plants yet')).toBeVisible();
+    // The panel offers no way to add a plant from here.
+    await expect(recentList(page).getByRole('button', { name: 'Add plant' })).toHaveCount(0);
     await app.screenshot('search-recent-empty');
     await page.getByTestId('top-search-tab-0').click();
     for (const name of ['Aloe Vera', 'Basil', 'Aloe Vera']) {

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
 import { platform } from '../../platform';
+import { failureText } from '../../services/api/failureText';
 import type { SubStore } from '../../shared/store/sub/SubStore';
 import { AppColors } from '../../shared/styles/AppColors';
 import { CommonStyles } from '../../shared/styles/CommonStyles';
@@ -109,7 +110,20 @@ export function DescriptionCard({ text }: { text: string }) {
   );
 }
 
-/** The embedded encyclopedia page (half the screen high), its loading mark, or nothing. */
+/** Why the encyclopedia page could not be looked up, in place of the page; nothing when there is no failure. */
+export const WikiFailureNote = observer(function WikiFailureNote({ detailStore }: { detailStore: DetailStore }) {
+  const l = useAppLocalizations();
+  const failure = detailStore.wikiFailure;
+  if (failure === null || detailStore.isLoading || detailStore.detailDataWiki !== '') return null;
+  return (
+    <View style={styles.wikiFailed} testID="detail-wiki-failed">
+      <MaterialCommunityIcons name="cloud-alert" size={28} color={AppColors.secondary001} />
+      <Text style={styles.wikiFailedText}>{failureText(l, failure)}</Text>
+    </View>
+  );
+});
+
+/** The embedded encyclopedia page (half the screen high), its loading mark, why it failed, or nothing. */
 export const EncyclopediaSection = observer(function EncyclopediaSection({
   detailStore,
   width,
@@ -140,7 +154,7 @@ export const EncyclopediaSection = observer(function EncyclopediaSection({
       </View>
     );
   }
-  return null;
+  return <WikiFailureNote detailStore={detailStore} />;
 });
 
 /** What the bottom overlay leaves uncovered below the content. */
@@ -268,6 +282,18 @@ const styles = StyleSheet.create({
   toggle: { alignSelf: 'flex-end', marginTop: 6 },
   toggleText: { fontFamily: fonts.bold, fontSize: 14, color: AppColors.main },
   wikiLoading: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  wikiFailed: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: AppColors.mainBlur,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  wikiFailedText: { flex: 1, fontFamily: fonts.semiBold, fontSize: 14, color: AppColors.text001 },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   wikiBar: {
     height: WIKI_BAR_HEIGHT,

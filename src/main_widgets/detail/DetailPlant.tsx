@@ -14,7 +14,6 @@ import { logScreenEvent } from '../../services/analytics';
 import type { PlantObj } from '../../shared/objects/PlantObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
-import { CustomIndicator } from '../../shared/widgets/CustomIndicator';
 import { logger } from '../../utilities/logger';
 import { addPlantToGarden, handOverToChat, isInGarden, plantLatinName, plantPictures, plantTitle } from './detailActions';
 import {
@@ -130,7 +129,7 @@ const PlantPage = observer(function PlantPage({
           ]}
         />
         <DescriptionCard text={plant.description} />
-        <Gallery detailStore={detailStore} pictures={pictures} width={width} onTapImage={onTapImage} />
+        <Gallery pictures={pictures} width={width} onTapImage={onTapImage} />
         <EncyclopediaSection detailStore={detailStore} width={width} height={height / 2} />
         <BottomSpace detailStore={detailStore} subStore={subStore} bannerHeight={bannerHeight} />
       </ScrollView>
@@ -146,19 +145,19 @@ const PlantPage = observer(function PlantPage({
   );
 });
 
-/** The plant's pictures in a card; hidden behind the indicator while the backend lookup runs. */
-const Gallery = observer(function Gallery({
-  detailStore,
+/**
+ * The plant's pictures in a card. The backend lookup that runs meanwhile adds nothing to them,
+ * so they show at once.
+ */
+function Gallery({
   pictures,
   width,
   onTapImage,
 }: {
-  detailStore: DetailStore;
   pictures: string[];
   width: number;
   onTapImage: (images: string[], index: number) => void;
 }) {
-  if (detailStore.loading) return <CustomIndicator />;
   logger.debug('listGallery: ', pictures);
   const pictureWidth = width - 64;
   return (
@@ -187,7 +186,7 @@ const Gallery = observer(function Gallery({
       }
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

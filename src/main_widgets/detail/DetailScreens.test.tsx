@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { flowResult, runInAction } from 'mobx';
 import { Pressable, Text } from 'react-native';
 
@@ -13,6 +13,7 @@ import { PlantObj } from '../../shared/objects/PlantObj';
 import type { AppStores } from '../../main/appStores';
 import { withServicesAndDevice } from '../../testing/localServices';
 import { renderWithStores, testStores } from '../../testing/renderWithStores';
+import { EncyclopediaSection } from './DetailParts';
 import { DetailOthersDetected } from './DetailOthersDetected';
 import { DetailPlant } from './DetailPlant';
 import { DetailStore, type DetailStoreServices } from './DetailStore';
@@ -113,6 +114,17 @@ describe('the plant page', () => {
     expect(stores.plantStore.savedPlants).toEqual([]);
     expect(screen.getByTestId('screen-detail-plant')).toBeTruthy();
     expect(screen.getByTestId('detail-title').props.children).toBe('Monstera');
+  });
+
+  it('shows its gallery while the backend lookup of the plant runs', async () => {
+    const stores = testStores();
+    const plant = Object.assign(MONSTERA(), { thumbs: [`${env.services.url}/static/images/plant-broadleaf.png`] });
+    await flowResult(stores.plantStore.addPlantToLocal(plant));
+    env.services.fault({ path: '/api/v1/plants', delayMs: 3000 });
+    await open(() => ({ name: 'DetailPlant', params: { plantId: 'monstera' } }), { stores });
+    expect(env.services.log.filter((r) => r.path === '/api/v1/plants')).toHaveLength(1);
+    expect(screen.getByTestId('detail-gallery-picture-0')).toBeTruthy();
+    expect(screen.queryByTestId('custom-indicator')).toBeNull();
   });
 
   it('closes when no saved plant has the id, and an opener awaiting its answer gets none', async () => {
@@ -246,6 +258,34 @@ describe('the other-kind detail', () => {
     expect(screen.queryByTestId('screen-detail-other')).toBeNull();
     expect(fromChat.subStore.navigateFromChat).toBe(false);
     expect(fromChat.subStore.curMessContent).toBe('Information about Moonrock');
+  });
+});
+
+describe('the encyclopedia section of a detail', () => {
+  const missing = apiFailure('status', { status: 404 });
+  it.each([
+    { name: 'both sites answer they have no page', answers: [missing, missing], text: null },
+    { name: 'offline', answers: [apiFailure('offline'), apiFailure('offline')], text: 'Check your connection and try again' },
+    { name: 'a failing site', answers: [apiFailure('status', { status: 503 }), missing], text: 'Service unavailable' },
+    { name: 'the English site times out', answers: [missing, apiFailure('timeout')], text: 'Service unavailable' },
+    { name: 'an unreadable answer', answers: [missing, apiFailure('unreadable')], text: 'Something went wrong' },
+  ])('when $name it shows no page, and what failed ($text)', async ({ answers, text }) => {
+    const queue = [...answers];
+    const store = new DetailStore({
+      getDataFromUri: async () => queue.shift()!,
+      getWikiSummary: async () => missing,
+      getWikiImage: async () => missing,
+      getPlantDetailData: async () => missing,
+      getLocalData: async () => '',
+      saveDataLocal: async () => undefined,
+    });
+    store.setCurrentLanguage('fr');
+    renderWithStores(<EncyclopediaSection detailStore={store} width={390} height={400} />);
+    await act(async () => flowResult(store.getDataFromWiki('Monstera deliciosa')));
+    expect(screen.queryByTestId('detail-wiki')).toBeNull();
+    expect(screen.queryByTestId('detail-wiki-loading')).toBeNull();
+    if (text === null) expect(screen.queryByTestId('detail-wiki-failed')).toBeNull();
+    else expect(within(screen.getByTestId('detail-wiki-failed')).getByText(text)).toBeTruthy();
   });
 });
 

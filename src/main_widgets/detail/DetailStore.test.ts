@@ -259,6 +259,18 @@ describe('DetailStore.getMoreInfOtherDetectByWiki (against the local encyclopedi
       ],
     },
     {
+      name: 'a summary of a disambiguation page',
+      faults: [
+        {
+          path: '/wiki/api/rest_v1/page/summary/granite',
+          status: 200,
+          contentType: 'application/json',
+          body: '{"type":"disambiguation","title":"Granite","extract":"Granite may refer to:"}',
+        },
+        { path: '/wiki/w/api.php', status: 200, contentType: 'application/json', body: '{"query":{"pages":{}}}' },
+      ],
+    },
+    {
       name: 'failing requests',
       faults: [
         { path: '/wiki/api/rest_v1/page/summary/granite', status: 500 },

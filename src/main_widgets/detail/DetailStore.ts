@@ -2,7 +2,7 @@ import { action, computed, flow, makeObservable, observable, observableRef } fro
 
 import { ApiHandle } from '../../services/api/ApiHandle';
 import { ApiKey } from '../../services/api/ApiKey';
-import type { ApiResult } from '../../services/api/result';
+import type { ApiFailure, ApiResult } from '../../services/api/result';
 import { getLocalData, KEY_LANGUAGE, saveDataLocal, WIKI_LANGUAGE } from '../../services/storage';
 import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
 import type { PlantNewObj } from '../../shared/objects/PlantNewObj';
@@ -44,6 +44,10 @@ const EXTENSION_TEMPLATES = [
 type Run<T = void> = Generator<Promise<unknown>, T, unknown>;
 
 
+/** The encyclopedia's answer that it has no page of that title: nothing failed, there is none. */
+const isMissingPage = (result: ApiResult<unknown>) =>
+  !result.ok && result.kind === 'status' && result.status === 404;
+
 /** A text that says something: an empty or blank one never replaces what a record has. */
 const hasText = (value: string | null): value is string => value !== null && value.trim() !== '';
 
@@ -61,6 +65,11 @@ export class DetailStore {
   isLoading = true;
   detailDataWiki = '';
   currentLanguage = '';
+  /**
+   * Why the last page lookup could not tell whether there is a page (offline, a failing service,
+   * an unreadable answer); null after a page was found or the encyclopedia said it has none.
+   */
+  wikiFailure: ApiFailure | null = null;
 
   /** Counts page lookups; only the newest one publishes, so the last language chosen wins. */
   private lookups = 0;
@@ -77,6 +86,7 @@ export class DetailStore {
         isLoading: observable,
         detailDataWiki: observable,
         currentLanguage: observable,
+        wikiFailure: observableRef,
         pageShown: computed,
         setPlantNewData: action,
         setCurrentPlantObj: action,
@@ -143,17 +153,21 @@ export class DetailStore {
     const first = (yield this.services.getDataFromUri(url)) as ApiResult<unknown>;
     logger.debug('wikiResponse: ', first.ok ? 'page found' : first.kind, ' ', url);
     let found: string | null = first.ok ? url : null;
+    let failure: ApiFailure | null = null;
     if (found === null) {
       const english = ApiKey.getDataWikiWithLanguage(title, 'en');
       const second = (yield this.services.getDataFromUri(english)) as ApiResult<unknown>;
       if (second.ok) found = english;
+      // "No page" only when each site said so; else what kept the lookup from knowing.
+      else failure = [first, second].find((r): r is ApiFailure => !r.ok && !isMissingPage(r)) ?? null;
     }
-    this.applyLookup(lookup, found);
+    this.applyLookup(lookup, found, failure);
   }
 
-  private applyLookup(lookup: number, found: string | null): void {
+  private applyLookup(lookup: number, found: string | null, failure: ApiFailure | null): void {
     if (lookup !== this.lookups) return;
     if (found !== null) this.detailDataWiki = found;
+    this.wikiFailure = failure;
     this.isLoading = false;
   }
 

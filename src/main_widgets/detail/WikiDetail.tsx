@@ -16,7 +16,7 @@ import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { plantLatinName } from './detailActions';
 import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 import { openOutside } from '../../shared/openOutside';
-import { COLOUR_SCRIPT, TOOLBAR_HEIGHT } from './DetailParts';
+import { COLOUR_SCRIPT, TOOLBAR_HEIGHT, WikiFailureNote } from './DetailParts';
 import { DetailStore } from './DetailStore';
 import { WIKI_LANGUAGES, wikiLanguageIndex } from './wikiLanguages';
 
@@ -121,7 +121,11 @@ const WikiPage = observer(function WikiPage({
         </>
       ) : (
         <View style={[styles.empty, { width, height: height - TOOLBAR_HEIGHT }]} testID="wiki-empty">
-          {detailStore.isLoading ? <ActivityIndicator size="large" color={AppColors.main} testID="wiki-loading" /> : null}
+          {detailStore.isLoading ? (
+            <ActivityIndicator size="large" color={AppColors.main} testID="wiki-loading" />
+          ) : (
+            <WikiFailureNote detailStore={detailStore} />
+          )}
         </View>
       )}
       {menuOpen ? (

@@ -134,8 +134,8 @@ export const TopSearchWidget = observer(function TopSearchWidget({ navigation, r
         <View style={[styles.view, tab !== 1 && styles.hidden]} testID="top-search-view-1">
           <PlantList
             testID="recent-plant-list"
+            // No store: the top plants loading or searching never hides the saved ones.
             plants={plantStore.savedPlants}
-            plantStore={plantStore}
             onItemClicked={(plant) => controller.onRowTap(plant)}
             onFavoriteClicked={(plant) => void controller.onRecentIcon(plant)}
             searchText={controller.searchText}

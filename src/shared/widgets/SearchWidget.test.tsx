@@ -12,7 +12,8 @@ const setup = (props: Partial<SearchWidgetProps> = {}) => {
       <SearchWidget {...all} />
     </LocalizationsProvider>,
   );
-  const input = () => screen.getByTestId('search-input');
+  // Disabled, the row is hidden from screen readers: the box is the one button.
+  const input = () => screen.getByTestId('search-input', { includeHiddenElements: true });
   const type = (text: string) => fireEvent.changeText(input(), text);
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   return { ...handlers, view, input, type, wait };
@@ -87,13 +88,27 @@ describe('SearchWidget', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('disabled: a tap anywhere reports "" to onTap and the field takes no input', () => {
+  it('disabled: a tap on the box reports "" to onTap; the field takes no input and nothing submits', () => {
     const { onTap, onSubmit, input } = setup({ enabled: false });
     expect(input().props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('search-box'));
-    fireEvent.press(screen.getByTestId('search-button'));
-    expect(onTap.mock.calls).toEqual([[''], ['']]);
+    expect(onTap.mock.calls).toEqual([['']]);
+    // The row lets every tap through to the box: its search button takes none.
+    fireEvent.press(screen.getByTestId('search-button', { includeHiddenElements: true }));
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('enabled: a tap on the field or a control in it is theirs; only the rest of the box reports to onTap', () => {
+    const { onTap, onSubmit, type, wait } = setup();
+    fireEvent.press(screen.getByTestId('search-input'));
+    type('ivy');
+    wait(500);
+    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(onSubmit.mock.calls).toEqual([['ivy'], ['']]);
+    fireEvent.press(screen.getByTestId('search-box'));
+    expect(onTap.mock.calls).toEqual([['']]);
   });
 
   it('drops a pending change when it goes away', () => {

@@ -72,16 +72,25 @@ export function SearchWidget({ onSubmit, onChanged, onTap, enabled }: SearchWidg
   };
 
   return (
-    <Pressable
-      testID="search-box"
-      accessible={!enabled}
-      accessibilityRole={enabled ? undefined : 'button'}
-      accessibilityLabel={enabled ? undefined : l10n.search}
-      style={styles.box}
-      onPress={() => onTap?.('')}
-    >
-      {/* Disabled, the box takes every tap itself and no keyboard opens. */}
-      <View style={styles.row} pointerEvents={enabled ? 'auto' : 'none'}>
+    <View style={styles.box}>
+      {/*
+        The box's own tap target lies under the row: it takes the taps that no control in the row
+        takes, and every tap while the field is disabled (no keyboard opens then). A tap on the
+        enabled field is the field's own.
+      */}
+      <Pressable
+        testID="search-box"
+        accessible={!enabled}
+        accessibilityRole={enabled ? undefined : 'button'}
+        accessibilityLabel={enabled ? undefined : l10n.search}
+        style={StyleSheet.absoluteFill}
+        onPress={() => onTap?.('')}
+      />
+      <View
+        style={styles.row}
+        pointerEvents={enabled ? 'box-none' : 'none'}
+        importantForAccessibility={enabled ? 'auto' : 'no-hide-descendants'}
+      >
         <Pressable
           testID="search-button"
           {...innerControl(enabled)}
@@ -91,22 +100,34 @@ export function SearchWidget({ onSubmit, onChanged, onTap, enabled }: SearchWidg
         >
           <MaterialIcons name="search" size={24} color={AppColors.black1} />
         </Pressable>
-        <TextInput
-          ref={inputRef}
-          testID="search-input"
-          accessibilityLabel={l10n.search}
-          style={styles.input}
-          value={text}
-          onChangeText={changeText}
-          onSubmitEditing={() => onSubmit(text)}
-          placeholder={l10n.search}
-          placeholderTextColor={AppColors.tabbarGray}
-          editable={enabled}
-          returnKeyType="search"
-          inputMode="search"
-          autoCorrect={false}
-          submitBehavior="blurAndSubmit"
-        />
+        {/*
+          The field takes its own taps, so neither the box nor a tap handler further up (the
+          root's, which drops the keyboard) gets them: in the browser the text input claims none.
+        */}
+        <Pressable
+          testID="search-field"
+          accessible={false}
+          focusable={false}
+          style={styles.field}
+          onPress={() => inputRef.current?.focus()}
+        >
+          <TextInput
+            ref={inputRef}
+            testID="search-input"
+            accessibilityLabel={l10n.search}
+            style={styles.input}
+            value={text}
+            onChangeText={changeText}
+            onSubmitEditing={() => onSubmit(text)}
+            placeholder={l10n.search}
+            placeholderTextColor={AppColors.tabbarGray}
+            editable={enabled}
+            returnKeyType="search"
+            inputMode="search"
+            autoCorrect={false}
+            submitBehavior="blurAndSubmit"
+          />
+        </Pressable>
         {!isEmpty && (
           <Pressable
             testID="search-clear"
@@ -119,7 +140,7 @@ export function SearchWidget({ onSubmit, onChanged, onTap, enabled }: SearchWidg
           </Pressable>
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -135,6 +156,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   searchButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, alignSelf: 'stretch' },
   input: {
     flex: 1,
     alignSelf: 'stretch',

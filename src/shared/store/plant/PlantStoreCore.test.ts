@@ -466,16 +466,17 @@ describe('the top plants and the search', () => {
     { name: 'a server error', failure: apiFailure('status', { status: 500 }) },
     { name: 'an unreadable answer', failure: apiFailure('unreadable', { status: 200 }) },
   ])(
-    'a first page that fails on $name shows the failure, not an empty list, and can be retried',
+    'a new search that fails on $name keeps the earlier results with the failure, pages them no further, and can be retried',
     async ({ failure }) => {
       const { store, services } = setUp('[]');
       services.getPlantSearch = async () => answer(items(20, 'old'));
       await flowResult(store.getTopPlantNew(1, { key: 'old', reset: true }));
+      const earlier = store.listTopPlant;
       services.getPlantSearch = async () => failure;
       await flowResult(store.getTopPlantNew(1, { key: 'new', reset: true }));
       expect(store.searchError).toBe(failure);
       expect(store.pagingController.error).toBe(failure);
-      expect(store.listTopPlant).toEqual([]);
+      expect(store.listTopPlant).toEqual(earlier);
       expect(store.loading).toBe(false);
 
       const asked: [string, number][] = [];
@@ -483,6 +484,9 @@ describe('the top plants and the search', () => {
         asked.push([key, page]);
         return answer(items(3, 'new'));
       };
+      // The list view asking for the next page of what it shows: those plants are not the new text's.
+      await flowResult(store.getTopPlantNew(2, { key: 'new' }));
+      expect(asked).toEqual([]);
       await flowResult(store.retrySearch());
       expect(asked).toEqual([['new', 1]]);
       expect(store.searchError).toBeNull();
@@ -498,7 +502,9 @@ describe('the top plants and the search', () => {
     await flowResult(store.getTopPlantNew(2, { key: 'p' }));
     expect(store.listTopPlant).toHaveLength(20);
     expect(store.pagingController.nextPageKey).toBe(2);
-    expect(store.searchError).toEqual(apiFailure('timeout'));
+    // The list as a whole did not fail: only the page after it.
+    expect(store.pagingController.error).toEqual(apiFailure('timeout'));
+    expect(store.searchError).toBeNull();
 
     const asked: number[] = [];
     services.getPlantSearch = async (_key, page) => {
@@ -513,7 +519,7 @@ describe('the top plants and the search', () => {
     dispose();
     expect(asked).toEqual([2]);
     expect(store.listTopPlant).toHaveLength(24);
-    expect(store.searchError).toBeNull();
+    expect(store.pagingController.error).toBeNull();
   });
 
   it('gives listed plants the flags of the saved plant with their id, the last one winning', async () => {

@@ -56,7 +56,10 @@ export class PlantStoreCore {
     this.pagingController.replaceItems(list);
   }
 
-  /** Why the last top-plants load or search page failed; null after a success. `retrySearch` asks again. */
+  /**
+   * Why the last top-plants load or new search failed, null after a success; a failed following
+   * page is only the paging controller's error. `retrySearch` asks again.
+   */
   searchError: ApiFailure | null = null;
 
   private readonly document = new SavedPlantsDocument();
@@ -325,8 +328,9 @@ export class PlantStoreCore {
   /**
    * Loads one page of the backend search. With `reset` a new search starts and its first page
    * replaces the list; an answer that arrives after a newer search has started is dropped. A
-   * following page is asked for with the text of the list it extends, once, and only while
-   * that list is waiting for it.
+   * new search that fails leaves the earlier results listed, with the failure, and they get no
+   * further pages (they are not the new text's). A following page is asked for with the text of
+   * the list it extends, once, and only while that list is waiting for it.
    */
   *getTopPlantNew(
     page: number,
@@ -341,13 +345,18 @@ export class PlantStoreCore {
       this.pageInFlight = null;
       this.loading = true;
     } else {
-      if (this.resetInFlight || this.pageInFlight === page || this.pagingController.nextPageKey !== page)
+      if (
+        this.resetInFlight ||
+        this.searchError !== null ||
+        this.pageInFlight === page ||
+        this.pagingController.nextPageKey !== page
+      )
         return;
       key = this.searchKey;
       this.pageInFlight = page;
     }
     const generation = this.searchGeneration;
-    this.searchError = null;
+    if (reset) this.searchError = null;
     this.pagingController.setError(null);
 
     const result = (yield this.services.getPlantSearch(key, page)) as ApiResult<PlantObj[]>;
@@ -365,10 +374,8 @@ export class PlantStoreCore {
       this.lastFailure = null;
     } else {
       logger.error('Error_getTopPlantNew1: ', result.kind, result.message);
-      // The results of the previous text do not belong under the new one.
-      if (reset) paging.refresh();
       paging.setError(result);
-      this.searchError = result;
+      if (reset) this.searchError = result;
       this.lastFailure = { kind: 'search', page, key, reset };
     }
     this.loading = false;

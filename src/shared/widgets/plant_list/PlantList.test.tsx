@@ -166,12 +166,30 @@ describe('PlantList states', () => {
     expect(screen.getByTestId('plant-list-loading-picture')).toBeTruthy();
   });
 
-  it('a filter that leaves nothing shows the empty garden view, whose button calls onAddPlant', () => {
-    const { onAddPlant } = setUp({ plants: plants(2), searchText: 'zzz' });
+  it('with no plants, the empty garden view, whose button calls onAddPlant and is there only with one', () => {
+    const { onAddPlant } = setUp({ plants: [] });
     expect(screen.getByText('You have no plants yet')).toBeTruthy();
     expect(screen.getByText('Add your first plant to start caring for it')).toBeTruthy();
     fireEvent.press(screen.getByText('Add plant'));
     expect(onAddPlant).toHaveBeenCalledTimes(1);
+    screen.unmount();
+
+    setUp({ plants: [], onAddPlant: undefined });
+    expect(screen.getByText('You have no plants yet')).toBeTruthy();
+    expect(screen.queryByText('Add plant')).toBeNull();
+  });
+
+  it('a filter that leaves none of the plants says "No data", not that there are no plants', () => {
+    setUp({ plants: plants(2), searchText: 'zzz' });
+    expect(screen.getByText('No data')).toBeTruthy();
+    expect(screen.queryByText('You have no plants yet')).toBeNull();
+    expect(screen.queryByText('Add plant')).toBeNull();
+  });
+
+  it('a list given no store never gives way to the loading view', () => {
+    setUp({ plants: plants(2), plantStore: undefined });
+    expect(screen.getAllByTestId('plant-item')).toHaveLength(2);
+    expect(screen.queryByText('Getting top plants...')).toBeNull();
   });
 
   it('filters by names, family and genus, letter case ignored', () => {
@@ -231,12 +249,39 @@ describe('PlantList states', () => {
     controller.setError(apiFailure('status', { status: 500 }));
     const { onRetry } = setUp({ plants: items, isSearchList: true, pagingController: controller });
     expect(screen.getAllByTestId('plant-item')).toHaveLength(3);
-    fireEvent.press(within(screen.getByTestId('plant-list-page-failed')).getByText('Try again'));
+    const footer = screen.getByTestId('plant-list-page-failed');
+    expect(within(footer).getByText('Service unavailable')).toBeTruthy();
+    fireEvent.press(within(footer).getByText('Try again'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     screen.unmount();
 
     setUp({ plants: items, isSearchList: true, pagingController: paging(items, null) });
     expect(screen.queryByTestId('plant-list-next-page')).toBeNull();
+  });
+
+  it.each([
+    { list: 'paged', paged: true },
+    { list: 'plain', paged: false },
+  ])('a failed new search keeps the $list list on show, the failure and a retry above it', ({ paged }) => {
+    const items = plants(3);
+    const controller = paging(items);
+    const requested: number[] = [];
+    controller.addPageRequestListener((page) => requested.push(page));
+    const { onRetry } = setUp({
+      plants: items,
+      ...(paged ? { isSearchList: true, pagingController: controller } : {}),
+      loadError: apiFailure('offline'),
+      testID: 'list',
+    });
+    expect(screen.getAllByTestId('plant-item')).toHaveLength(3);
+    const failed = screen.getByTestId('plant-list-failed');
+    expect(within(failed).getByText('Check your connection and try again')).toBeTruthy();
+    expect(screen.queryByTestId('plant-list-page-failed')).toBeNull();
+    fireEvent.press(within(failed).getByText('Try again'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    // The plants on show belong to the text before: no more pages of them.
+    fireEvent(screen.getByTestId('list'), 'onEndReached', { distanceFromEnd: 0 });
+    expect(requested).toEqual([]);
   });
 
   it('reaching the end of the paged list asks for the next page, and not while a page has failed', () => {

@@ -28,11 +28,14 @@ export const PLANT_LIST_AD_EVERY = 8;
 
 export interface PlantListProps {
   plants: readonly PlantObj[];
-  /** Read for `loading`: while it is true the list gives way to the loading view. */
-  plantStore: Pick<PlantStore, 'loading'>;
+  /**
+   * Read for `loading`: while it is true the list gives way to the loading view. Absent, the
+   * list never does (its plants are not the ones the store loads).
+   */
+  plantStore?: Pick<PlantStore, 'loading'>;
   onItemClicked: (plant: PlantObj) => void;
   onFavoriteClicked: (plant: PlantObj) => void;
-  /** The "Add plant" button of the empty view; absent, the button does nothing. */
+  /** The "Add plant" button of the empty view; absent, the view has no button. */
   onAddPlant?: () => void;
   /** "" shows every plant. */
   searchText: string;
@@ -47,7 +50,10 @@ export interface PlantListProps {
   /** Picking a plant for a post: every card shows the info icon. */
   isPickForPost: boolean;
   pagingController?: PagingController<number, PlantObj, ApiFailure>;
-  /** Why the plants could not be loaded: with nothing to show, a failure with a retry instead of the empty view. */
+  /**
+   * Why the plants could not be loaded, or a new search failed: with nothing to show, a failure
+   * with a retry instead of the empty view; above the plants still on show otherwise.
+   */
   loadError?: ApiFailure | null;
   /** Asks again after a failure; the paged list's own retry when absent. */
   onRetry?: () => void;
@@ -72,7 +78,7 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
   const paged = props.isSearchList === true && pagingController !== undefined;
   const visible = filterPlants(plants, props.searchText);
 
-  if (plantStore.loading) {
+  if (plantStore?.loading === true) {
     const shift = props.animation ?? 0;
     return (
       <View style={styles.centre} testID="plant-list-loading">
@@ -86,7 +92,10 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
     );
   }
 
-  const failure = paged ? pagingController.error : (props.loadError ?? null);
+  // A failed load or new search concerns the whole list; a failed page only what would follow.
+  const listFailure = props.loadError ?? null;
+  const pageFailure = paged ? pagingController.error : null;
+  const failure = listFailure ?? pageFailure;
   const retry = () => {
     if (props.onRetry) props.onRetry();
     else pagingController?.retryLastFailedRequest();
@@ -102,7 +111,8 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
         </View>
       );
     }
-    if (props.isSearchList === true) {
+    // "No plants yet" only when there are none: plants that the filter leaves out are not found.
+    if (props.isSearchList === true || plants.length > 0) {
       return (
         <View style={styles.centre} testID="plant-list-no-data">
           <MaterialCommunityIcons name="leaf-off" size={96} color={AppColors.secondary001} />
@@ -117,14 +127,16 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
         </View>
         <Text style={styles.emptyTitle}>{l.noPlant}</Text>
         <Text style={styles.emptyText}>{l.addFirstPlant}</Text>
-        <Pressable
-          testID="plant-list-add-plant"
-          accessibilityRole="button"
-          style={styles.addButton}
-          onPress={() => props.onAddPlant?.()}
-        >
-          <Text style={styles.addButtonText}>{l.addPlant}</Text>
-        </Pressable>
+        {props.onAddPlant !== undefined ? (
+          <Pressable
+            testID="plant-list-add-plant"
+            accessibilityRole="button"
+            style={styles.addButton}
+            onPress={props.onAddPlant}
+          >
+            <Text style={styles.addButtonText}>{l.addPlant}</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   }
@@ -138,6 +150,16 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
     />
   );
 
+  // The plants on show stay; the failure of the list comes above them.
+  const header =
+    listFailure !== null ? (
+      <View style={styles.banner} testID="plant-list-failed">
+        <MaterialCommunityIcons name="cloud-alert" size={28} color={AppColors.secondary001} />
+        <Text style={styles.bannerText}>{failureText(l, listFailure)}</Text>
+        <RetryButton label={l.tryAgain} onPress={retry} />
+      </View>
+    ) : null;
+
   if (paged) {
     const items = pagingController.itemList ?? [];
     const renderPaged: ListRenderItem<PlantObj> = ({ item, index }) => (
@@ -147,8 +169,9 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
       </View>
     );
     const footer =
-      failure !== null ? (
+      listFailure !== null ? null : pageFailure !== null ? (
         <View style={styles.footer} testID="plant-list-page-failed">
+          <Text style={styles.emptyText}>{failureText(l, pageFailure)}</Text>
           <RetryButton label={l.tryAgain} onPress={retry} />
         </View>
       ) : pagingController.nextPageKey !== null ? (
@@ -165,13 +188,16 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
         extraData={items}
         keyExtractor={keyOf}
         renderItem={renderPaged}
+        ListHeaderComponent={header}
         ListFooterComponent={footer}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         onEndReachedThreshold={0.5}
         onEndReached={() => {
           const next = pagingController.nextPageKey;
-          if (next !== null && pagingController.error === null) pagingController.requestPage(next);
+          // The plants of a failed new search are not the ones its text asks for: no more of them.
+          const failed = pagingController.error !== null || listFailure !== null;
+          if (next !== null && !failed) pagingController.requestPage(next);
         }}
       />
     );
@@ -191,6 +217,7 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
       extraData={visible}
       keyExtractor={keyOf}
       renderItem={renderPlain}
+      ListHeaderComponent={header}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingBottom: props.bottomPadding }}
     />
@@ -232,7 +259,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addButtonText: { fontFamily: fonts.bold, fontSize: 16, color: AppColors.white },
-  footer: { height: 64, alignItems: 'center', justifyContent: 'center' },
+  footer: { minHeight: 64, paddingVertical: 12, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 12,
+    marginVertical: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    backgroundColor: AppColors.mainBlur,
+  },
+  bannerText: { flex: 1, fontFamily: fonts.semiBold, fontSize: 14, color: AppColors.text001 },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
