@@ -140,6 +140,7 @@ export const TopSearchWidget = observer(function TopSearchWidget({ navigation, r
             onFavoriteClicked={(plant) => void controller.onRecentIcon(plant)}
             searchText={controller.searchText}
             bottomPadding={0}
+            isRecentList
             isPickForPost={picking}
           />
         </View>

@@ -179,11 +179,17 @@ describe('PlantList states', () => {
     expect(screen.queryByText('Add plant')).toBeNull();
   });
 
-  it('a filter that leaves none of the plants says "No data", not that there are no plants', () => {
-    setUp({ plants: plants(2), searchText: 'zzz' });
+  it('on the saved-plants tab, a filter that leaves none of the plants says "No data", not that there are no plants', () => {
+    setUp({ plants: plants(2), searchText: 'zzz', isRecentList: true });
     expect(screen.getByText('No data')).toBeTruthy();
     expect(screen.queryByText('You have no plants yet')).toBeNull();
     expect(screen.queryByText('Add plant')).toBeNull();
+  });
+
+  it('in the garden, a filter that leaves none of the plants gives the empty view with its button', () => {
+    setUp({ plants: plants(2), searchText: 'zzz', onAddPlant: () => {} });
+    expect(screen.getByText('You have no plants yet')).toBeTruthy();
+    expect(screen.getByText('Add plant')).toBeTruthy();
   });
 
   it('a list given no store never gives way to the loading view', () => {

@@ -47,6 +47,11 @@ export interface PlantListProps {
   animationController?: Animated.CompositeAnimation;
   /** The paged search list (`pagingController` required) and its empty view. */
   isSearchList?: boolean;
+  /**
+   * The search panel's saved plants: a filter that leaves none of them says "No data". Elsewhere
+   * (the garden) a filter miss gives the empty view.
+   */
+  isRecentList?: boolean;
   /** Picking a plant for a post: every card shows the info icon. */
   isPickForPost: boolean;
   pagingController?: PagingController<number, PlantObj, ApiFailure>;
@@ -111,8 +116,9 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
         </View>
       );
     }
-    // "No plants yet" only when there are none: plants that the filter leaves out are not found.
-    if (props.isSearchList === true || plants.length > 0) {
+    // On the search panel, "no plants yet" only when there are none: plants the filter leaves
+    // out are not found.
+    if (props.isSearchList === true || (props.isRecentList === true && plants.length > 0)) {
       return (
         <View style={styles.centre} testID="plant-list-no-data">
           <MaterialCommunityIcons name="leaf-off" size={96} color={AppColors.secondary001} />
