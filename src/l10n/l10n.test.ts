@@ -155,8 +155,8 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
 };
 
 describe('localized texts', () => {
-  it('has 235 keys', () => {
-    expect(keys).toHaveLength(235);
+  it('has 236 keys', () => {
+    expect(keys).toHaveLength(236);
   });
 
   it.each(Object.keys(sets))('%s gives every key a non-empty text', (lang) => {
