@@ -10,6 +10,8 @@ const DB_NAME = 'sprigly-documents';
 const STORE = 'documents';
 
 let opening: Promise<IDBDatabase> | null = null;
+/** Test builds only: every write transaction is aborted, as a full quota would abort it. */
+let abortWrites = false;
 
 function database(): Promise<IDBDatabase> {
   opening ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -44,6 +46,7 @@ async function transaction<T>(
   return new Promise<T>((resolve, reject) => {
     const tx = db.transaction(STORE, mode);
     const request = work(tx.objectStore(STORE));
+    if (abortWrites && mode === 'readwrite') tx.abort();
     tx.oncomplete = () => resolve(request.result);
     // A failed request aborts its transaction, and so does a full quota (QuotaExceededError).
     tx.onabort = () => reject(tx.error ?? request.error ?? new Error('transaction aborted'));
@@ -68,5 +71,11 @@ export const documentStore: DocumentStore = {
   remove: (key) => write((store) => store.delete(key)),
 };
 
-// The end-to-end tests seed and inspect documents without going through the app.
-exposeTestControl('documents', documentStore);
+// The end-to-end tests seed and inspect documents without going through the app, and make the
+// storage refuse writes (a real quota cannot be made small enough inside a test).
+exposeTestControl('documents', {
+  ...documentStore,
+  refuseWrites: (on: boolean) => {
+    abortWrites = on;
+  },
+});
