@@ -3,24 +3,10 @@
 // the table. Run: npm run bench:web (the system Chromium, or CHROMIUM_PATH).
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { chromiumPath } from '../playwright.config';
 import { report, type Row } from './bench/plantsBench';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 async function main(): Promise<void> {
   const bundle = await build({
