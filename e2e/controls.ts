@@ -5,7 +5,11 @@ import { expect } from './fixtures';
 // Small drivers of the browser build's stand-ins and of the local services, shared by the specs.
 
 interface SystemControls {
-  __sprigly?: { system?: { pressBack(): void }; urlOpener?: { opened: string[] } };
+  __sprigly?: {
+    system?: { pressBack(): void };
+    urlOpener?: { opened: string[] };
+    documents?: { read(key: string): Promise<string | null> };
+  };
 }
 
 /** The system back button. */
@@ -15,6 +19,10 @@ export const pressBack = (page: Page) =>
 /** The URLs handed to other apps so far. */
 export const openedUrls = (page: Page) =>
   page.evaluate(() => [...((globalThis as SystemControls).__sprigly?.urlOpener?.opened ?? [])]);
+
+/** A saved document (the saved plants, the reminder series) as the app stored it; null when there is none. */
+export const storedDocument = (page: Page, key: string) =>
+  page.evaluate((k) => (globalThis as SystemControls).__sprigly?.documents?.read(k) ?? null, key);
 
 /** The back button of the screen on top. */
 export const backFrom = (page: Page, screen: string) => {

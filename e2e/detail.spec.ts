@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type AppDriver } from './fixtures';
 import { launchToTabs } from './launch';
+import { storedDocument } from './controls';
 
 const MOBILE_PAGE = '/api/rest_v1/page/mobile-html/';
 
@@ -113,7 +114,7 @@ test.describe('plant detail', () => {
     // Into the garden: the button goes, the saved plant is in the garden.
     await detail(page).getByTestId('detail-add-garden').click();
     await expect(detail(page).getByTestId('detail-add-garden')).toHaveCount(0);
-    await expect.poll(async () => JSON.parse((await stored(page, 'LOCAL_PLANTS_KEY')) ?? '[]')).toEqual([
+    await expect.poll(async () => JSON.parse((await storedDocument(page, 'LOCAL_PLANTS_KEY')) ?? '[]')).toEqual([
       expect.objectContaining({ id: 'monstera_deliciosa', isMyGarden: true, isFavorite: false }),
     ]);
   });
@@ -186,7 +187,7 @@ test.describe('plant detail', () => {
     // The heart set before stays when the plant goes into the garden.
     await detail(page).getByTestId('detail-add-garden').click();
     await expect(detail(page).getByTestId('detail-add-garden')).toHaveCount(0);
-    await expect.poll(async () => JSON.parse((await stored(page, 'LOCAL_PLANTS_KEY')) ?? '[]')).toEqual([
+    await expect.poll(async () => JSON.parse((await storedDocument(page, 'LOCAL_PLANTS_KEY')) ?? '[]')).toEqual([
       expect.objectContaining({ id: 'monstera_deliciosa', isMyGarden: true, isFavorite: true }),
       expect.objectContaining({ id: 'aloe_vera', isMyGarden: true }),
     ]);

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type AppDriver, type Page } from './fixtures';
 import { openCamera } from './launch';
+import { storedDocument } from './controls';
 
 // Identification from the home tab's capture buttons: the camera (Chromium's fake capture
 // device) or a picked file, the crop screen, then the plant or other-kinds identification
@@ -245,8 +246,7 @@ test.describe('plant identification', () => {
     await expect(recent.getByTestId('plant-item')).toHaveCount(2);
     await expect(recent).toContainText(FOLIAGE[0]);
     await expect(recent).toContainText(FOLIAGE[2]);
-    const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
-    expect(stored).toContain('monstera_deliciosa');
+    expect(await storedDocument(page, 'LOCAL_PLANTS_KEY')).toContain('monstera_deliciosa');
   });
 
   test('offline: the connection alert, the not-found view and nothing sent, also by the keyed servers', async ({
@@ -291,6 +291,7 @@ test.describe('other kinds', () => {
     expect(await detectionEvents(page)).toEqual([]);
     const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     expect(stored).not.toContain('amanita');
+    expect((await storedDocument(page, 'LOCAL_PLANTS_KEY')) ?? '').not.toContain('amanita');
   });
 
   test('a stone photo: the stone scan; a failing stone request falls back to the gems', async ({

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
 import { launchToTabs } from './launch';
-import { backFrom, setControls } from './controls';
+import { backFrom, setControls, storedDocument } from './controls';
 
 const SEARCH = '/api/v1/plants/search';
 
@@ -289,7 +289,7 @@ test.describe('top plants and search panel', () => {
     await aloe.getByTestId('plant-item-icon').click();
     await expect(aloe.getByTestId('plant-item-icon')).toHaveAttribute('aria-checked', 'true');
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('LOCAL_PLANTS_KEY') ?? ''))
+      .poll(async () => (await storedDocument(page, 'LOCAL_PLANTS_KEY')) ?? '')
       .toContain('"isFavorite":true');
 
     await page.reload();
@@ -311,7 +311,7 @@ test.describe('top plants and search panel', () => {
     await saved.getByTestId('plant-item-icon').click();
     await expect(saved.getByTestId('plant-item-icon')).toHaveAttribute('aria-checked', 'false');
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('LOCAL_PLANTS_KEY') ?? ''))
+      .poll(async () => (await storedDocument(page, 'LOCAL_PLANTS_KEY')) ?? '')
       .toContain('"isFavorite":false');
   });
 

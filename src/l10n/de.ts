@@ -239,4 +239,5 @@ export const de: AppLocalizations = {
   youHaveNoPostsYet: 'Du hast noch keine Beiträge',
   yourEmailAddress: 'Deine E-Mail-Adresse',
   yourFriends: 'Deine Freunde',
+  couldNotSave: 'Konnte nicht gespeichert werden',
 };

@@ -239,4 +239,5 @@ export const en: AppLocalizations = {
   youHaveNoPostsYet: 'You have no posts yet',
   yourEmailAddress: 'Your email address',
   yourFriends: 'Your friends',
+  couldNotSave: 'Could not save',
 };

@@ -239,4 +239,5 @@ export const es: AppLocalizations = {
   youHaveNoPostsYet: 'Aún no tienes publicaciones',
   yourEmailAddress: 'Tu correo electrónico',
   yourFriends: 'Tus amigos',
+  couldNotSave: 'No se pudo guardar',
 };

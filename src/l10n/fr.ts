@@ -240,4 +240,5 @@ export const fr: AppLocalizations = {
   youHaveNoPostsYet: 'Vous n\'avez pas encore de publications',
   yourEmailAddress: 'Votre adresse e-mail',
   yourFriends: 'Vos amis',
+  couldNotSave: 'Impossible d\'enregistrer',
 };

@@ -239,4 +239,5 @@ export const it: AppLocalizations = {
   youHaveNoPostsYet: 'Non hai ancora post',
   yourEmailAddress: 'Il tuo indirizzo e-mail',
   yourFriends: 'I tuoi amici',
+  couldNotSave: 'Impossibile salvare',
 };

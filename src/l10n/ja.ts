@@ -240,4 +240,5 @@ export const ja: AppLocalizations = {
   youHaveNoPostsYet: 'まだ投稿がありません',
   yourEmailAddress: 'メールアドレス',
   yourFriends: 'あなたの友達',
+  couldNotSave: '保存できませんでした',
 };

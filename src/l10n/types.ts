@@ -240,6 +240,7 @@ export interface AppLocalizations {
   readonly youHaveNoPostsYet: string;
   readonly yourEmailAddress: string;
   readonly yourFriends: string;
+  readonly couldNotSave: string;
 }
 
 export type StringKey = Exclude<keyof AppLocalizations, 'localeName'>;

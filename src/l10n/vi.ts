@@ -239,4 +239,5 @@ export const vi: AppLocalizations = {
   youHaveNoPostsYet: 'Bạn chưa có bài viết nào',
   yourEmailAddress: 'Địa chỉ email của bạn',
   yourFriends: 'Bạn bè của bạn',
+  couldNotSave: 'Không thể lưu',
 };

@@ -6,11 +6,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n';
 import { connectManager } from '../services/ConnectManager';
+import { onDocumentNotSaved } from '../services/documents';
 import { FireStoreManager } from '../services/FireStoreManager';
 import { AppColors } from '../shared/styles/AppColors';
 import { rootDialogs } from '../shared/widgets/dialogs';
 import { scopedDialogs } from '../shared/widgets/scopedDialogs';
-import { showForcedAlert, showOfflineAlert } from '../shared/widgets/serviceAlerts';
+import { showForcedAlert, showNotSavedAlert, showOfflineAlert } from '../shared/widgets/serviceAlerts';
 import { useBackPress } from '../shared/widgets/useBackPress';
 import { useStores } from './appStores';
 import { lazyScreen } from './lazyScreen';
@@ -57,6 +58,8 @@ export const MainShell = observer(function MainShell() {
 
   // One no-connection alert for every request the gate refuses; subscribed before the start-up requests.
   useEffect(() => connectManager.onOfflineRefusal(() => showOfflineAlert(rootDialogs, l)), [l]);
+  // A saved document that did not land is told once; the next write tries again.
+  useEffect(() => onDocumentNotSaved(() => showNotSavedAlert(rootDialogs, l)), [l]);
 
   useEffect(() => {
     shell.start();

@@ -7,6 +7,7 @@ import { fakeConnectivity } from './connectivity/fake';
 import type { ConnectionKind } from './connectivity/types';
 import { FakeDetectType } from './detect_type/fake';
 import { fakeDeviceInfo } from './device_info/fake';
+import { FakeDocumentStore } from './documents/fake';
 import type { DeviceDetails, OsName } from './device_info/types';
 import { FakeGalleryPicker } from './gallery_picker/fake';
 import { FakeImageCropper } from './image_cropper/fake';
@@ -33,6 +34,7 @@ import { FakeWebView } from './web_view/fake';
 export { FakeAdRequest, FakeAds, FakeFullScreenAd, type FakeAdKind, type FakeAdOutcome } from './ads/fake';
 export { FakeCamera, FakeCameraController } from './camera/fake';
 export { FakeDetectType } from './detect_type/fake';
+export { FakeDocumentStore } from './documents/fake';
 export { FakeGalleryPicker } from './gallery_picker/fake';
 export { FakeImageCropper } from './image_cropper/fake';
 export { FakeKeyValueStore } from './key_value/fake';
@@ -48,6 +50,7 @@ export { FakeWebView } from './web_view/fake';
 
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValueStore;
+  documents: FakeDocumentStore;
   secureStore: FakeSecureStore;
   ads: FakeAds;
   remoteConfig: FakeRemoteConfig;
@@ -136,6 +139,7 @@ export function createFakePlatform(): FakePlatform {
       fake.reviewRequests += 1;
     }),
     keyValue: new FakeKeyValueStore(),
+    documents: new FakeDocumentStore(),
     secureStore: new FakeSecureStore(),
     device: fakeDeviceInfo(state),
     app: fakeAppInfo(state),

@@ -15,6 +15,8 @@ import type { Connectivity } from './connectivity/types';
 import { detectTypeChannel } from './detect_type/detectType';
 import type { DetectTypeChannel } from './detect_type/types';
 import { deviceInfo } from './device_info/deviceInfo';
+import { documentStore } from './documents/documents';
+import type { DocumentStore } from './documents/types';
 import type { DeviceInfo } from './device_info/types';
 import { galleryPicker } from './gallery_picker/galleryPicker';
 import type { GalleryPicker } from './gallery_picker/types';
@@ -56,6 +58,7 @@ export type * from './camera/types';
 export type * from './connectivity/types';
 export type * from './detect_type/types';
 export type * from './device_info/types';
+export type * from './documents/types';
 export type * from './gallery_picker/types';
 export type * from './image_cropper/types';
 export type * from './key_value/types';
@@ -77,6 +80,8 @@ export type * from './zoom_image/types';
 /** Every device facility the app uses. Application code reaches them only through `platform`. */
 export interface Platform {
   keyValue: KeyValueStore;
+  /** Large texts kept whole (the saved plants, the reminder series); small values stay in `keyValue`. */
+  documents: DocumentStore;
   secureStore: SecureStore;
   device: DeviceInfo;
   app: AppInfo;
@@ -108,6 +113,7 @@ export interface Platform {
 
 const defaults: Platform = {
   keyValue: keyValueStore,
+  documents: documentStore,
   secureStore,
   device: deviceInfo,
   app: appInfo,

@@ -1,6 +1,7 @@
 import { platform, type AlarmMode, type PendingLocalNotification, type PlatformRepeat } from '../platform';
 import type { RepeatType } from '../shared/objects/RemindType';
 import { logger } from '../utilities/logger';
+import { readDocument, writeDocument } from './documents';
 import { EXACT_ALARM_ASKED, getLocalData, REMINDER_SERIES_KEY, saveDataLocal } from './storage';
 
 /**
@@ -332,13 +333,13 @@ export class LocalNotificationManager {
     const run = this.seriesQueue.then(async () => {
       let list: unknown[] = [];
       try {
-        const v: unknown = JSON.parse((await getLocalData(REMINDER_SERIES_KEY)) || '[]');
+        const v: unknown = JSON.parse((await readDocument(REMINDER_SERIES_KEY)) || '[]');
         if (Array.isArray(v)) list = v;
       } catch {
         list = [];
       }
       const changed = await change(list);
-      if (changed !== list) await saveDataLocal(REMINDER_SERIES_KEY, JSON.stringify(changed));
+      if (changed !== list) await writeDocument(REMINDER_SERIES_KEY, JSON.stringify(changed));
     });
     this.seriesQueue = run.catch(() => undefined);
     return run;

@@ -38,8 +38,8 @@ it('a top-up that adds nothing writes the stored series back byte for byte', asy
     );
   }
   expect(WATER_IDS).toHaveLength(SERIES_LENGTH);
-  device.fake.keyValue.data.set(REMINDER_SERIES_KEY, STORED);
-  const writes = jest.spyOn(device.fake.keyValue, 'setItem');
+  device.fake.documents.data.set(REMINDER_SERIES_KEY, STORED);
+  const writes = jest.spyOn(device.fake.documents, 'replace');
 
   expect(await new LocalNotificationManager().topUpRepeatingReminders()).toBe(0);
   expect(writes.mock.calls).toEqual([[REMINDER_SERIES_KEY, STORED]]);

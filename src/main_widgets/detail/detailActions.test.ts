@@ -48,7 +48,7 @@ function plant(fields: Partial<PlantFields> = {}): PlantObj {
 }
 
 const storedPlants = () =>
-  (JSON.parse(device.fake.keyValue.data.get(LOCAL_PLANTS_KEY) ?? '[]') as { id: string; isMyGarden: boolean; isFavorite: boolean }[]).map(
+  (JSON.parse(device.fake.documents.data.get(LOCAL_PLANTS_KEY) ?? '[]') as { id: string; isMyGarden: boolean; isFavorite: boolean }[]).map(
     ({ id, isMyGarden, isFavorite }) => ({ id, isMyGarden, isFavorite }),
   );
 

@@ -8,4 +8,7 @@ export class FakeKeyValueStore implements KeyValueStore {
   async setItem(key: string, value: string) {
     this.data.set(key, value);
   }
+  async removeItem(key: string) {
+    this.data.delete(key);
+  }
 }

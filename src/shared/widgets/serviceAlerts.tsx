@@ -16,6 +16,15 @@ export function showOfflineAlert(presenter: DialogPresenter, l: AppLocalizations
   );
 }
 
+/** A document that did not land: the changes stay in memory, and the next write tries again. */
+export function showNotSavedAlert(presenter: DialogPresenter, l: AppLocalizations): void {
+  void showCustomAlert(
+    presenter,
+    { title: 'Sprigly', content: l.couldNotSave, okText: l.ok },
+    { dismissible: true },
+  );
+}
+
 /**
  * A forced alert of the remote configuration: "Ok" opens its link (when it has one) and shows
  * the alert again. It ends only when the presenter closes it without "Ok" (the shell's dialogs

@@ -46,7 +46,7 @@ describe('PlantStore with the app services', () => {
       8, 2, 3,
     ]);
     // A change that changes nothing still stores the whole list through the store's own save.
-    const writes = jest.spyOn(device.fake.keyValue, 'setItem');
+    const writes = jest.spyOn(device.fake.documents, 'replace');
     await flowResult(store.changePlantInGardent(garden.id!, true, true, null));
     expect(writes.mock.calls).toEqual([[LOCAL_PLANTS_KEY, stored]]);
   });
@@ -57,7 +57,31 @@ describe('PlantStore with the app services', () => {
     await flowResult(store.getPlantLocal());
     expect(store.savedPlants).toHaveLength(3);
     await flowResult(store.changePlantInGardent('aloe_vera', true, true, null));
-    expect(device.fake.keyValue.data.get(LOCAL_PLANTS_KEY)).toBe(PlantObj.encode(store.savedPlants));
+    expect(device.fake.documents.data.get(LOCAL_PLANTS_KEY)).toBe(PlantObj.encode(store.savedPlants));
+  });
+
+  it('a write that does not land keeps the list, and the next write stores all of it', async () => {
+    const { documents } = device.fake;
+    documents.data.set(LOCAL_PLANTS_KEY, storedDocument('savedPlants'));
+    const store = new PlantStore();
+    await flowResult(store.getPlantLocal());
+    const before = documents.data.get(LOCAL_PLANTS_KEY);
+    const rosa = PlantObj.decode(storedDocument('savedPlants'))[1];
+    rosa.id = 'rosa';
+    documents.failWrites = true;
+    await flowResult(store.addPlantToLocal(rosa));
+    expect(store.savedPlants[0]).toBe(rosa);
+    expect(documents.data.get(LOCAL_PLANTS_KEY)).toBe(before);
+
+    documents.failWrites = false;
+    await flowResult(store.changePlantInGardent('aloe_vera', true, false, null));
+    const stored = PlantObj.decode(documents.data.get(LOCAL_PLANTS_KEY)!);
+    expect(stored.map((p) => [p.id, p.isMyGarden])).toEqual([
+      ['rosa', false],
+      ['monstera_deliciosa', true],
+      ['aloe_vera', true],
+      [null, false],
+    ]);
   });
 
   it('pages through the whole backend search: 20, 20, then a last page of 5', async () => {

@@ -7,8 +7,9 @@ import type { PlantObj } from '../../objects/PlantObj';
 // that its own module graph stays free of device libraries (the benchmark runs it under Node).
 
 export interface PlantStoreServices {
-  /** The stored text under `key`, "" when nothing is stored. */
+  /** The stored document under `key`, "" when nothing is stored. */
   getLocalData(key: string): Promise<string>;
+  /** Replaces the document under `key` whole; rejects when the text did not land. */
   saveDataLocal(key: string, value: string): Promise<void>;
   /**
    * Keeps the picture a saved plant names for as long as the plant is saved; answers the
