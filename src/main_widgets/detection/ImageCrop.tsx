@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   handleMark: { width: 16, height: 16, borderRadius: 8, backgroundColor: AppColors.white },
-  presets: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 },
+  presets: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12, paddingBottom: 12 },
   preset: {
     minWidth: 56,
     height: 40,
