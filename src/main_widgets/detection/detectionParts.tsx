@@ -29,8 +29,8 @@ import { logger } from '../../utilities/logger';
 import { CAMERA_TYPE, type CameraType } from './cameraType';
 
 // The pieces the plant and the other-kinds identification screens share: the frame with the
-// photo, its back button and the banner, the scan animation, the retry button, the grid of results in groups of six,
-// the banner's height and the review request after a run.
+// photo, its back button and the banner, the scan animation, the retry button, the grid of
+// results in groups of six and the review request after a run.
 
 /** The photo box is this high for each unit of screen width. */
 export const PHOTO_HEIGHT_RATIO = 1000 / 1500;
@@ -249,7 +249,7 @@ export function ResultPicture({
 }
 
 /** The photo across the top, slightly dimmed. */
-export function DetectionPhoto({ imagePath }: { imagePath: string }) {
+function DetectionPhoto({ imagePath }: { imagePath: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.photo, { width, height: width * PHOTO_HEIGHT_RATIO }]} testID="detect-photo">
