@@ -137,7 +137,10 @@ function HeaderButton({
   );
 }
 
-/** The height a bar of this look takes from the top of the screen, safe-area top included. */
+/**
+ * The height a bar of this look takes from the top of the screen, safe-area top included: what a
+ * body under a bar lying over it keeps clear. Looks as high as their row count only the safe area.
+ */
 export function useHeaderHeight(look: HeaderLook): number {
   const insets = useSafeAreaInsets();
   return (LOOKS[look].height ?? 0) + insets.top;
