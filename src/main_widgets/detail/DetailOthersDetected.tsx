@@ -4,7 +4,6 @@ import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
@@ -12,7 +11,6 @@ import { useFoundOnOpen, type RootStackParamList } from '../../main/navigation';
 import { findScreenStore, useScreenStore } from '../../main/screenStores';
 import { logScreenEvent } from '../../services/analytics';
 import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
-import { AppColors } from '../../shared/styles/AppColors';
 import { CustomIndicator } from '../../shared/widgets/CustomIndicator';
 import { CAMERA_TYPE, type CameraTypeName } from '../detection/cameraType';
 import { DetectStore } from '../detection/DetectStore';
@@ -25,11 +23,12 @@ import {
   EncyclopediaSection,
   HeaderPicture,
   NameCard,
-  TOOLBAR_HEIGHT,
 } from './DetailParts';
 import { DetailStore } from './DetailStore';
 import { stoneText, stoneTextSourceDomain } from './detailText';
+import { useHeaderHeight } from '../../shared/widgets/Header';
 import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
+import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailOthersDetected'>;
@@ -74,7 +73,7 @@ const ResultPage = observer(function ResultPage({
 }) {
   const { subStore } = useStores();
   const l = useAppLocalizations();
-  const insets = useSafeAreaInsets();
+  const toolbarHeight = useHeaderHeight('detail');
   const { width, height } = useWindowDimensions();
   // The encyclopedia page screen opened from here works on this very store.
   const { store: detailStore, storeId: detailStoreId } = useScreenStore(() => new DetailStore());
@@ -103,8 +102,21 @@ const ResultPage = observer(function ResultPage({
   const headerUri = (published ?? result).avatars?.[0];
 
   return (
-    <View style={styles.page} testID="screen-detail-other">
-      <ScrollView contentContainerStyle={{ paddingTop: TOOLBAR_HEIGHT + insets.top + 12 }} testID="detail-scroll">
+    <ScreenFrame
+      testID="screen-detail-other"
+      header={<DetailToolbar title={result.name} onBack={close} />}
+      footerOver
+      footer={
+        <BottomOverlay
+          detailStore={detailStore}
+          subStore={subStore}
+          onOpenWiki={() => navigation.push('WikiDetail', { detailStoreId, isOtherKind: true })}
+          onYes={onPressGptYes}
+          onNo={close}
+        />
+      }
+    >
+      <ScrollView contentContainerStyle={{ paddingTop: toolbarHeight + 12 }} testID="detail-scroll">
         <HeaderPicture uri={headerUri} defaultIcon={defaultIcon} width={width} />
         <NameCard
           rows={[
@@ -118,15 +130,7 @@ const ResultPage = observer(function ResultPage({
         <EncyclopediaSection detailStore={detailStore} width={width} height={height / 2} logValue="isLoading" />
         <BottomSpace detailStore={detailStore} subStore={subStore} bannerHeight={bannerHeight} />
       </ScrollView>
-      <DetailToolbar title={result.name} onBack={close} />
-      <BottomOverlay
-        detailStore={detailStore}
-        subStore={subStore}
-        onOpenWiki={() => navigation.push('WikiDetail', { detailStoreId, isOtherKind: true })}
-        onYes={onPressGptYes}
-        onNo={close}
-      />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -164,6 +168,5 @@ const PictureGrid = observer(function PictureGrid({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, marginHorizontal: 16, marginBottom: 16 },
 });

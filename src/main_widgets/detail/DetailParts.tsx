@@ -8,7 +8,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
 import { platform } from '../../platform';
@@ -17,8 +16,10 @@ import type { SubStore } from '../../shared/store/sub/SubStore';
 import { AppColors } from '../../shared/styles/AppColors';
 import { CommonStyles } from '../../shared/styles/CommonStyles';
 import { fonts } from '../../shared/styles/fonts';
+import { Header } from '../../shared/widgets/Header';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
+import { useFrameBottomInset } from '../../shared/widgets/ScreenFrame';
 import { logger } from '../../utilities/logger';
 import { splitDescription } from './detailText';
 import type { DetailStore } from './DetailStore';
@@ -32,24 +33,24 @@ export const COLOUR_SCRIPT = [
   '});',
 ].join('\n');
 
+/** The height of the detail's and the encyclopedia page's bars below the safe-area top. */
 export const TOOLBAR_HEIGHT = 56;
 /** The height of the "See more Wiki data" bar. */
 const WIKI_BAR_HEIGHT = 52;
 const FADE_HEIGHT = 40;
 
-/** The fixed title bar of a detail: a back arrow and the title. */
+/** The fixed title bar of a detail, over the top of its scrolling page: a back arrow and the title. */
 export function DetailToolbar({ title, onBack }: { title: string; onBack: () => void }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.toolbar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}>
-      <Pressable testID="header-left" accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} onPress={onBack}>
-        <MaterialCommunityIcons name="arrow-left" size={26} color={AppColors.text001} />
-      </Pressable>
-      <Text style={styles.toolbarTitle} numberOfLines={1} accessibilityRole="header" testID="detail-title">
-        {title}
-      </Text>
-      <View style={styles.back} />
-    </View>
+    <Header
+      look="detail"
+      over
+      title={title}
+      titleTestID="detail-title"
+      leftIcon={<MaterialCommunityIcons name="arrow-left" size={26} color={AppColors.text001} />}
+      leftButton={{ accessibilityLabel: 'Back', hitSlop: 8 }}
+      onLeftTap={onBack}
+    />
   );
 }
 
@@ -167,14 +168,17 @@ export const BottomSpace = observer(function BottomSpace({
   subStore: SubStore;
   bannerHeight: number;
 }) {
-  const insets = useSafeAreaInsets();
+  const bottomInset = useFrameBottomInset();
   const wikiShown = detailStore.pageShown;
   const height =
-    bannerHeight + (subStore.navigateFromChat ? 150 : 0) + (wikiShown ? WIKI_BAR_HEIGHT : 0) + insets.bottom + 16;
+    bannerHeight + (subStore.navigateFromChat ? 150 : 0) + (wikiShown ? WIKI_BAR_HEIGHT : 0) + bottomInset + 16;
   return <View style={{ height }} />;
 });
 
-/** Bottom of a detail: the way to the full encyclopedia page, the identification question and the banner. */
+/**
+ * Bottom of a detail, the footer lying over its scrolling page: the way to the full encyclopedia
+ * page, the identification question and the banner.
+ */
 export const BottomOverlay = observer(function BottomOverlay({
   detailStore,
   subStore,
@@ -189,10 +193,9 @@ export const BottomOverlay = observer(function BottomOverlay({
   onNo: () => void;
 }) {
   const l = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const wikiShown = detailStore.pageShown;
   return (
-    <View style={styles.overlay} pointerEvents="box-none">
+    <View pointerEvents="box-none">
       {wikiShown ? (
         <>
           <Fade />
@@ -213,7 +216,6 @@ export const BottomOverlay = observer(function BottomOverlay({
       <View style={styles.banner}>
         <AdsBanner />
       </View>
-      <View style={{ height: insets.bottom, backgroundColor: AppColors.white }} />
     </View>
   );
 });
@@ -259,19 +261,6 @@ function ConfirmButton({
 }
 
 const styles = StyleSheet.create({
-  toolbar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.white,
-    boxShadow: `0px 0.5px 4px ${AppColors.blackAlpha18}`,
-  },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  toolbarTitle: { flex: 1, textAlign: 'center', fontFamily: fonts.bold, fontSize: 20, color: AppColors.text001 },
   headerArea: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 0, marginBottom: 16 },
   card: { marginHorizontal: 16, marginBottom: 16, padding: 16 },
   nameRow: { marginVertical: 3, fontSize: 15, lineHeight: 22 },
@@ -294,7 +283,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   wikiFailedText: { flex: 1, fontFamily: fonts.semiBold, fontSize: 14, color: AppColors.text001 },
-  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   wikiBar: {
     height: WIKI_BAR_HEIGHT,
     alignItems: 'center',

@@ -3,8 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
@@ -24,11 +23,12 @@ import {
   EncyclopediaSection,
   HeaderPicture,
   NameCard,
-  TOOLBAR_HEIGHT,
 } from './DetailParts';
 import { DetailStore } from './DetailStore';
 import { ItemData } from './ItemData';
+import { useHeaderHeight } from '../../shared/widgets/Header';
 import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
+import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPlant'>;
@@ -59,7 +59,7 @@ const PlantPage = observer(function PlantPage({
 }) {
   const { plantStore, subStore } = useStores();
   const l = useAppLocalizations();
-  const insets = useSafeAreaInsets();
+  const toolbarHeight = useHeaderHeight('detail');
   const { width, height } = useWindowDimensions();
   // The encyclopedia page screen opened from here works on this very store.
   const { store: detailStore, storeId: detailStoreId } = useScreenStore(() => new DetailStore());
@@ -97,8 +97,21 @@ const PlantPage = observer(function PlantPage({
   const pictures = plantPictures(plant);
 
   return (
-    <View style={styles.page} testID="screen-detail-plant">
-      <ScrollView contentContainerStyle={{ paddingTop: TOOLBAR_HEIGHT + insets.top + 12 }} testID="detail-scroll">
+    <ScreenFrame
+      testID="screen-detail-plant"
+      header={<DetailToolbar title={plantTitle(plant)} onBack={close} />}
+      footerOver
+      footer={
+        <BottomOverlay
+          detailStore={detailStore}
+          subStore={subStore}
+          onOpenWiki={() => navigation.push('WikiDetail', { detailStoreId })}
+          onYes={onPressGptYes}
+          onNo={close}
+        />
+      }
+    >
+      <ScrollView contentContainerStyle={{ paddingTop: toolbarHeight + 12 }} testID="detail-scroll">
         <HeaderPicture uri={pictures[0]} defaultIcon="image-outline" width={width} />
         {showGardenButton ? (
           <Pressable testID="detail-add-garden" accessibilityRole="button" style={styles.gardenButton} onPress={addPlantToGardenClick}>
@@ -133,15 +146,7 @@ const PlantPage = observer(function PlantPage({
         <EncyclopediaSection detailStore={detailStore} width={width} height={height / 2} />
         <BottomSpace detailStore={detailStore} subStore={subStore} bannerHeight={bannerHeight} />
       </ScrollView>
-      <DetailToolbar title={plantTitle(plant)} onBack={close} />
-      <BottomOverlay
-        detailStore={detailStore}
-        subStore={subStore}
-        onOpenWiki={() => navigation.push('WikiDetail', { detailStoreId })}
-        onYes={onPressGptYes}
-        onNo={close}
-      />
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -189,7 +194,6 @@ function Gallery({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   gardenButton: {
     marginHorizontal: 16,
     marginBottom: 16,

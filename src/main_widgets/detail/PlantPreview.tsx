@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../shared/styles/AppColors';
 import type { RootStackParamList } from '../../main/navigation';
 import { ZoomImage } from '../../platform/zoom_image/zoomImage';
+import { Header } from '../../shared/widgets/Header';
+import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlantPreview'>;
 
@@ -71,7 +72,6 @@ function PreviewPage({ uri, width, index }: { uri: string; width: number; index:
 export function PlantPreview({ navigation, route }: Props) {
   const { images, initialIndex } = route.params;
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, images.length - 1));
   const [index, setIndex] = useState(start);
   const [offset] = useState(() => new Animated.Value(-start * width));
@@ -95,7 +95,18 @@ export function PlantPreview({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.page} testID="screen-plant-preview">
+    <ScreenFrame
+      testID="screen-plant-preview"
+      background={AppColors.photoBackdrop}
+      header={
+        <Header
+          look="overPicture"
+          leftIcon={<MaterialCommunityIcons name="close" size={28} color={AppColors.white} />}
+          leftButton={{ testID: 'preview-close', accessibilityLabel: 'Close', hitSlop: 8, size: 44 }}
+          onLeftTap={() => navigation.canGoBack() && navigation.goBack()}
+        />
+      }
+    >
       <View style={styles.viewport}>
         <Animated.View style={[styles.row, { width: width * images.length, transform: [{ translateX: offset }] }]}>
           {images.map((uri, i) => (
@@ -119,17 +130,7 @@ export function PlantPreview({ navigation, route }: Props) {
           />
         </>
       ) : null}
-      <Pressable
-        testID="preview-close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={8}
-        style={[styles.close, { top: insets.top + 8 }]}
-        onPress={() => navigation.canGoBack() && navigation.goBack()}
-      >
-        <MaterialCommunityIcons name="close" size={28} color={AppColors.white} />
-      </Pressable>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -152,7 +153,6 @@ function RoundButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.photoBackdrop },
   viewport: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
   progress: {
@@ -188,14 +188,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.blackAlpha45,
     borderWidth: 1,
     borderColor: AppColors.whiteAlpha60,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  close: {
-    position: 'absolute',
-    left: 12,
-    width: 44,
-    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

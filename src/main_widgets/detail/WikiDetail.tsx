@@ -4,7 +4,6 @@ import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFoundOnOpen, type RootStackParamList } from '../../main/navigation';
 import { findScreenStore } from '../../main/screenStores';
@@ -12,7 +11,9 @@ import { platform } from '../../platform';
 import { logScreenEvent } from '../../services/analytics';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
+import { Header, useHeaderHeight } from '../../shared/widgets/Header';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
+import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { plantLatinName } from './detailActions';
 import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
 import { openOutside } from '../../shared/openOutside';
@@ -52,7 +53,7 @@ const WikiPage = observer(function WikiPage({
   isOtherKind: boolean;
   navigation: Props['navigation'];
 }) {
-  const insets = useSafeAreaInsets();
+  const barHeight = useHeaderHeight('plain');
   const { width, height } = useWindowDimensions();
   const bannerHeight = useBannerHeight();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -76,40 +77,39 @@ const WikiPage = observer(function WikiPage({
 
   const url = detailStore.detailDataWiki;
   const showPage = detailStore.pageShown;
-  const pageHeight = height - TOOLBAR_HEIGHT - insets.top - bannerHeight;
+  const pageHeight = height - barHeight - bannerHeight;
   const Page = platform.webView.Page;
   // The detail's language: chosen here, or by the lookup that started before this screen opened.
   const languageIndex = wikiLanguageIndex(detailStore.currentLanguage);
   const language = WIKI_LANGUAGES[languageIndex];
 
   return (
-    <View style={styles.page} testID="screen-wiki-detail">
-      <View style={[styles.bar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}>
-        <Pressable
-          testID="wiki-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={styles.close}
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-        >
-          <MaterialCommunityIcons name="close" size={26} color={AppColors.text001} />
-        </Pressable>
-        <View style={styles.flex} />
-        <Pressable
-          testID="wiki-language"
-          accessibilityRole="button"
-          aria-expanded={menuOpen}
-          style={styles.picker}
-          onPress={() => setMenuOpen((open) => !open)}
-        >
-          <MaterialCommunityIcons name="translate" size={20} color={AppColors.text001} />
-          <Text style={styles.pickerLabel} testID="wiki-language-label">
-            {language.label}
-          </Text>
-          <MaterialCommunityIcons name="chevron-down" size={22} color={AppColors.text001} />
-        </Pressable>
-      </View>
+    <ScreenFrame
+      testID="screen-wiki-detail"
+      header={
+        <Header
+          look="plain"
+          leftIcon={<MaterialCommunityIcons name="close" size={26} color={AppColors.text001} />}
+          leftButton={{ testID: 'wiki-close', accessibilityLabel: 'Close', hitSlop: 8, size: 44 }}
+          onLeftTap={() => navigation.canGoBack() && navigation.goBack()}
+          rightWidget={
+            <Pressable
+              testID="wiki-language"
+              accessibilityRole="button"
+              aria-expanded={menuOpen}
+              style={styles.picker}
+              onPress={() => setMenuOpen((open) => !open)}
+            >
+              <MaterialCommunityIcons name="translate" size={20} color={AppColors.text001} />
+              <Text style={styles.pickerLabel} testID="wiki-language-label">
+                {language.label}
+              </Text>
+              <MaterialCommunityIcons name="chevron-down" size={22} color={AppColors.text001} />
+            </Pressable>
+          }
+        />
+      }
+    >
       {showPage ? (
         <>
           <View style={{ width, height: pageHeight }} testID="wiki-page">
@@ -131,7 +131,7 @@ const WikiPage = observer(function WikiPage({
       {menuOpen ? (
         <>
           <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Close the menu" onPress={() => setMenuOpen(false)} />
-          <View style={[styles.menu, { top: insets.top + TOOLBAR_HEIGHT - 4 }]} role="menu" testID="wiki-language-menu">
+          <View style={[styles.menu, { top: barHeight - 4 }]} role="menu" testID="wiki-language-menu">
             {WIKI_LANGUAGES.map((item, i) => (
               <Pressable
                 key={item.code}
@@ -147,15 +147,11 @@ const WikiPage = observer(function WikiPage({
           </View>
         </>
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  flex: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: AppColors.white },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   picker: {
     width: PICKER_WIDTH,
     height: 38,

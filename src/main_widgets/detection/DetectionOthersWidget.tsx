@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
@@ -11,16 +10,14 @@ import type { RootStackParamList } from '../../main/navigation';
 import { useScreenStore } from '../../main/screenStores';
 import { logScreenEvent } from '../../services/analytics';
 import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
-import { AppColors } from '../../shared/styles/AppColors';
-import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
+import { useFrameBottomInset } from '../../shared/widgets/ScreenFrame';
 import { useBackPress } from '../../shared/widgets/useBackPress';
 import { CAMERA_TYPE, type CameraType } from './cameraType';
 import { DetectStore } from './DetectStore';
 import {
-  BottomBanner,
   detectionImages,
-  DetectionPhoto,
+  DetectionFrame,
   NotFoundView,
   PHOTO_HEIGHT_RATIO,
   PLANT_SCAN_IMAGE,
@@ -85,7 +82,7 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
   const { imagePath, cameraType } = route.params;
   const l = useAppLocalizations();
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useFrameBottomInset();
   // The result's detail finds this store, and the result in it, by their ids.
   const { store, storeId } = useScreenStore(() => new DetectStore());
   const bannerHeight = useBannerHeight();
@@ -142,7 +139,7 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
       <ResultGroups
         items={results}
         keyOf={(r, i) => `${i}:${r.id}`}
-        bottomGap={bannerHeight + insets.bottom}
+        bottomGap={bannerHeight + bottomInset}
         renderItem={(item) => <ItemDetectOthers item={item} onTap={() => onTapItem(item)} />}
       />
     );
@@ -159,16 +156,10 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
   }
 
   return (
-    <View style={styles.page} testID="screen-detection-others">
-      <DetectionPhoto imagePath={imagePath} onBack={onBack} />
+    <DetectionFrame testID="screen-detection-others" imagePath={imagePath} onBack={onBack}>
       <View style={{ height: resultHeight }} testID="detect-result-area">
         {content}
       </View>
-      <BottomBanner>
-        <AdsBanner />
-      </BottomBanner>
-    </View>
+    </DetectionFrame>
   );
 });
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });

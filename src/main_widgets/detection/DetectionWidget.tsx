@@ -4,7 +4,6 @@ import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
@@ -13,14 +12,13 @@ import { logScreenEvent, sendAnalyticsEvent } from '../../services/analytics';
 import type { PlantObj } from '../../shared/objects/PlantObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
-import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { useBannerHeight } from '../../shared/widgets/native_ads/useBannerHeight';
+import { useFrameBottomInset } from '../../shared/widgets/ScreenFrame';
 import { useBackPress } from '../../shared/widgets/useBackPress';
 import { logger } from '../../utilities/logger';
 import { DETECTION_EVENT, DetectStore } from './DetectStore';
 import {
-  BottomBanner,
-  DetectionPhoto,
+  DetectionFrame,
   NotFoundView,
   PHOTO_HEIGHT_RATIO,
   PLANT_SCAN_IMAGE,
@@ -51,7 +49,7 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
   const { imagePath, organ } = route.params;
   const l = useAppLocalizations();
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useFrameBottomInset();
   const [store] = useState(() => new DetectStore());
   const [serverType, setServerType] = useState<ServerGroup>(0);
   const bannerHeight = useBannerHeight();
@@ -132,7 +130,7 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
       <ResultGroups
         items={plants}
         keyOf={(p, i) => `${i}:${p.id ?? ''}`}
-        bottomGap={bannerHeight + insets.bottom}
+        bottomGap={bannerHeight + bottomInset}
         renderItem={(plant) => <ItemDetect plant={plant} onTap={() => onTapPlant(plant)} />}
       />
     );
@@ -153,8 +151,7 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
   }
 
   return (
-    <View style={styles.page} testID="screen-detection">
-      <DetectionPhoto imagePath={imagePath} onBack={onBack} />
+    <DetectionFrame testID="screen-detection" imagePath={imagePath} onBack={onBack}>
       <View style={styles.tabs} accessibilityRole="tablist">
         <ServerTab
           group={0}
@@ -170,10 +167,7 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
       <View style={{ height: resultHeight }} testID="detect-result-area">
         {content}
       </View>
-      <BottomBanner>
-        <AdsBanner />
-      </BottomBanner>
-    </View>
+    </DetectionFrame>
   );
 });
 
@@ -197,7 +191,6 @@ function ServerTab({ group, active, onPress }: { group: ServerGroup; active: boo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   tabs: {
     height: TAB_ROW_HEIGHT,
     paddingTop: 20,

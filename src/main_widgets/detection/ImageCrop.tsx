@@ -13,13 +13,14 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
 import { useScreenResult, type RootStackParamList } from '../../main/navigation';
 import { platform, type CropRegion, type ImageSize } from '../../platform';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
+import { Header } from '../../shared/widgets/Header';
+import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { logger } from '../../utilities/logger';
 import {
   cropPresets,
@@ -63,7 +64,6 @@ export function ImageCrop({ navigation, route }: Props) {
   const { path, resultId } = route.params;
   const answer = useScreenResult<'ImageCrop'>(resultId);
   const l = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const framesHere = platform.cropper.picksRegion;
   const [image, setImage] = useState<ImageSize | null>(null);
   const [preset, setPreset] = useState<CropPreset>(cropPresets[0]);
@@ -128,38 +128,59 @@ export function ImageCrop({ navigation, route }: Props) {
   const rect = image && stage.width > 0 ? pictureRect(image, stage) : null;
 
   return (
-    <View style={styles.page} testID="screen-image-crop">
-      <View style={[styles.topRow, { paddingTop: insets.top }]}>
-        <Pressable
-          testID="crop-cancel"
-          accessibilityRole="button"
-          accessibilityLabel={l.cancel}
-          style={styles.topButton}
-          onPress={leave}
-        >
-          <MaterialIcons name="close" size={28} color={AppColors.white} />
-        </Pressable>
-        <Pressable
-          testID="crop-done"
-          accessibilityRole="button"
-          accessibilityLabel={l.done}
-          accessibilityState={{ disabled: image === null || busy }}
-          disabled={image === null || busy}
-          style={styles.topButton}
-          onPress={() => void done()}
-        >
-          {busy ? (
-            <ActivityIndicator color={AppColors.white} />
-          ) : (
-            <MaterialIcons
-              name="check"
-              size={30}
-              color={image === null ? AppColors.tabbarGray : AppColors.main}
-            />
-          )}
-        </Pressable>
-      </View>
-
+    <ScreenFrame
+      testID="screen-image-crop"
+      background={AppColors.black1}
+      header={
+        <Header
+          look="clear"
+          leftIcon={<MaterialIcons name="close" size={28} color={AppColors.white} />}
+          leftButton={{ testID: 'crop-cancel', accessibilityLabel: l.cancel }}
+          onLeftTap={leave}
+          rightIcon={
+            busy ? (
+              <ActivityIndicator color={AppColors.white} />
+            ) : (
+              <MaterialIcons
+                name="check"
+                size={30}
+                color={image === null ? AppColors.tabbarGray : AppColors.main}
+              />
+            )
+          }
+          rightButton={{ testID: 'crop-done', accessibilityLabel: l.done, disabled: image === null || busy }}
+          onRightTap={() => void done()}
+        />
+      }
+      footer={
+        <View style={styles.presets} testID="crop-presets">
+          {cropPresets.map((p) => {
+            const active = p.id === preset.id;
+            return (
+              <Pressable
+                key={p.id}
+                testID={`crop-preset-${p.id}`}
+                accessibilityRole="button"
+                aria-selected={active}
+                accessibilityLabel={p.label || 'Original'}
+                style={[styles.preset, active && styles.presetActive]}
+                onPress={() => choose(p)}
+              >
+                {p.ratio === null ? (
+                  <MaterialIcons
+                    name="crop-original"
+                    size={22}
+                    color={active ? AppColors.main : AppColors.white}
+                  />
+                ) : (
+                  <Text style={[styles.presetText, active && styles.presetTextActive]}>{p.label}</Text>
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+      }
+    >
       <View
         style={styles.stage}
         onLayout={(e: LayoutChangeEvent) => setStage(e.nativeEvent.layout)}
@@ -194,34 +215,7 @@ export function ImageCrop({ navigation, route }: Props) {
           <ActivityIndicator size="large" color={AppColors.white} />
         )}
       </View>
-
-      <View style={[styles.presets, { paddingBottom: insets.bottom + 12 }]} testID="crop-presets">
-        {cropPresets.map((p) => {
-          const active = p.id === preset.id;
-          return (
-            <Pressable
-              key={p.id}
-              testID={`crop-preset-${p.id}`}
-              accessibilityRole="button"
-              aria-selected={active}
-              accessibilityLabel={p.label || 'Original'}
-              style={[styles.preset, active && styles.presetActive]}
-              onPress={() => choose(p)}
-            >
-              {p.ratio === null ? (
-                <MaterialIcons
-                  name="crop-original"
-                  size={22}
-                  color={active ? AppColors.main : AppColors.white}
-                />
-              ) : (
-                <Text style={[styles.presetText, active && styles.presetTextActive]}>{p.label}</Text>
-              )}
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -360,14 +354,6 @@ function Draggable({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.black1 },
-  topRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  topButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   stage: { flex: 1, margin: 16, alignItems: 'center', justifyContent: 'center' },
   shade: { position: 'absolute', backgroundColor: AppColors.blackAlpha55 },
   frame: { position: 'absolute', borderWidth: 2, borderColor: AppColors.white },
@@ -380,7 +366,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   handleMark: { width: 16, height: 16, borderRadius: 8, backgroundColor: AppColors.white },
-  presets: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 },
+  presets: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12, paddingBottom: 12 },
   preset: {
     minWidth: 56,
     height: 40,

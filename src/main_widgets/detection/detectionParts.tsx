@@ -5,6 +5,7 @@ import {
   useEffect,
   useState,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import {
   Animated,
@@ -16,18 +17,20 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platform } from '../../platform';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
+import { Header } from '../../shared/widgets/Header';
+import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { MyAds } from '../../shared/widgets/native_ads/MyAds';
+import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { logger } from '../../utilities/logger';
 import { CAMERA_TYPE, type CameraType } from './cameraType';
 
-// The pieces the plant and the other-kinds identification screens share: the photo with its
-// back button, the scan animation, the retry button, the grid of results in groups of six,
-// the banner's height and the review request after a run.
+// The pieces the plant and the other-kinds identification screens share: the frame with the
+// photo, its back button and the banner, the scan animation, the retry button, the grid of
+// results in groups of six and the review request after a run.
 
 /** The photo box is this high for each unit of screen width. */
 export const PHOTO_HEIGHT_RATIO = 1000 / 1500;
@@ -245,31 +248,54 @@ export function ResultPicture({
   );
 }
 
-/** The photo across the top, slightly dimmed, with the back button below the status bar. */
-export function DetectionPhoto({ imagePath, onBack }: { imagePath: string; onBack: () => void }) {
+/** The photo across the top, slightly dimmed. */
+function DetectionPhoto({ imagePath }: { imagePath: string }) {
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   return (
     <View style={[styles.photo, { width, height: width * PHOTO_HEIGHT_RATIO }]} testID="detect-photo">
       <Image source={{ uri: imagePath }} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
-      <Pressable
-        testID="detect-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        style={[styles.back, { top: insets.top + 8 }]}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-      </Pressable>
     </View>
   );
 }
 
-/** The banner across the bottom, with the bottom inset under it. */
-export function BottomBanner({ children }: { children: ReactElement }) {
-  const insets = useSafeAreaInsets();
-  return <View style={[styles.banner, { paddingBottom: insets.bottom }]}>{children}</View>;
+/**
+ * The frame of both identification screens: the photo across the top with the back button over
+ * it below the status bar, the screen's own rows, and the banner over the bottom.
+ */
+export function DetectionFrame({
+  testID,
+  imagePath,
+  onBack,
+  children,
+}: {
+  testID: string;
+  imagePath: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ScreenFrame
+      testID={testID}
+      header={
+        <Header
+          look="overPicture"
+          leftIcon={<MaterialIcons name="arrow-back" size={24} color={AppColors.white} />}
+          leftButton={{ testID: 'detect-back', accessibilityLabel: 'Back', size: 40, disc: AppColors.blackAlpha35 }}
+          onLeftTap={onBack}
+        />
+      }
+      footerOver
+      footer={
+        <View style={styles.banner}>
+          <AdsBanner />
+        </View>
+      }
+    >
+      <DetectionPhoto imagePath={imagePath} />
+      {children}
+    </ScreenFrame>
+  );
 }
 
 /** A result card's band: dark, translucent, over the bottom of the card. */
@@ -351,22 +377,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.black2,
   },
   dim: { backgroundColor: AppColors.blackAlpha15 },
-  back: {
-    position: 'absolute',
-    left: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.blackAlpha35,
-  },
-  banner: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-  },
+  banner: { alignItems: 'center', backgroundColor: AppColors.white },
 });

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
@@ -10,8 +9,10 @@ import { pushForResult, type RootStackParamList } from '../../main/navigation';
 import { logScreenEvent } from '../../services/analytics';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
+import { Header } from '../../shared/widgets/Header';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { PlantList } from '../../shared/widgets/plant_list/PlantList';
+import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { SearchWidget } from '../../shared/widgets/SearchWidget';
 import { TopSearchController } from './TopSearchController';
 
@@ -40,7 +41,6 @@ export const TopSearchWidget = observer(function TopSearchWidget({ navigation, r
   const { plantStore, communityStore } = useStores();
   const isPickForPost = route.params?.isPickForPost === true;
   const l = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
   const animation = useLoadingAnimation();
   const close = () => {
@@ -77,26 +77,34 @@ export const TopSearchWidget = observer(function TopSearchWidget({ navigation, r
   const picking = controller.isPicking;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="screen-top-search">
-      <View style={styles.header}>
-        <View style={styles.searchBox}>
-          <SearchWidget
-            enabled
-            onSubmit={(text) => controller.onSearch(text)}
-            onChanged={(text) => controller.onSearch(text)}
-          />
-        </View>
-        <Pressable
-          testID="top-search-cancel"
-          accessibilityRole="button"
-          style={styles.cancel}
-          onPress={close}
-        >
-          <Text style={styles.cancelText} numberOfLines={1}>
-            {l.cancel}
-          </Text>
-        </Pressable>
-      </View>
+    <ScreenFrame
+      testID="screen-top-search"
+      header={
+        <Header
+          look="search"
+          titleWidget={
+            <SearchWidget
+              enabled
+              onSubmit={(text) => controller.onSearch(text)}
+              onChanged={(text) => controller.onSearch(text)}
+            />
+          }
+          rightWidget={
+            <Pressable
+              testID="top-search-cancel"
+              accessibilityRole="button"
+              style={styles.cancel}
+              onPress={close}
+            >
+              <Text style={styles.cancelText} numberOfLines={1}>
+                {l.cancel}
+              </Text>
+            </Pressable>
+          }
+        />
+      }
+      footer={<AdsBanner />}
+    >
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((key, i) => (
           <Pressable
@@ -145,16 +153,11 @@ export const TopSearchWidget = observer(function TopSearchWidget({ navigation, r
           />
         </View>
       </View>
-      <AdsBanner />
-      <View style={{ height: insets.bottom, backgroundColor: AppColors.white }} />
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
-  searchBox: { flex: 1 },
   cancel: { width: 58, height: 40, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 12 },
   cancelText: { fontFamily: fonts.semiBold, fontSize: 14, color: AppColors.mainBold },
   tabBar: {

@@ -1,13 +1,14 @@
 import MaterialIcons from '../../shared/icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
 import type { RootStackParamList } from '../../main/navigation';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
+import { Header } from '../../shared/widgets/Header';
+import { ScreenFrame, useFrameBottomInset } from '../../shared/widgets/ScreenFrame';
 import { useBackPress } from '../../shared/widgets/useBackPress';
 import { InstructionItem } from './InstructionItem';
 import { instructionBlocks } from './InstructionObj';
@@ -17,24 +18,28 @@ type Props = NativeStackScreenProps<RootStackParamList, 'InstructionsWidget'>;
 /** Tips on taking a picture for identification, as four pairs of example pictures. */
 export function InstructionsWidget({ navigation }: Props) {
   const l = useAppLocalizations();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useFrameBottomInset();
   const close = useCallback(() => navigation.goBack(), [navigation]);
   useBackPress(close);
   const blocks = instructionBlocks(l);
   return (
-    <View style={styles.page} testID="screen-instructions">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable testID="instructions-back" accessibilityRole="button" onPress={close} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.mainBold} />
-        </Pressable>
-        <Text style={styles.barTitle} accessibilityRole="header">
-          {l.instructions}
-        </Text>
-      </View>
+    <ScreenFrame
+      testID="screen-instructions"
+      header={
+        <Header
+          look="plain"
+          title={l.instructions}
+          titleAlign="start"
+          leftIcon={<MaterialIcons name="arrow-back" size={24} color={AppColors.mainBold} />}
+          leftButton={{ testID: 'instructions-back', size: 40, hitSlop: 8 }}
+          onLeftTap={close}
+        />
+      }
+    >
       <FlatList
         data={blocks}
         keyExtractor={(b) => b.firstImage}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+        contentContainerStyle={[styles.content, { paddingBottom: bottomInset + 16 }]}
         ListHeaderComponent={
           <View style={styles.lead}>
             <Text style={styles.leadTitle}>{l.introTitle}</Text>
@@ -43,15 +48,11 @@ export function InstructionsWidget({ navigation }: Props) {
         }
         renderItem={({ item }) => <InstructionItem item={item} />}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { fontSize: 24, fontFamily: fonts.bold, color: AppColors.mainBold },
   content: { paddingHorizontal: 16 },
   lead: { paddingTop: 8, paddingBottom: 16, gap: 8 },
   leadTitle: { fontSize: 18, fontFamily: fonts.bold, color: AppColors.mainBold },

@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
 import { useRestartApp } from '../../main/restartApp';
@@ -12,6 +11,7 @@ import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { Header } from '../../shared/widgets/Header';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
+import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { useBackPress } from '../../shared/widgets/useBackPress';
 import { LANGUAGES, LanguageSettingController } from './LanguageSettingController';
 
@@ -33,7 +33,6 @@ function Spinner({ size }: { size: number }) {
 /** The interface language: first run (shown once, in place of the shell) or from settings. */
 export const LanguageSettingWidget = observer(function LanguageSettingWidget({ navigation, route }: Props) {
   const l = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const restartApp = useRestartApp();
   const current = l.localeName;
   const [controller] = useState(
@@ -56,22 +55,31 @@ export const LanguageSettingWidget = observer(function LanguageSettingWidget({ n
 
   const ready = controller.isReady;
   return (
-    <View style={styles.page} testID="screen-language">
-      <Header
-        title={l.language}
-        leftIcon={
-          ready ? (
-            <MaterialIcons name="arrow-back" size={18} color={AppColors.mainBold} />
-          ) : (
-            <Spinner size={18} />
-          )
-        }
-        onLeftTap={() => controller.onHeaderBack()}
-        rightIcon={
-          ready ? <MaterialIcons name="check" size={24} color={AppColors.mainBold} /> : <Spinner size={24} />
-        }
-        onRightTap={() => void controller.onLanguageSaved()}
-      />
+    <ScreenFrame
+      testID="screen-language"
+      header={
+        <Header
+          title={l.language}
+          leftIcon={
+            ready ? (
+              <MaterialIcons name="arrow-back" size={18} color={AppColors.mainBold} />
+            ) : (
+              <Spinner size={18} />
+            )
+          }
+          onLeftTap={() => controller.onHeaderBack()}
+          rightIcon={
+            ready ? <MaterialIcons name="check" size={24} color={AppColors.mainBold} /> : <Spinner size={24} />
+          }
+          onRightTap={() => void controller.onLanguageSaved()}
+        />
+      }
+      footer={
+        <View style={styles.banner}>
+          <AdsBanner />
+        </View>
+      }
+    >
       <ScrollView style={styles.list}>
         {LANGUAGES.map((language, i) => (
           <Pressable
@@ -91,15 +99,11 @@ export const LanguageSettingWidget = observer(function LanguageSettingWidget({ n
           </Pressable>
         ))}
       </ScrollView>
-      <View style={[styles.banner, { paddingBottom: insets.bottom }]}>
-        <AdsBanner />
-      </View>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

@@ -4,13 +4,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
+import { Header } from '../../shared/widgets/Header';
+import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { SettingController } from './SettingController';
 
 interface Row {
@@ -41,7 +42,6 @@ const switchThumbOn = Platform.OS === 'web' ? { activeThumbColor: AppColors.whit
 export const SettingWidget = observer(function SettingWidget() {
   const stores = useStores();
   const l = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [controller] = useState(
     () =>
@@ -55,12 +55,7 @@ export const SettingWidget = observer(function SettingWidget() {
   useEffect(() => controller.open(), [controller]);
 
   return (
-    <View style={styles.page} testID="tab-settings">
-      <View style={[styles.header, { paddingTop: insets.top }]}>
-        <Text style={styles.title} accessibilityRole="header">
-          {l.settings}
-        </Text>
-      </View>
+    <ScreenFrame testID="tab-settings" header={<Header look="tab" title={l.settings} />}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.list}>
           {ROWS.map((row, i) => (
@@ -104,25 +99,11 @@ export const SettingWidget = observer(function SettingWidget() {
           </Text>
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  header: {
-    backgroundColor: AppColors.white,
-    boxShadow: `0px 1px 4px ${AppColors.blackAlpha12}`,
-    zIndex: 1,
-  },
-  title: {
-    height: 56,
-    lineHeight: 56,
-    textAlign: 'center',
-    fontSize: 24,
-    fontFamily: fonts.bold,
-    color: AppColors.mainBold,
-  },
   content: { paddingBottom: 96 },
   list: { paddingHorizontal: 16, paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },

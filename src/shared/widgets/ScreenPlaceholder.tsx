@@ -1,24 +1,26 @@
 import MaterialIcons from '../icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../styles/AppColors';
 import { Header } from './Header';
+import { ScreenFrame } from './ScreenFrame';
 
 /** A pushed screen whose feature has not landed yet: its header with back, and what it is given to show. */
 export function ScreenPlaceholder({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
   const navigation = useNavigation();
   return (
-    <View style={styles.page} testID={testID}>
-      <Header
-        title={title}
-        leftIcon={<MaterialIcons name="arrow-back" size={24} color={AppColors.mainBold} />}
-        onLeftTap={() => navigation.canGoBack() && navigation.goBack()}
-      />
+    <ScreenFrame
+      testID={testID}
+      header={
+        <Header
+          title={title}
+          leftIcon={<MaterialIcons name="arrow-back" size={24} color={AppColors.mainBold} />}
+          onLeftTap={() => navigation.canGoBack() && navigation.goBack()}
+        />
+      }
+    >
       {children}
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.white } });
