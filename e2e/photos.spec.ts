@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { storedDocument } from './controls';
 import { expect, test, type Page } from './fixtures';
 import { openCamera } from './launch';
 
@@ -24,11 +25,10 @@ function pictureAt(page: Page, url: string) {
   }, url);
 }
 
-const savedPhoto = (page: Page) =>
-  page.evaluate(() => {
-    const text = localStorage.getItem('LOCAL_PLANTS_KEY');
-    return text ? (JSON.parse(text) as { sourceImage: string }[])[0]?.sourceImage ?? null : null;
-  });
+const savedPhoto = async (page: Page) => {
+  const text = await storedDocument(page, 'LOCAL_PLANTS_KEY');
+  return text ? ((JSON.parse(text) as { sourceImage: string }[])[0]?.sourceImage ?? null) : null;
+};
 
 test('a plant saved from a photo still has its photo after the page is reloaded', async ({ app, page }) => {
   await openCamera(app, page, 0);
