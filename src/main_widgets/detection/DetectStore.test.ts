@@ -2,7 +2,7 @@ import { flowResult } from 'mobx';
 
 import { photoFiles } from '../../platform/upload_files/photoFile';
 import { analytics } from '../../services/analytics';
-import { identificationTiming } from '../../services/api/ApiHandle';
+import { timeLimits } from '../../services/api/timeLimits';
 import { detectionEndpoints, resetDetectionEndpoints } from '../../services/api/detectionEndpoints';
 import { withServicesAndDevice } from '../../testing/localServices';
 import { DetectStore } from './DetectStore';
@@ -138,6 +138,45 @@ describe('PlantNet by image URL (the first server)', () => {
   });
 });
 
+describe('time limits of the plant servers', () => {
+  const limit = timeLimits.identificationAttemptMs;
+  afterEach(() => {
+    timeLimits.identificationAttemptMs = limit;
+  });
+  const identifyPath = '/plantnet/v1/projects/the-plant-list/queries/identify';
+
+  it.each([
+    { name: 'a silent upload', faults: [{ path: '/plantnet/v1/image', silent: true }] },
+    { name: 'a silent identify request', faults: [{ path: identifyPath, silent: true }] },
+    {
+      name: 'a slow upload, then a silent identify request: one limit for both',
+      faults: [
+        { path: '/plantnet/v1/image', delayMs: 400 },
+        { path: identifyPath, silent: true },
+      ],
+    },
+  ])('the first server: $name ends the run at the attempt limit', async ({ faults }) => {
+    timeLimits.identificationAttemptMs = 600;
+    for (const f of faults) ctx.services.fault(f);
+    const t0 = Date.now();
+    await flowResult(store.detectPlantByPlantnetV1('leaf', PHOTO, analytics));
+    const took = Date.now() - t0;
+    expect(took).toBeGreaterThanOrEqual(580);
+    expect(took).toBeLessThan(900);
+    expect(store.loading).toBe(false);
+    expect(store.plantsData).toEqual([]);
+    expect(detectionEvents()).toEqual(['request_api_plantnet_v1']);
+  });
+
+  it('the device-identifier upload that never answers ends the run at the limit', async () => {
+    timeLimits.identificationAttemptMs = 400;
+    ctx.services.fault({ path: '/device-upload/upload', silent: true });
+    await flowResult(store.detectPlantBySprigly2(PHOTO, analytics));
+    expect(store.loading).toBe(false);
+    expect(store.plantsData).toEqual([]);
+  });
+});
+
 describe('key lists', () => {
   it('takes both lists from the configuration, every entry as its text form', async () => {
     await withKeys({ api_plantnet_keys: ['p1', 2024, true, ''], api_sprigly_keys: ['s1'] });
@@ -242,6 +281,29 @@ describe.each([
     expect(keysSent()).toEqual([good]);
     expect(store.plantsData).toEqual([]);
     expect(store.loading).toBe(false);
+  });
+
+  it('a key that never answers is given up at the attempt limit and the walk moves on', async () => {
+    const limit = timeLimits.identificationAttemptMs;
+    timeLimits.identificationAttemptMs = 400;
+    try {
+      await withKeys({ [field]: [good, good, 'third'] });
+      ctx.services.fault({ path, silent: true });
+      const t0 = Date.now();
+      await flowResult(detect(store, PHOTO));
+      expect(Date.now() - t0).toBeLessThan(1500);
+      expect(keysSent()).toEqual([good, good]);
+      expect(plantNames()).toEqual(found);
+
+      // Every key silent: the run ends after one limit per key, with nothing to show.
+      ctx.services.fault({ path, silent: true, times: 3 });
+      await flowResult(detect(store, PHOTO));
+      expect(keysSent()).toHaveLength(5);
+      expect(store.loading).toBe(false);
+      expect(store.plantsData).toEqual([]);
+    } finally {
+      timeLimits.identificationAttemptMs = limit;
+    }
   });
 
   it('sends a key with query characters as it is', async () => {
@@ -367,9 +429,9 @@ describe('runs', () => {
 });
 
 describe('mushrooms and insects', () => {
-  const limit = identificationTiming.othersLimitMs;
+  const limit = timeLimits.otherKindsMs;
   afterEach(() => {
-    identificationTiming.othersLimitMs = limit;
+    timeLimits.otherKindsMs = limit;
   });
 
   it('shows the results in answer order and logs no detection event', async () => {
@@ -389,7 +451,7 @@ describe('mushrooms and insects', () => {
 
   it('an answer after the time limit empties the list and ends the run', async () => {
     await flowResult(store.detectMushroom(PHOTO));
-    identificationTiming.othersLimitMs = 200;
+    timeLimits.otherKindsMs = 200;
     ctx.services.fault({ path: '/detect/api/v1/mushroom/detect', delayMs: 800 });
     await flowResult(store.detectMushroom(PHOTO));
     expect(store.othersDetectedObjData).toEqual([]);
@@ -431,9 +493,9 @@ describe('mushrooms and insects', () => {
 describe('stones', () => {
   const stone = '/detect/api/v1/stone/detect';
   const gem = '/gem/api/detectgem';
-  const limit = identificationTiming.othersLimitMs;
+  const limit = timeLimits.otherKindsMs;
   afterEach(() => {
-    identificationTiming.othersLimitMs = limit;
+    timeLimits.otherKindsMs = limit;
   });
 
   it('shows the stone results without asking the gem endpoint', async () => {
@@ -453,7 +515,7 @@ describe('stones', () => {
     { name: 'an error status', fault: { path: stone, status: 500, body: 'down' }, limitMs: limit },
     { name: 'a time-out', fault: { path: stone, delayMs: 800 }, limitMs: 200 },
   ])('$name falls back to the gem endpoint, read as stones', async ({ fault, limitMs }) => {
-    identificationTiming.othersLimitMs = limitMs;
+    timeLimits.otherKindsMs = limitMs;
     ctx.services.fault(fault);
     await flowResult(store.detectStone(PHOTO));
     expect(requestsTo(stone)).toHaveLength(1);

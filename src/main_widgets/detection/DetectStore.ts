@@ -7,6 +7,7 @@ import { ApiHandle } from '../../services/api/ApiHandle';
 import { ApiKey } from '../../services/api/ApiKey';
 import { detectionEndpoints } from '../../services/api/detectionEndpoints';
 import { serviceAnswered, type ApiResult } from '../../services/api/result';
+import { timeLimits } from '../../services/api/timeLimits';
 import { listenControls, type RemoteDocument } from '../../services/remoteDocument';
 import type { OtherDetectedObj, OtherKind } from '../../shared/objects/OtherDetectedObj';
 import type { PlantObj } from '../../shared/objects/PlantObj';
@@ -154,9 +155,13 @@ export class DetectStore {
     if (run === this.currentRun) this.plantsData = plants;
   }
 
-  /** PlantNet by image URL: upload the photo, then identify the uploaded image with the organ. */
+  /**
+   * PlantNet by image URL: upload the photo, then identify the uploaded image with the organ.
+   * Both requests share the one attempt's time.
+   */
   *detectPlantByPlantnetV1(organ: string, imagePath: string, analytics: Analytics): Run {
     const run = this.beginRun('plants');
+    const attemptEnds = Date.now() + timeLimits.identificationAttemptMs;
     let plants: PlantObj[] = [];
     try {
       const uploadUrl = ApiKey.uploadPlant();
@@ -167,6 +172,7 @@ export class DetectStore {
         const detect = (yield ApiHandle.postDataToUri(
           ApiKey.detectPlant(platform.device.os),
           body,
+          Math.max(0, attemptEnds - Date.now()),
         )) as ApiResult<PlantObj[]>;
         logger.debug('detectResponse: ', detect.ok ? 'answered' : detect.kind);
         plants = candidatesOf(detect);

@@ -1,7 +1,8 @@
 import { withServicesAndDevice } from '../../testing/localServices';
-import { ApiHandle, identificationTiming } from './ApiHandle';
+import { ApiHandle } from './ApiHandle';
 import { ApiKey } from './ApiKey';
 import { apiFailure, serviceAnswered } from './result';
+import { timeLimits } from './timeLimits';
 
 const ctx = withServicesAndDevice();
 
@@ -177,13 +178,13 @@ describe('request forms', () => {
 });
 
 describe('the other-kind time limit', () => {
-  const before = identificationTiming.othersLimitMs;
+  const before = timeLimits.otherKindsMs;
   afterEach(() => {
-    identificationTiming.othersLimitMs = before;
+    timeLimits.otherKindsMs = before;
   });
 
   it('an answer that comes after the limit is a time-out, given at the limit', async () => {
-    identificationTiming.othersLimitMs = 300;
+    timeLimits.otherKindsMs = 300;
     ctx.services.fault({ path: '/gem/api/detectgem', delayMs: 1200 });
     const t0 = Date.now();
     expect(await ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO, 'stone')).toEqual(
@@ -195,7 +196,7 @@ describe('the other-kind time limit', () => {
   });
 
   it('an answer within the limit counts', async () => {
-    identificationTiming.othersLimitMs = 2000;
+    timeLimits.otherKindsMs = 2000;
     ctx.services.fault({ path: '/gem/api/detectgem', delayMs: 200 });
     expect(await ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO, 'stone')).toMatchObject({
       ok: true,
