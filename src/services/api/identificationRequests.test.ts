@@ -1,3 +1,4 @@
+import { publishedSpriglyCandidates } from '../../../local-services/fixtures/identification';
 import { withServicesAndDevice } from '../../testing/localServices';
 import { ApiHandle } from './ApiHandle';
 import { ApiKey } from './ApiKey';
@@ -146,6 +147,18 @@ describe('request forms', () => {
     expect(req.headers['api-key']).toBe('id-key-2');
     expect(req.contentType).toContain('application/json');
     expect(req.headers['user-agent']).not.toBe(APP_USER_AGENT);
+  });
+
+  it('a published-size answer with one suggestion that has no description gives the other eighteen', async () => {
+    ctx.services.state.identification.spriglyCandidates = [...publishedSpriglyCandidates];
+    const result = await ApiHandle.postDataToUriSprigly1(
+      { images: ['AAAA'], plant_details: ['wiki_description', 'taxonomy'] },
+      'id-key-2',
+    );
+    const names = result.ok ? result.data.map((p) => p.scientificName) : [];
+    expect(names).toHaveLength(18);
+    expect(names).not.toContain('Ficus altissima');
+    expect(names.slice(0, 3)).toEqual(['Ficus lyrata', 'Ficus elastica', 'Ficus benjamina']);
   });
 
   it('the upload service gets the device id and then the photo as "img"', async () => {
