@@ -98,6 +98,7 @@ describe('PlantNet by image URL (the first server)', () => {
     await flowResult(store.detectPlantByPlantnetV1('leaf', PHOTO, analytics));
     expect(ctx.services.log).toHaveLength(1);
     expect(store.plantsData).toEqual([]);
+    expect(store.failure?.kind).toBe('unreadable');
     expect(store.loading).toBe(false);
     expect(detectionEvents()).toEqual(['request_api_plantnet_v1']);
   });
@@ -105,36 +106,63 @@ describe('PlantNet by image URL (the first server)', () => {
   const identifyPath = '/plantnet/v1/projects/the-plant-list/queries/identify';
   it.each([
     {
-      name: 'a result without its genus',
+      name: 'an answer whose only result has no genus',
       fault: {
         status: 200,
         contentType: 'application/json',
         body: '{"results":[{"species":{"name":"X","family":"F","commonNames":[]},"images":[]}]}',
       },
+      failure: 'unreadable',
     },
     {
       name: 'results that are not a list',
       fault: { status: 200, contentType: 'application/json', body: '{"results":"Monstera"}' },
+      failure: 'unreadable',
     },
     {
       name: 'an answer that is a text body',
       fault: { status: 200, contentType: 'text/plain', body: '{"results":[]}' },
+      failure: 'unreadable',
     },
-    { name: 'JSON cut short', fault: { malformed: true } },
+    { name: 'JSON cut short', fault: { malformed: true }, failure: 'unreadable' },
     {
       name: 'an error status',
       fault: { status: 500, contentType: 'application/json', body: '{"message":"down"}' },
+      failure: 'status',
     },
     {
       name: 'an answer without results',
       fault: { status: 200, contentType: 'application/json', body: '{}' },
+      failure: null,
     },
-  ])('$name ends the run as "not found", also after an earlier run found candidates', async ({ fault }) => {
+    {
+      name: 'an empty result list',
+      fault: { status: 200, contentType: 'application/json', body: '{"results":[]}' },
+      failure: null,
+    },
+  ])('$name ends the run without candidates, failure: $failure', async ({ fault, failure }) => {
     await withEarlierCandidates();
     ctx.services.fault({ path: identifyPath, ...fault });
     await flowResult(store.detectPlantByPlantnetV1('leaf', PHOTO, analytics));
     expect(store.plantsData).toEqual([]);
+    expect(store.failure?.kind ?? null).toBe(failure);
     expect(store.loading).toBe(false);
+  });
+
+  it('a result that cannot be read is left out; the others show', async () => {
+    const good = (name: string) => ({
+      species: { name, genus: 'G', family: 'F', commonNames: [] },
+      images: [{ s: '', o: '' }],
+    });
+    ctx.services.fault({
+      path: identifyPath,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ results: [good('A a'), { species: { name: 'B b' } }, good('C c')] }),
+    });
+    await flowResult(store.detectPlantByPlantnetV1('leaf', PHOTO, analytics));
+    expect(plantNames()).toEqual(['A a', 'C c']);
+    expect(store.failure).toBeNull();
   });
 });
 
@@ -263,6 +291,8 @@ describe.each([
     expect(keysSent()).toEqual(sent);
     if (ok) expect(plantNames()).toEqual(found);
     else expect(store.plantsData).toEqual([]);
+    // No key that answers, or no key to ask: the service is not available (never "not found").
+    expect(store.failure?.kind ?? null).toBe(ok ? null : 'status');
     expect(store.loading).toBe(false);
     expect(detectionEvents()).toEqual(['request_api_sprigly_Free', label]);
   });
@@ -272,14 +302,16 @@ describe.each([
     await flowResult(detect(store, NOTHING));
     expect(keysSent()).toEqual([refused, good]);
     expect(store.plantsData).toEqual([]);
+    expect(store.failure).toBeNull();
   });
 
-  it('a key that answers something unreadable ends the walk as "not found"', async () => {
+  it('a key that answers something unreadable ends the walk, unreadable', async () => {
     await withKeys({ [field]: [good, 'third'] });
     ctx.services.fault({ path, status: 200, contentType: 'text/html', body: '<html>maintenance</html>' });
     await flowResult(detect(store, PHOTO));
     expect(keysSent()).toEqual([good]);
     expect(store.plantsData).toEqual([]);
+    expect(store.failure?.kind).toBe('unreadable');
     expect(store.loading).toBe(false);
   });
 
@@ -301,6 +333,7 @@ describe.each([
       expect(keysSent()).toHaveLength(5);
       expect(store.loading).toBe(false);
       expect(store.plantsData).toEqual([]);
+      expect(store.failure?.kind).toBe('timeout');
     } finally {
       timeLimits.identificationAttemptMs = limit;
     }
@@ -321,6 +354,7 @@ describe.each([
     await flowResult(detect(store, PHOTO));
     expect(ctx.services.log).toHaveLength(0);
     expect(ctx.device.dialogs.shown).toHaveLength(2);
+    expect(store.failure?.kind).toBe('offline');
     expect(store.loading).toBe(false);
   });
 });
@@ -377,6 +411,7 @@ describe('the device-identifier upload service', () => {
     ctx.services.fault({ path: '/device-upload/upload', status: 502, body: 'Bad gateway' });
     await flowResult(store.detectPlantBySprigly2(PHOTO, analytics));
     expect(store.plantsData).toEqual([]);
+    expect(store.failure).toMatchObject({ kind: 'status', status: 502 });
     expect(store.loading).toBe(false);
   });
 });
@@ -455,32 +490,39 @@ describe('mushrooms and insects', () => {
     ctx.services.fault({ path: '/detect/api/v1/mushroom/detect', delayMs: 800 });
     await flowResult(store.detectMushroom(PHOTO));
     expect(store.othersDetectedObjData).toEqual([]);
+    expect(store.failure?.kind).toBe('timeout');
     expect(store.loading).toBe(false);
   });
 
   it.each([
-    { name: 'nothing found', photo: NOTHING, fault: null },
+    { name: 'nothing found', photo: NOTHING, fault: null, failure: null },
     {
-      name: 'an insect without its pictures',
+      name: 'an answer whose only insect has no pictures',
       photo: PHOTO,
       fault: {
         status: 200,
         contentType: 'application/json',
         body: '{"data":{"results":[{"name":"Apis mellifera"}]}}',
       },
+      failure: 'unreadable',
     },
     {
       name: 'an answer without data',
       photo: PHOTO,
       fault: { status: 200, contentType: 'application/json', body: '{"status":"success"}' },
+      failure: 'unreadable',
     },
-  ])('$name ends as "not found" after an earlier run found some', async ({ photo, fault }) => {
-    await flowResult(store.detectInsect(PHOTO));
-    if (fault) ctx.services.fault({ path: '/detect/api/v1/insect/detect', ...fault });
-    await flowResult(store.detectInsect(photo));
-    expect(store.othersDetectedObjData).toEqual([]);
-    expect(store.loading).toBe(false);
-  });
+  ])(
+    '$name ends without results after an earlier run found some, failure: $failure',
+    async ({ photo, fault, failure }) => {
+      await flowResult(store.detectInsect(PHOTO));
+      if (fault) ctx.services.fault({ path: '/detect/api/v1/insect/detect', ...fault });
+      await flowResult(store.detectInsect(photo));
+      expect(store.othersDetectedObjData).toEqual([]);
+      expect(store.failure?.kind ?? null).toBe(failure);
+      expect(store.loading).toBe(false);
+    },
+  );
 
   it('uses the endpoint the configuration put in place at the time of the request', async () => {
     detectionEndpoints.insectApiUrl = `${ctx.services.url}/detect/api/v1/mushroom/detect`;
@@ -532,6 +574,7 @@ describe('stones', () => {
     ctx.services.fault({ path: gem, status: 500, body: 'down' });
     await flowResult(store.detectStone(PHOTO));
     expect(store.othersDetectedObjData).toEqual([]);
+    expect(store.failure).toMatchObject({ kind: 'status', status: 500 });
     expect(store.loading).toBe(false);
   });
 

@@ -10,6 +10,7 @@ import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { useScreenStore } from '../../main/screenStores';
 import { logScreenEvent } from '../../services/analytics';
+import { failureText } from '../../services/api/failureText';
 import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
@@ -147,8 +148,12 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
       />
     );
   } else {
+    // "Not found" only when the service answered with nothing; otherwise what failed.
+    const headline = store.failure
+      ? failureText(l, store.failure)
+      : getTextNotFoundFromCameraType(l, cameraType);
     content = (
-      <NotFoundView text={`${getTextNotFoundFromCameraType(l, cameraType)}\n${l.tryOtherServer}`}>
+      <NotFoundView text={`${headline}\n${l.tryOtherServer}`}>
         <ServerSelectionButton
           testID="detect-try-again"
           text={l.tryAgain}

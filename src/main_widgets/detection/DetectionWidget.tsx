@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { logScreenEvent, sendAnalyticsEvent } from '../../services/analytics';
+import { failureText } from '../../services/api/failureText';
 import type { PlantObj } from '../../shared/objects/PlantObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
@@ -138,8 +139,10 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
     );
   } else {
     const action = serverType === 0 ? actionServerGroup0 : actionServerGroup1;
+    // "Not found" only when the service answered with nothing; otherwise what failed.
+    const headline = store.failure ? failureText(l, store.failure) : l.thisPlantNotFound;
     content = (
-      <NotFoundView text={`${l.thisPlantNotFound}\n${l.tryOtherServer}`}>
+      <NotFoundView text={`${headline}\n${l.tryOtherServer}`}>
         {SERVER_NUMBERS.map((n) => (
           <ServerSelectionButton
             key={n}
