@@ -260,11 +260,12 @@ test.describe('plant identification', () => {
     await expect(alerts).toHaveCount(1);
     await expect(notFound(page)).toBeVisible();
     await app.screenshot('identification-offline');
+    await expect(notFound(page)).toContainText('Check your connection and try again');
     await closeAlerts(page);
-    // The keyed walk is refused once per key.
+    // The keyed walk is refused at each of its keys, with one alert.
     await page.getByTestId('detect-server-2').click();
-    await expect(alerts).toHaveCount(2);
     await expect(notFound(page)).toBeVisible();
+    await expect(alerts).toHaveCount(1);
     await closeAlerts(page);
     expect(app.requests({ prefix: '/plant' })).toHaveLength(0);
   });
