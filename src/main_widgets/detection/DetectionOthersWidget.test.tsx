@@ -172,24 +172,28 @@ describe('DetectionOthersWidget', () => {
       setUp: () => {
         ctx.device.fake.state.connection = 'none';
       },
+      // Offline, the text itself says to try again once connected.
       text: 'Check your connection and try again',
+      next: '',
     },
     {
       name: 'a failing service',
       setUp: () => ctx.services.fault({ method: 'POST', path: INSECT, status: 502, body: 'Bad gateway' }),
       text: 'Service unavailable',
+      next: '\nChoose another server and try again',
     },
     {
       name: 'an answer that cannot be read',
       setUp: () => ctx.services.fault({ method: 'POST', path: INSECT, malformed: true }),
       text: 'Something went wrong',
+      next: '\nChoose another server and try again',
     },
-  ])('$name: the view says what failed, not "not found"', async ({ setUp, text }) => {
+  ])('$name: the view says what failed, not "not found"', async ({ setUp, text, next }) => {
     setUp();
     await openScreen(CAMERA_TYPE.insect);
     await finished();
     const view = screen.getByTestId('detect-not-found');
-    expect(within(view).getByText(`${text}\nChoose another server and try again`)).toBeTruthy();
+    expect(within(view).getByText(`${text}${next}`)).toBeTruthy();
     expect(within(view).getByText(' Try again')).toBeTruthy();
   });
 

@@ -10,7 +10,6 @@ import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { useScreenStore } from '../../main/screenStores';
 import { logScreenEvent } from '../../services/analytics';
-import { failureText } from '../../services/api/failureText';
 import type { OtherDetectedObj } from '../../shared/objects/OtherDetectedObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
@@ -26,6 +25,7 @@ import {
   PHOTO_HEIGHT_RATIO,
   PLANT_SCAN_IMAGE,
   ResultGroups,
+  runEndText,
   ScanningView,
   ServerSelectionButton,
   showRate,
@@ -148,12 +148,8 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
       />
     );
   } else {
-    // "Not found" only when the service answered with nothing; otherwise what failed.
-    const headline = store.failure
-      ? failureText(l, store.failure)
-      : getTextNotFoundFromCameraType(l, cameraType);
     content = (
-      <NotFoundView text={`${headline}\n${l.tryOtherServer}`}>
+      <NotFoundView text={runEndText(l, store.failure, getTextNotFoundFromCameraType(l, cameraType))}>
         <ServerSelectionButton
           testID="detect-try-again"
           text={l.tryAgain}

@@ -272,12 +272,15 @@ describe('DetectionWidget', () => {
       setUp: () => {
         ctx.device.fake.state.connection = 'none';
       },
+      // Offline, the text itself says to try again once connected.
       text: 'Check your connection and try again',
+      next: '',
     },
     {
       name: 'a service that fails',
       setUp: () => answerIdentifyFault({ status: 503, body: 'down' }),
       text: 'Service unavailable',
+      next: '\nChoose another server and try again',
     },
     {
       name: 'a service that does not answer in time',
@@ -286,24 +289,27 @@ describe('DetectionWidget', () => {
         answerIdentifyFault({ silent: true });
       },
       text: 'Service unavailable',
+      next: '\nChoose another server and try again',
     },
     {
       name: 'an answer that cannot be read',
       setUp: () =>
         answerIdentifyFault({ status: 200, contentType: 'application/json', body: '{"results":7}' }),
       text: 'Something went wrong',
+      next: '\nChoose another server and try again',
     },
     {
       name: 'an answer that holds nothing',
       setUp: () => answerIdentifyWith('{"results":[]}'),
       text: 'This plant was not found!',
+      next: '\nChoose another server and try again',
     },
-  ])('$name: the view says so and offers the servers', async ({ setUp, text }) => {
+  ])('$name: the view says so and offers the servers', async ({ setUp, text, next }) => {
     setUp();
     await openScreen();
     await finished();
     const view = screen.getByTestId('detect-not-found');
-    expect(within(view).getByText(`${text}\nChoose another server and try again`)).toBeTruthy();
+    expect(within(view).getByText(`${text}${next}`)).toBeTruthy();
     expect(within(view).getByText(' Server 2')).toBeTruthy();
   });
 

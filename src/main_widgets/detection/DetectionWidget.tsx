@@ -10,7 +10,6 @@ import { useAppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { logScreenEvent, sendAnalyticsEvent } from '../../services/analytics';
-import { failureText } from '../../services/api/failureText';
 import type { PlantObj } from '../../shared/objects/PlantObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
@@ -26,6 +25,7 @@ import {
   PHOTO_HEIGHT_RATIO,
   PLANT_SCAN_IMAGE,
   ResultGroups,
+  runEndText,
   ScanningView,
   ServerSelectionButton,
   showRate,
@@ -139,10 +139,8 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
     );
   } else {
     const action = serverType === 0 ? actionServerGroup0 : actionServerGroup1;
-    // "Not found" only when the service answered with nothing; otherwise what failed.
-    const headline = store.failure ? failureText(l, store.failure) : l.thisPlantNotFound;
     content = (
-      <NotFoundView text={`${headline}\n${l.tryOtherServer}`}>
+      <NotFoundView text={runEndText(l, store.failure, l.thisPlantNotFound)}>
         {SERVER_NUMBERS.map((n) => (
           <ServerSelectionButton
             key={n}

@@ -1,11 +1,7 @@
 import MaterialCommunityIcons, { type CommunityIconName } from '../../shared/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../shared/icons/MaterialIcons';
 import { Image } from 'expo-image';
-import {
-  useEffect,
-  useState,
-  type ReactElement,
-} from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -18,7 +14,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppLocalizations } from '../../l10n/types';
 import { platform } from '../../platform';
+import { failureText } from '../../services/api/failureText';
+import type { ApiFailure } from '../../services/api/result';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { MyAds } from '../../shared/widgets/native_ads/MyAds';
@@ -149,6 +148,17 @@ export function ServerSelectionButton({
       <Text style={styles.serverButtonText}>{` ${text}`}</Text>
     </Pressable>
   );
+}
+
+/**
+ * What the result area says when a run ends without candidates: the kind's not-found text only
+ * when the service answered with nothing, otherwise what failed; then the way on. Offline, the
+ * failure text already says to try again, once connected.
+ */
+export function runEndText(l: AppLocalizations, failure: ApiFailure | null, notFound: string): string {
+  if (failure === null) return `${notFound}\n${l.tryOtherServer}`;
+  if (failure.kind === 'offline') return failureText(l, failure);
+  return `${failureText(l, failure)}\n${l.tryOtherServer}`;
 }
 
 /** The not-found view: the text of the kind over its buttons. */
