@@ -348,7 +348,7 @@ describe.each([
     expect(plantNames()).toEqual(found);
   });
 
-  it('offline, every key is refused at the gate with one alert each', async () => {
+  it('offline, every key is refused at the gate (each alert here closes at once, so each key brings one)', async () => {
     await withKeys({ [field]: [refused, good] });
     ctx.device.fake.state.connection = 'none';
     await flowResult(detect(store, PHOTO));

@@ -1,4 +1,5 @@
 import { withServicesAndDevice } from '../../testing/localServices';
+import { connectManager } from '../ConnectManager';
 import { ApiHandle, registrationTiming } from './ApiHandle';
 import { ApiKey } from './ApiKey';
 import { apiFailure, apiSuccess } from './result';
@@ -149,16 +150,21 @@ describe('device-user registration form', () => {
 });
 
 describe('offline', () => {
-  it('sends nothing, answers an offline failure and raises one alert per refused call', async () => {
+  it('sends nothing, answers an offline failure, and the gate tells of each refusal', async () => {
     ctx.device.fake.state.connection = 'none';
+    let refusals = 0;
+    const stop = connectManager.onOfflineRefusal(() => refusals++);
     const results = await Promise.all([
       ApiHandle.getDataFromUri(ApiKey.getAppList()),
       ApiHandle.getBlogData(),
       ApiHandle.getUserSubData(),
     ]);
+    stop();
     expect(results).toEqual([OFFLINE, OFFLINE, OFFLINE]);
     expect(ctx.services.log).toHaveLength(0);
-    expect(ctx.device.dialogs.shown).toHaveLength(3);
+    expect(refusals).toBe(3);
+    // The alert itself is shown once at a time (serviceAlerts).
+    expect(ctx.device.dialogs.shown.length).toBeGreaterThanOrEqual(1);
   });
 
   it.each(['other', 'error'] as const)('a link of kind "%s" counts as offline', async (kind) => {

@@ -1,5 +1,6 @@
 import { publishedSpriglyCandidates } from '../../../local-services/fixtures/identification';
 import { withServicesAndDevice } from '../../testing/localServices';
+import { connectManager } from '../ConnectManager';
 import { ApiHandle } from './ApiHandle';
 import { ApiKey } from './ApiKey';
 import { apiFailure, serviceAnswered } from './result';
@@ -217,15 +218,18 @@ describe('the other-kind time limit', () => {
   });
 });
 
-it('offline, no identification request is sent and each call alerts once', async () => {
+it('offline, no identification request is sent, and the gate tells of each refusal', async () => {
   ctx.device.fake.state.connection = 'none';
+  let refusals = 0;
+  const stop = connectManager.onOfflineRefusal(() => refusals++);
   const results = await Promise.all([
     ApiHandle.postFormData(ApiKey.uploadPlant(), PHOTO),
     ApiHandle.postFormDataPlantV2(ApiKey.detectPlantV2('plantnet-key-2'), PHOTO, 'leaf'),
     ApiHandle.postDataToUriSprigly1({ images: ['AAAA'] }, 'id-key-2'),
     ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO, 'stone'),
   ]);
+  stop();
   expect(results).toEqual(Array(4).fill(apiFailure('offline')));
   expect(ctx.services.log).toHaveLength(0);
-  expect(ctx.device.dialogs.shown).toHaveLength(4);
+  expect(refusals).toBe(4);
 });
