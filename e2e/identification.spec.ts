@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { publishedSpriglyCandidates } from '../local-services/fixtures/identification';
 import { expect, test, type AppDriver, type Page } from './fixtures';
 import { openCamera } from './launch';
 import { storedDocument } from './controls';
@@ -260,13 +261,94 @@ test.describe('plant identification', () => {
     await expect(alerts).toHaveCount(1);
     await expect(notFound(page)).toBeVisible();
     await app.screenshot('identification-offline');
+    await expect(notFound(page)).toHaveText(/^Check your connection and try again/);
+    await expect(notFound(page)).not.toContainText('This plant was not found!');
     await closeAlerts(page);
-    // The keyed walk is refused once per key.
+    await app.screenshot('identification-offline-view');
+    // The keyed walk is refused at each of its keys, with one alert.
     await page.getByTestId('detect-server-2').click();
-    await expect(alerts).toHaveCount(2);
     await expect(notFound(page)).toBeVisible();
+    await expect(alerts).toHaveCount(1);
     await closeAlerts(page);
     expect(app.requests({ prefix: '/plant' })).toHaveLength(0);
+  });
+});
+
+test.describe('failures say what failed', () => {
+  test('a published-size answer of the commercial API with one suggestion it cannot read shows the other eighteen', async ({
+    app,
+    page,
+  }) => {
+    app.services.state.identification.spriglyCandidates = [...publishedSpriglyCandidates];
+    await openCamera(app, page, 0);
+    await pick(page, FERN);
+    await expect(names(page)).toHaveText(FOLIAGE);
+    await page.getByTestId('detect-tab-1').click();
+    await expect(names(page)).toHaveCount(18);
+    await expect(names(page).first()).toHaveText('Ficus lyrata');
+    await expect(names(page).filter({ hasText: 'Ficus altissima' })).toHaveCount(0);
+    const answer = app.requests({ path: COMMERCIAL }).at(-1)!;
+    expect(answer.headers['api-key']).toBe('id-key-2');
+    await page.waitForTimeout(600);
+    await app.screenshot('identification-published-answer');
+  });
+
+  test('a silent server: the scan ends within 40 s and the other servers are offered', async ({
+    app,
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    app.fault({ method: 'POST', path: IDENTIFY, silent: true });
+    await openCamera(app, page, 0);
+    await pick(page, FERN);
+    await expect(scanning(page)).toBeVisible();
+    const started = Date.now();
+    await expect(notFound(page)).toBeVisible({ timeout: 40_000 });
+    expect(Date.now() - started).toBeLessThan(40_000);
+    await expect(notFound(page)).toContainText('Service unavailable');
+    await expect(notFound(page)).not.toContainText('This plant was not found!');
+    await expect(notFound(page).getByRole('button')).toHaveText([/Server 1$/, /Server 2$/]);
+    await app.screenshot('identification-silent');
+
+    // The next step works: the second server answers.
+    await page.getByTestId('detect-server-2').click();
+    await expect(names(page)).toHaveCount(3);
+  });
+
+  test('a failing server and an unreadable answer are told apart from "not found"', async ({ app, page }) => {
+    app.fault({
+      method: 'POST',
+      path: IDENTIFY,
+      status: 503,
+      contentType: 'text/html',
+      body: '<h1>down</h1>',
+    });
+    await openCamera(app, page, 0);
+    await pick(page, FERN);
+    await expect(notFound(page)).toContainText('Service unavailable');
+    await expect(notFound(page)).toContainText('Choose another server and try again');
+    await app.screenshot('identification-failing');
+
+    app.fault({ method: 'POST', path: IDENTIFY, malformed: true });
+    await notFound(page).getByTestId('detect-server-1').click();
+    await expect(notFound(page)).toContainText('Something went wrong');
+    await expect(notFound(page)).not.toContainText('This plant was not found!');
+    await app.screenshot('identification-unreadable');
+  });
+
+  test('a silent detection endpoint of the other kinds is given up after its 10 s, with "Try again"', async ({
+    app,
+    page,
+  }) => {
+    app.fault({ method: 'POST', path: '/detect/api/v1/insect/detect', silent: true });
+    await openCamera(app, page, 2);
+    await pick(page, FERN);
+    await expect(scanning(page)).toContainText('Identifying your insect...');
+    const started = Date.now();
+    await expect(notFound(page)).toContainText('Service unavailable', { timeout: 15_000 });
+    expect(Date.now() - started).toBeGreaterThan(7_000);
+    await expect(notFound(page).getByRole('button', { name: /Try again/ })).toBeVisible();
+    await app.screenshot('identification-others-silent');
   });
 });
 

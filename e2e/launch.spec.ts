@@ -79,9 +79,10 @@ test.describe('launch', () => {
     const alerts = page.getByTestId('dialog').filter({ hasText: 'Check your connection and try again' });
     await expect(alerts.first()).toBeVisible();
     await app.screenshot('offline-alert');
-    // One alert per refused request (the registration and the other-apps list at least).
-    await expect.poll(() => alerts.count()).toBeGreaterThanOrEqual(2);
-    while ((await alerts.count()) > 0) await alerts.last().getByText('Ok').click();
+    // One alert, however many start-up requests are refused (the registration and the other-apps list at least).
+    await page.waitForTimeout(1000);
+    await expect(alerts).toHaveCount(1);
+    await alerts.getByText('Ok').click();
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
     expect(app.requests({ method: 'PUT', path: '/api/v1/users' })).toHaveLength(0);
   });

@@ -169,6 +169,25 @@ describe('faults', () => {
     expect(Date.now() - t).toBeGreaterThanOrEqual(380);
   });
 
+  it('silent: never answers, lets the client give up, and answers the next request as usual', async () => {
+    services.fault({ method: 'POST', path: '/plant-id/v2/identify', silent: true });
+    const ask = (signal?: AbortSignal) =>
+      fetch(`${services.url}/plant-id/v2/identify`, { method: 'POST', body: '{}', signal });
+    const t = Date.now();
+    await expect(ask(AbortSignal.timeout(600))).rejects.toThrow();
+    expect(Date.now() - t).toBeGreaterThanOrEqual(580);
+    expect((await ask()).status).toBe(401);
+    expect(services.log.filter((r) => r.path === '/plant-id/v2/identify')).toHaveLength(2);
+  });
+
+  it('silent: a held request is let go at reset', async () => {
+    services.fault({ path: '/moreappios.json', silent: true });
+    const pending = fetch(`${services.url}/moreappios.json`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    services.reset();
+    expect((await pending).status).toBe(504);
+  });
+
   it.each([
     '/moreappandroid.json',
     '/top-plants/recommended',
@@ -218,6 +237,8 @@ describe('faults', () => {
       { path: '/x', status: 99 },
       { path: '/x', times: 0 },
       { path: '/x', malformed: true, status: 500 },
+      { path: '/x', silent: true, status: 200 },
+      { path: '/x', silent: 'yes' },
       { path: '/x', delay: 100 },
       { path: '/x', times: 2 },
     ];

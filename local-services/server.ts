@@ -36,6 +36,8 @@ export interface RecordedRequest {
  * match; `times` defaults to 1. `status`/`body` replace the answer (the route does not
  * run); `contentType` alone relabels the route's answer; `malformed` cuts the route's
  * answer short under its own content type; `delayMs` waits first, alone or with the others.
+ * `silent`: the request is never answered; it is held until the client gives up (or the
+ * services reset or close), as a service that has stopped responding would.
  */
 export interface Fault {
   method?: string;
@@ -45,6 +47,7 @@ export interface Fault {
   body?: string;
   contentType?: string;
   malformed?: boolean;
+  silent?: boolean;
   times?: number;
 }
 
@@ -119,6 +122,8 @@ export function createServicesApp(opts: { appDir?: string } = {}): {
   log: RecordedRequest[];
   fault(f: Fault): void;
   reset(): void;
+  /** Lets every request held by a silent fault go. */
+  releaseHeld(): void;
 } {
   const state = seed();
   const log: RecordedRequest[] = [];
@@ -133,7 +138,23 @@ export function createServicesApp(opts: { appDir?: string } = {}): {
     image: (c, name) => `${originOf(c)}/static/images/${encodeURIComponent(name)}`,
   };
   const fault = (f: Fault): void => faults.add(f);
+  // Requests held by a silent fault; each is let go when its client gives up, or at reset.
+  const held = new Set<() => void>();
+  const hold = (request: Request): Promise<void> =>
+    new Promise<void>((resolve) => {
+      const release = (): void => {
+        held.delete(release);
+        request.signal.removeEventListener('abort', release);
+        resolve();
+      };
+      held.add(release);
+      request.signal.addEventListener('abort', release);
+    });
+  const releaseHeld = (): void => {
+    for (const release of [...held]) release();
+  };
   const reset = (): void => {
+    releaseHeld();
     // Same object, fresh contents: holders of `state` keep seeing the live data.
     Object.assign(state, seed());
     log.length = 0;
@@ -227,6 +248,11 @@ export function createServicesApp(opts: { appDir?: string } = {}): {
     if (isControl(c.req.path)) return next();
     const f = faults.take(c.req.method, c.req.path);
     if (!f) return next();
+    if (f.silent) {
+      await hold(c.req.raw);
+      // Nobody waits for this answer any more.
+      return c.body(null, 504);
+    }
     if (f.delayMs) await sleep(f.delayMs);
     if (f.status !== undefined || f.body !== undefined) return replacedAnswer(f);
     await next();
@@ -275,14 +301,14 @@ export function createServicesApp(opts: { appDir?: string } = {}): {
     return c.json({ message: `Internal error: ${err.message}` }, 500);
   });
 
-  return { app, state, log, fault, reset };
+  return { app, state, log, fault, reset, releaseHeld };
 }
 
 export async function startServices(
   opts: { port?: number; host?: string; appDir?: string } = {},
 ): Promise<Services> {
   const host = opts.host ?? '127.0.0.1';
-  const { app, state, log, fault, reset } = createServicesApp({ appDir: opts.appDir });
+  const { app, state, log, fault, reset, releaseHeld } = createServicesApp({ appDir: opts.appDir });
   // Leave the host process's own fetch classes alone (tests and tools run in it too).
   const server = createAdaptorServer({
     fetch: app.fetch,
@@ -307,6 +333,7 @@ export async function startServices(
   let closing: Promise<void> | undefined;
   const close = (): Promise<void> =>
     (closing ??= new Promise<void>((resolve, reject) => {
+      releaseHeld();
       server.close((err) => (err ? reject(err) : resolve()));
       // Keep-alive connections would hold close() open.
       server.closeAllConnections();

@@ -16,7 +16,7 @@ function fail(message: string): never {
 export function checkFault(input: unknown): FaultSpec {
   if (input === null || typeof input !== 'object' || Array.isArray(input)) fail('a fault is a JSON object');
   const f = input as Record<string, unknown>;
-  const known = ['method', 'path', 'status', 'delayMs', 'body', 'contentType', 'malformed', 'times'];
+  const known = ['method', 'path', 'status', 'delayMs', 'body', 'contentType', 'malformed', 'silent', 'times'];
   for (const k of Object.keys(f)) if (!known.includes(k)) fail(`unknown fault field "${k}"`);
   const out: FaultSpec = { path: '' };
   if (typeof f.path !== 'string' || !f.path.startsWith('/')) fail('"path" must be a path beginning with "/"');
@@ -49,6 +49,16 @@ export function checkFault(input: unknown): FaultSpec {
     if (typeof f.malformed !== 'boolean') fail('"malformed" must be true or false');
     out.malformed = f.malformed;
   }
+  if (f.silent !== undefined) {
+    if (typeof f.silent !== 'boolean') fail('"silent" must be true or false');
+    out.silent = f.silent;
+  }
+  if (
+    out.silent &&
+    (out.status !== undefined || out.body !== undefined || out.contentType !== undefined || out.malformed || out.delayMs)
+  ) {
+    fail('"silent" never answers: it cannot be combined with an answer or a delay');
+  }
   if (out.malformed && (out.status !== undefined || out.body !== undefined)) {
     fail('"malformed" spoils the route\'s own answer: it cannot be combined with "status" or "body"');
   }
@@ -62,9 +72,10 @@ export function checkFault(input: unknown): FaultSpec {
     out.body === undefined &&
     out.contentType === undefined &&
     !out.malformed &&
-    !out.delayMs
+    !out.delayMs &&
+    !out.silent
   ) {
-    fail('a fault needs at least one of "status", "body", "contentType", "malformed" or "delayMs"');
+    fail('a fault needs at least one of "status", "body", "contentType", "malformed", "delayMs" or "silent"');
   }
   return out;
 }

@@ -1,3 +1,4 @@
+import { publishedSpriglyCandidates } from '../fixtures/identification';
 import { aList, multipart, useServices } from '../testing';
 
 const services = useServices();
@@ -186,6 +187,17 @@ describe('commercial identification API', () => {
     expect(Object.keys(first.plant_details as Json)).not.toContain('url');
     // A plant without common names: the service sends null.
     expect((third.plant_details as Json).common_names).toBeNull();
+  });
+
+  it('answers a whole published-size list when given one: nineteen, one without a description', async () => {
+    services.state.identification.spriglyCandidates = [...publishedSpriglyCandidates];
+    const { body } = await identify('id-key-2');
+    const suggestions = body.suggestions as Json[];
+    expect(suggestions).toHaveLength(19);
+    const bare = suggestions.filter((s) => (s.plant_details as Json).wiki_description === null);
+    expect(bare.map((s) => s.plant_name)).toEqual(['Ficus altissima']);
+    services.reset();
+    expect(((await identify('id-key-2')).body.suggestions as Json[]).length).toBe(3);
   });
 
   it('leaves the similar pictures out when they are not asked for', async () => {

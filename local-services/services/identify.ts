@@ -7,7 +7,6 @@ import {
   plantnetCandidates,
   plantnetV1Result,
   plantnetV2Result,
-  spriglyCandidates,
   spriglySuggestion,
 } from '../fixtures/identification';
 import { isNothingBase64, isNothingPhoto, readPhotoForm } from '../lib/photoUpload';
@@ -144,7 +143,9 @@ export function register(app: Hono, ctx: ServiceContext): void {
     const nothing = images.some(isNothingBase64);
     const suggestions = nothing
       ? []
-      : spriglyCandidates.map((p, i) => spriglySuggestion(p, i, asked, modifiers.includes('similar_images')));
+      : ident().spriglyCandidates.map((p, i) =>
+          spriglySuggestion(p, i, asked, modifiers.includes('similar_images')),
+        );
     return c.json(
       ctx.absolute(c, {
         id: 80112233,
@@ -169,7 +170,9 @@ export function register(app: Hono, ctx: ServiceContext): void {
   app.post('/device-upload/upload', async (c) => {
     const { fields, file } = await readPhotoForm(c, 'img');
     if ((fields.id ?? '') === '') return c.json({ message: 'id is required' }, 400);
-    const suggestions = isNothingPhoto(file.name) ? [] : spriglyCandidates.map(deviceUploadSuggestion);
+    const suggestions = isNothingPhoto(file.name)
+      ? []
+      : ident().spriglyCandidates.map(deviceUploadSuggestion);
     return c.json(ctx.absolute(c, { id: fields.id, suggestions }));
   });
 }

@@ -163,7 +163,7 @@ export function optionalMap(map: JsonMap, key: string): JsonMap | undefined {
  * Readers of large documents call it only when something fails, so the path costs nothing
  * on the way through.
  */
-function atPath(path: string, e: unknown): unknown {
+export function atPath(path: string, e: unknown): unknown {
   if (!(e instanceof JsonReadError)) return e;
   return new JsonReadError(
     e.path === '' ? path : e.path.startsWith('[') ? `${path}${e.path}` : `${path}.${e.path}`,

@@ -2,7 +2,7 @@ import { flowResult } from 'mobx';
 
 import { photoFiles } from '../../platform/upload_files/photoFile';
 import { analytics } from '../../services/analytics';
-import { identificationTiming } from '../../services/api/ApiHandle';
+import { timeLimits } from '../../services/api/timeLimits';
 import { detectionEndpoints, resetDetectionEndpoints } from '../../services/api/detectionEndpoints';
 import { withServicesAndDevice } from '../../testing/localServices';
 import { DetectStore } from './DetectStore';
@@ -98,6 +98,7 @@ describe('PlantNet by image URL (the first server)', () => {
     await flowResult(store.detectPlantByPlantnetV1('leaf', PHOTO, analytics));
     expect(ctx.services.log).toHaveLength(1);
     expect(store.plantsData).toEqual([]);
+    expect(store.failure?.kind).toBe('unreadable');
     expect(store.loading).toBe(false);
     expect(detectionEvents()).toEqual(['request_api_plantnet_v1']);
   });
@@ -105,36 +106,102 @@ describe('PlantNet by image URL (the first server)', () => {
   const identifyPath = '/plantnet/v1/projects/the-plant-list/queries/identify';
   it.each([
     {
-      name: 'a result without its genus',
+      name: 'an answer whose only result has no genus',
       fault: {
         status: 200,
         contentType: 'application/json',
         body: '{"results":[{"species":{"name":"X","family":"F","commonNames":[]},"images":[]}]}',
       },
+      failure: 'unreadable',
     },
     {
       name: 'results that are not a list',
       fault: { status: 200, contentType: 'application/json', body: '{"results":"Monstera"}' },
+      failure: 'unreadable',
     },
     {
       name: 'an answer that is a text body',
       fault: { status: 200, contentType: 'text/plain', body: '{"results":[]}' },
+      failure: 'unreadable',
     },
-    { name: 'JSON cut short', fault: { malformed: true } },
+    { name: 'JSON cut short', fault: { malformed: true }, failure: 'unreadable' },
     {
       name: 'an error status',
       fault: { status: 500, contentType: 'application/json', body: '{"message":"down"}' },
+      failure: 'status',
     },
     {
       name: 'an answer without results',
       fault: { status: 200, contentType: 'application/json', body: '{}' },
+      failure: null,
     },
-  ])('$name ends the run as "not found", also after an earlier run found candidates', async ({ fault }) => {
+    {
+      name: 'an empty result list',
+      fault: { status: 200, contentType: 'application/json', body: '{"results":[]}' },
+      failure: null,
+    },
+  ])('$name ends the run without candidates, failure: $failure', async ({ fault, failure }) => {
     await withEarlierCandidates();
     ctx.services.fault({ path: identifyPath, ...fault });
     await flowResult(store.detectPlantByPlantnetV1('leaf', PHOTO, analytics));
     expect(store.plantsData).toEqual([]);
+    expect(store.failure?.kind ?? null).toBe(failure);
     expect(store.loading).toBe(false);
+  });
+
+  it('a result that cannot be read is left out; the others show', async () => {
+    const good = (name: string) => ({
+      species: { name, genus: 'G', family: 'F', commonNames: [] },
+      images: [{ s: '', o: '' }],
+    });
+    ctx.services.fault({
+      path: identifyPath,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ results: [good('A a'), { species: { name: 'B b' } }, good('C c')] }),
+    });
+    await flowResult(store.detectPlantByPlantnetV1('leaf', PHOTO, analytics));
+    expect(plantNames()).toEqual(['A a', 'C c']);
+    expect(store.failure).toBeNull();
+  });
+});
+
+describe('time limits of the plant servers', () => {
+  const limit = timeLimits.identificationAttemptMs;
+  afterEach(() => {
+    timeLimits.identificationAttemptMs = limit;
+  });
+  const identifyPath = '/plantnet/v1/projects/the-plant-list/queries/identify';
+
+  it.each([
+    { name: 'a silent upload', faults: [{ path: '/plantnet/v1/image', silent: true }] },
+    { name: 'a silent identify request', faults: [{ path: identifyPath, silent: true }] },
+    {
+      name: 'a slow upload, then a silent identify request: one limit for both',
+      faults: [
+        { path: '/plantnet/v1/image', delayMs: 400 },
+        { path: identifyPath, silent: true },
+      ],
+    },
+  ])('the first server: $name ends the run at the attempt limit', async ({ faults }) => {
+    timeLimits.identificationAttemptMs = 600;
+    for (const f of faults) ctx.services.fault(f);
+    const t0 = Date.now();
+    await flowResult(store.detectPlantByPlantnetV1('leaf', PHOTO, analytics));
+    const took = Date.now() - t0;
+    expect(took).toBeGreaterThanOrEqual(580);
+    expect(took).toBeLessThan(900);
+    expect(store.loading).toBe(false);
+    expect(store.plantsData).toEqual([]);
+    expect(detectionEvents()).toEqual(['request_api_plantnet_v1']);
+  });
+
+  it('the device-identifier upload that never answers ends the run at the limit', async () => {
+    timeLimits.identificationAttemptMs = 400;
+    ctx.services.fault({ path: '/device-upload/upload', silent: true });
+    await flowResult(store.detectPlantBySprigly2(PHOTO, analytics));
+    expect(store.loading).toBe(false);
+    expect(store.plantsData).toEqual([]);
   });
 });
 
@@ -224,6 +291,8 @@ describe.each([
     expect(keysSent()).toEqual(sent);
     if (ok) expect(plantNames()).toEqual(found);
     else expect(store.plantsData).toEqual([]);
+    // No key that answers, or no key to ask: the service is not available (never "not found").
+    expect(store.failure?.kind ?? null).toBe(ok ? null : 'status');
     expect(store.loading).toBe(false);
     expect(detectionEvents()).toEqual(['request_api_sprigly_Free', label]);
   });
@@ -233,15 +302,41 @@ describe.each([
     await flowResult(detect(store, NOTHING));
     expect(keysSent()).toEqual([refused, good]);
     expect(store.plantsData).toEqual([]);
+    expect(store.failure).toBeNull();
   });
 
-  it('a key that answers something unreadable ends the walk as "not found"', async () => {
+  it('a key that answers something unreadable ends the walk, unreadable', async () => {
     await withKeys({ [field]: [good, 'third'] });
     ctx.services.fault({ path, status: 200, contentType: 'text/html', body: '<html>maintenance</html>' });
     await flowResult(detect(store, PHOTO));
     expect(keysSent()).toEqual([good]);
     expect(store.plantsData).toEqual([]);
+    expect(store.failure?.kind).toBe('unreadable');
     expect(store.loading).toBe(false);
+  });
+
+  it('a key that never answers is given up at the attempt limit and the walk moves on', async () => {
+    const limit = timeLimits.identificationAttemptMs;
+    timeLimits.identificationAttemptMs = 400;
+    try {
+      await withKeys({ [field]: [good, good, 'third'] });
+      ctx.services.fault({ path, silent: true });
+      const t0 = Date.now();
+      await flowResult(detect(store, PHOTO));
+      expect(Date.now() - t0).toBeLessThan(1500);
+      expect(keysSent()).toEqual([good, good]);
+      expect(plantNames()).toEqual(found);
+
+      // Every key silent: the run ends after one limit per key, with nothing to show.
+      ctx.services.fault({ path, silent: true, times: 3 });
+      await flowResult(detect(store, PHOTO));
+      expect(keysSent()).toHaveLength(5);
+      expect(store.loading).toBe(false);
+      expect(store.plantsData).toEqual([]);
+      expect(store.failure?.kind).toBe('timeout');
+    } finally {
+      timeLimits.identificationAttemptMs = limit;
+    }
   });
 
   it('sends a key with query characters as it is', async () => {
@@ -253,12 +348,13 @@ describe.each([
     expect(plantNames()).toEqual(found);
   });
 
-  it('offline, every key is refused at the gate with one alert each', async () => {
+  it('offline, every key is refused at the gate (each alert here closes at once, so each key brings one)', async () => {
     await withKeys({ [field]: [refused, good] });
     ctx.device.fake.state.connection = 'none';
     await flowResult(detect(store, PHOTO));
     expect(ctx.services.log).toHaveLength(0);
     expect(ctx.device.dialogs.shown).toHaveLength(2);
+    expect(store.failure?.kind).toBe('offline');
     expect(store.loading).toBe(false);
   });
 });
@@ -315,6 +411,7 @@ describe('the device-identifier upload service', () => {
     ctx.services.fault({ path: '/device-upload/upload', status: 502, body: 'Bad gateway' });
     await flowResult(store.detectPlantBySprigly2(PHOTO, analytics));
     expect(store.plantsData).toEqual([]);
+    expect(store.failure).toMatchObject({ kind: 'status', status: 502 });
     expect(store.loading).toBe(false);
   });
 });
@@ -367,9 +464,9 @@ describe('runs', () => {
 });
 
 describe('mushrooms and insects', () => {
-  const limit = identificationTiming.othersLimitMs;
+  const limit = timeLimits.otherKindsMs;
   afterEach(() => {
-    identificationTiming.othersLimitMs = limit;
+    timeLimits.otherKindsMs = limit;
   });
 
   it('shows the results in answer order and logs no detection event', async () => {
@@ -389,36 +486,43 @@ describe('mushrooms and insects', () => {
 
   it('an answer after the time limit empties the list and ends the run', async () => {
     await flowResult(store.detectMushroom(PHOTO));
-    identificationTiming.othersLimitMs = 200;
+    timeLimits.otherKindsMs = 200;
     ctx.services.fault({ path: '/detect/api/v1/mushroom/detect', delayMs: 800 });
     await flowResult(store.detectMushroom(PHOTO));
     expect(store.othersDetectedObjData).toEqual([]);
+    expect(store.failure?.kind).toBe('timeout');
     expect(store.loading).toBe(false);
   });
 
   it.each([
-    { name: 'nothing found', photo: NOTHING, fault: null },
+    { name: 'nothing found', photo: NOTHING, fault: null, failure: null },
     {
-      name: 'an insect without its pictures',
+      name: 'an answer whose only insect has no pictures',
       photo: PHOTO,
       fault: {
         status: 200,
         contentType: 'application/json',
         body: '{"data":{"results":[{"name":"Apis mellifera"}]}}',
       },
+      failure: 'unreadable',
     },
     {
       name: 'an answer without data',
       photo: PHOTO,
       fault: { status: 200, contentType: 'application/json', body: '{"status":"success"}' },
+      failure: 'unreadable',
     },
-  ])('$name ends as "not found" after an earlier run found some', async ({ photo, fault }) => {
-    await flowResult(store.detectInsect(PHOTO));
-    if (fault) ctx.services.fault({ path: '/detect/api/v1/insect/detect', ...fault });
-    await flowResult(store.detectInsect(photo));
-    expect(store.othersDetectedObjData).toEqual([]);
-    expect(store.loading).toBe(false);
-  });
+  ])(
+    '$name ends without results after an earlier run found some, failure: $failure',
+    async ({ photo, fault, failure }) => {
+      await flowResult(store.detectInsect(PHOTO));
+      if (fault) ctx.services.fault({ path: '/detect/api/v1/insect/detect', ...fault });
+      await flowResult(store.detectInsect(photo));
+      expect(store.othersDetectedObjData).toEqual([]);
+      expect(store.failure?.kind ?? null).toBe(failure);
+      expect(store.loading).toBe(false);
+    },
+  );
 
   it('uses the endpoint the configuration put in place at the time of the request', async () => {
     detectionEndpoints.insectApiUrl = `${ctx.services.url}/detect/api/v1/mushroom/detect`;
@@ -431,9 +535,9 @@ describe('mushrooms and insects', () => {
 describe('stones', () => {
   const stone = '/detect/api/v1/stone/detect';
   const gem = '/gem/api/detectgem';
-  const limit = identificationTiming.othersLimitMs;
+  const limit = timeLimits.otherKindsMs;
   afterEach(() => {
-    identificationTiming.othersLimitMs = limit;
+    timeLimits.otherKindsMs = limit;
   });
 
   it('shows the stone results without asking the gem endpoint', async () => {
@@ -453,7 +557,7 @@ describe('stones', () => {
     { name: 'an error status', fault: { path: stone, status: 500, body: 'down' }, limitMs: limit },
     { name: 'a time-out', fault: { path: stone, delayMs: 800 }, limitMs: 200 },
   ])('$name falls back to the gem endpoint, read as stones', async ({ fault, limitMs }) => {
-    identificationTiming.othersLimitMs = limitMs;
+    timeLimits.otherKindsMs = limitMs;
     ctx.services.fault(fault);
     await flowResult(store.detectStone(PHOTO));
     expect(requestsTo(stone)).toHaveLength(1);
@@ -470,6 +574,7 @@ describe('stones', () => {
     ctx.services.fault({ path: gem, status: 500, body: 'down' });
     await flowResult(store.detectStone(PHOTO));
     expect(store.othersDetectedObjData).toEqual([]);
+    expect(store.failure).toMatchObject({ kind: 'status', status: 500 });
     expect(store.loading).toBe(false);
   });
 

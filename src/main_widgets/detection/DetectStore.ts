@@ -6,7 +6,8 @@ import { sendAnalyticsEvent, type Analytics } from '../../services/analytics';
 import { ApiHandle } from '../../services/api/ApiHandle';
 import { ApiKey } from '../../services/api/ApiKey';
 import { detectionEndpoints } from '../../services/api/detectionEndpoints';
-import { serviceAnswered, type ApiResult } from '../../services/api/result';
+import { apiFailure, serviceAnswered, type ApiFailure, type ApiResult } from '../../services/api/result';
+import { timeLimits } from '../../services/api/timeLimits';
 import { listenControls, type RemoteDocument } from '../../services/remoteDocument';
 import type { OtherDetectedObj, OtherKind } from '../../shared/objects/OtherDetectedObj';
 import type { PlantObj } from '../../shared/objects/PlantObj';
@@ -43,6 +44,15 @@ type Attempt = Generator<Promise<unknown>, boolean, unknown>;
 /** The candidates of a run's answer; a failed or unreadable answer has none. */
 const candidatesOf = <T>(result: ApiResult<T[]>): T[] => (result.ok ? result.data : []);
 
+/** What went wrong in a run's answer; null when the service answered with a list (empty or not). */
+const failureOf = (result: ApiResult<unknown>): ApiFailure | null => (result.ok ? null : result);
+
+/** A run that broke on its own (not on a service): told to the user as something that went wrong. */
+const brokenRun = (): ApiFailure => apiFailure('unreadable');
+
+/** A keyed service with no keys yet cannot be asked: told as a service that is not available. */
+const noKeys = (): ApiFailure => apiFailure('status');
+
 /**
  * A configured key list, each entry as its text form; null when the field holds no list with
  * entries (the keys already held then stay).
@@ -62,8 +72,9 @@ async function logDetectionEvent(analytics: Analytics, event: string): Promise<v
 
 /**
  * The identification store of one identification screen: the candidates of its runs, the key
- * lists of the keyed services and `loading`. Runs never throw; an empty list at the end of a
- * run is the not-found state.
+ * lists of the keyed services and `loading`. Runs never throw. A run ends with candidates, or
+ * with none and `failure` saying why: null when the service answered with nothing found, else
+ * what failed (offline, a refusal or a time-out, an answer that could not be read).
  *
  * Every run starts from an empty list, and only the newest run writes its candidates and ends
  * `loading`: a run that a newer one overtook leaves the screen alone.
@@ -74,13 +85,15 @@ export class DetectStore {
   apiSpriglyKeys: string[] = [];
   othersDetectedObjData: OtherDetectedObj[] = [];
   loading = false;
+  /** Why the last run ended without candidates; null while one runs, and after a run that found some or answered nothing found. */
+  failure: ApiFailure | null = null;
 
   private currentRun = 0;
   private unsubscribeControls: (() => void) | null = null;
   private disposed = false;
 
   constructor() {
-    makeObservable<DetectStore, 'applyControls' | 'beginRun' | 'endRun' | 'showPlants'>(
+    makeObservable<DetectStore, 'applyControls' | 'beginRun' | 'endRun' | 'showPlants' | 'noteFailure'>(
       this,
       {
         plantsData: observableRef,
@@ -88,6 +101,7 @@ export class DetectStore {
         apiSpriglyKeys: observableRef,
         othersDetectedObjData: observableRef,
         loading: observable,
+        failure: observableRef,
         getListDetectApiKeys: action,
         detectPlantByPlantnetV1: flow,
         detectPlantByPlantnetV2: flow,
@@ -102,6 +116,7 @@ export class DetectStore {
         beginRun: action,
         endRun: action,
         showPlants: action,
+        noteFailure: action,
       },
       { name: '_DetectStore' },
     );
@@ -137,44 +152,71 @@ export class DetectStore {
   private beginRun(kind: 'plants' | 'others'): number {
     this.currentRun += 1;
     this.loading = true;
+    this.failure = null;
     if (kind === 'plants') this.plantsData = [];
     else this.othersDetectedObjData = [];
     return this.currentRun;
   }
 
-  /** Ends a run: only the newest one clears `loading` (and shows its candidates, when given). */
-  private endRun(run: number, found?: { plants: PlantObj[] } | { others: OtherDetectedObj[] }): void {
+  /**
+   * Ends a run: only the newest one clears `loading`, and shows its candidates (when given)
+   * and its failure (when given; a key walk has noted its own on the way).
+   */
+  private endRun(
+    run: number,
+    outcome: { plants?: PlantObj[]; others?: OtherDetectedObj[]; failure?: ApiFailure | null } = {},
+  ): void {
     if (run !== this.currentRun) return;
-    if (found && 'plants' in found) this.plantsData = found.plants;
-    if (found && 'others' in found) this.othersDetectedObjData = found.others;
+    if (outcome.plants) this.plantsData = outcome.plants;
+    if (outcome.others) this.othersDetectedObjData = outcome.others;
+    if (outcome.failure !== undefined) this.failure = outcome.failure;
     this.loading = false;
   }
 
-  private showPlants(run: number, plants: PlantObj[]): void {
-    if (run === this.currentRun) this.plantsData = plants;
+  /** The answer of one key of a walk: its candidates and what failed in it, if anything. */
+  private showPlants(run: number, result: ApiResult<PlantObj[]>): void {
+    if (run !== this.currentRun) return;
+    this.plantsData = candidatesOf(result);
+    this.failure = failureOf(result);
   }
 
-  /** PlantNet by image URL: upload the photo, then identify the uploaded image with the organ. */
+  /** A key that got no answer: the walk goes on, and this is what it ends with if no other key answers. */
+  private noteFailure(run: number, failure: ApiFailure): void {
+    if (run === this.currentRun) this.failure = failure;
+  }
+
+  /**
+   * PlantNet by image URL: upload the photo, then identify the uploaded image with the organ.
+   * Both requests share the one attempt's time.
+   */
   *detectPlantByPlantnetV1(organ: string, imagePath: string, analytics: Analytics): Run {
     const run = this.beginRun('plants');
+    const attemptEnds = Date.now() + timeLimits.identificationAttemptMs;
     let plants: PlantObj[] = [];
+    let failure: ApiFailure | null = null;
     try {
       const uploadUrl = ApiKey.uploadPlant();
       const upload = (yield ApiHandle.postFormData(uploadUrl, imagePath)) as ApiResult<string | null>;
       logger.debug('uploadResponse: ', upload.ok ? 'answered' : upload.kind);
+      failure = failureOf(upload);
+      // An upload answered without an id leaves nothing to identify.
+      if (upload.ok && upload.data === null) failure = apiFailure('unreadable');
       if (upload.ok && upload.data !== null) {
         const body = { images: [{ url: ApiKey.uploadedPlantImage(upload.data), organ }] };
         const detect = (yield ApiHandle.postDataToUri(
           ApiKey.detectPlant(platform.device.os),
           body,
+          Math.max(0, attemptEnds - Date.now()),
         )) as ApiResult<PlantObj[]>;
         logger.debug('detectResponse: ', detect.ok ? 'answered' : detect.kind);
         plants = candidatesOf(detect);
+        failure = failureOf(detect);
       }
     } catch (e) {
       logger.error('Error_detectPlantByPlantnetV1: ', e);
+      failure = brokenRun();
     } finally {
-      this.endRun(run, { plants });
+      this.endRun(run, { plants, failure });
     }
     yield logDetectionEvent(analytics, detectionEventLabels.plantnetV1);
   }
@@ -191,6 +233,7 @@ export class DetectStore {
     analytics: Analytics,
   ): Run {
     const run = this.beginRun('plants');
+    let failure: ApiFailure | null | undefined = keys.length === 0 ? noKeys() : undefined;
     try {
       for (const key of [...keys]) {
         if ((yield attempt(key, run)) === true) break;
@@ -199,8 +242,10 @@ export class DetectStore {
       }
     } catch (e) {
       logger.error(`Error_${what}: `, e);
+      failure = brokenRun();
     } finally {
-      this.endRun(run);
+      // The keys noted their own answers or failures on the way.
+      this.endRun(run, { failure });
     }
     yield logDetectionEvent(analytics, eventLabel);
   }
@@ -227,8 +272,11 @@ export class DetectStore {
       organ,
     )) as ApiResult<PlantObj[]>;
     // A key the service answered ends the walk, also when its answer could not be read.
-    if (!serviceAnswered(result)) return false;
-    this.showPlants(run, candidatesOf(result));
+    if (!serviceAnswered(result)) {
+      if (!result.ok) this.noteFailure(run, result);
+      return false;
+    }
+    this.showPlants(run, result);
     return true;
   }
 
@@ -250,12 +298,16 @@ export class DetectStore {
       image = (yield photoFiles.readBase64(photoFileOf(imagePath))) as string;
     } catch (e) {
       logger.error('Error_detectByApiSprigly1: the photo cannot be read: ', e);
+      this.noteFailure(run, apiFailure('unreadable'));
       return false;
     }
     const body = { images: [image], modifiers: ['similar_images'], plant_details: SPRIGLY_PLANT_DETAILS };
     const result = (yield ApiHandle.postDataToUriSprigly1(body, key)) as ApiResult<PlantObj[]>;
-    if (!serviceAnswered(result)) return false;
-    this.showPlants(run, candidatesOf(result));
+    if (!serviceAnswered(result)) {
+      if (!result.ok) this.noteFailure(run, result);
+      return false;
+    }
+    this.showPlants(run, result);
     return true;
   }
 
@@ -263,12 +315,16 @@ export class DetectStore {
   *detectPlantBySprigly2(imagePath: string, analytics: Analytics): Run {
     const run = this.beginRun('plants');
     let plants: PlantObj[] = [];
+    let failure: ApiFailure | null = null;
     try {
-      plants = candidatesOf((yield ApiHandle.postFormDataSprigly2(imagePath)) as ApiResult<PlantObj[]>);
+      const result = (yield ApiHandle.postFormDataSprigly2(imagePath)) as ApiResult<PlantObj[]>;
+      plants = candidatesOf(result);
+      failure = failureOf(result);
     } catch (e) {
       logger.error('Error_detectPlantBySprigly2: ', e);
+      failure = brokenRun();
     } finally {
-      this.endRun(run, { plants });
+      this.endRun(run, { plants, failure });
     }
     yield logDetectionEvent(analytics, detectionEventLabels.sprigly2);
   }
@@ -300,6 +356,7 @@ export class DetectStore {
   ): Promise<void> {
     const run = this.beginRun('others');
     let others: OtherDetectedObj[] = [];
+    let failure: ApiFailure | null = null;
     try {
       let result = await ApiHandle.postFormDataOthers(endpoint(), imagePath, kind);
       // Only a service that gave no answer sends the photo to the fallback.
@@ -307,10 +364,12 @@ export class DetectStore {
         result = await ApiHandle.postFormDataOthers(fallback(), imagePath, kind);
       }
       others = candidatesOf(result);
+      failure = failureOf(result);
     } catch (e) {
       logger.error(`Error_detect_${kind}: `, e);
+      failure = brokenRun();
     } finally {
-      this.endRun(run, { others });
+      this.endRun(run, { others, failure });
     }
   }
 
@@ -322,6 +381,7 @@ export class DetectStore {
       `apiSpriglyKeys: ${this.apiSpriglyKeys.length} keys`,
       `othersDetectedObjData: ${this.othersDetectedObjData.map((o) => o.name).join(', ')}`,
       `loading: ${this.loading}`,
+      `failure: ${this.failure?.kind ?? 'none'}`,
     ].join('\n');
   }
 }

@@ -156,14 +156,46 @@ describe('DetectionOthersWidget', () => {
     expect(ctx.device.fake.reviewRequests).toBe(2);
   });
 
-  it('a mushroom request that takes longer than 10 s ends in the not-found view', async () => {
+  it('a mushroom request that takes longer than 10 s ends as a service that failed, with "Try again"', async () => {
     ctx.services.fault({ method: 'POST', path: '/detect/api/v1/mushroom/detect', delayMs: 10_500 });
     await openScreen(CAMERA_TYPE.mushroom);
     expect(screen.getByText('Identifying your mushroom...')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText(/^This mushroom was not found!/)).toBeTruthy(), {
+    await waitFor(() => expect(screen.getByText(/^Service unavailable/)).toBeTruthy(), {
       timeout: 12_000,
     });
+    expect(screen.getByText(' Try again')).toBeTruthy();
   }, 20_000);
+
+  it.each([
+    {
+      name: 'offline',
+      setUp: () => {
+        ctx.device.fake.state.connection = 'none';
+      },
+      // Offline, the text itself says to try again once connected.
+      text: 'Check your connection and try again',
+      next: '',
+    },
+    {
+      name: 'a failing service',
+      setUp: () => ctx.services.fault({ method: 'POST', path: INSECT, status: 502, body: 'Bad gateway' }),
+      text: 'Service unavailable',
+      next: '\nChoose another server and try again',
+    },
+    {
+      name: 'an answer that cannot be read',
+      setUp: () => ctx.services.fault({ method: 'POST', path: INSECT, malformed: true }),
+      text: 'Something went wrong',
+      next: '\nChoose another server and try again',
+    },
+  ])('$name: the view says what failed, not "not found"', async ({ setUp, text, next }) => {
+    setUp();
+    await openScreen(CAMERA_TYPE.insect);
+    await finished();
+    const view = screen.getByTestId('detect-not-found');
+    expect(within(view).getByText(`${text}${next}`)).toBeTruthy();
+    expect(within(view).getByText(' Try again')).toBeTruthy();
+  });
 
   it("a tap opens the result's detail, every third one after an interstitial; nothing is saved", async () => {
     ctx.device.fake.ads.outcome.interstitial = 'manual';

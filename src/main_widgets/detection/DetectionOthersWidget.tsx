@@ -22,6 +22,7 @@ import {
   PHOTO_HEIGHT_RATIO,
   PLANT_SCAN_IMAGE,
   ResultGroups,
+  runEndText,
   ScanningView,
   ServerSelectionButton,
   showRate,
@@ -145,7 +146,7 @@ export const DetectionOthersWidget = observer(function DetectionOthersWidget({ n
     );
   } else {
     content = (
-      <NotFoundView text={`${getTextNotFoundFromCameraType(l, cameraType)}\n${l.tryOtherServer}`}>
+      <NotFoundView text={runEndText(l, store.failure, getTextNotFoundFromCameraType(l, cameraType))}>
         <ServerSelectionButton
           testID="detect-try-again"
           text={l.tryAgain}

@@ -11,6 +11,8 @@ import { startAdReaction } from '../../shared/store/admob/adRules';
 import { OthersStore } from '../../shared/store/others/OthersStore';
 import { PlantStore } from '../../shared/store/plant/PlantStore';
 import { SubStore } from '../../shared/store/sub/SubStore';
+import type { Fault } from '../../../local-services/server';
+import { timeLimits } from '../../services/api/timeLimits';
 import { withServicesAndDevice } from '../../testing/localServices';
 import { renderWithStores, testStores } from '../../testing/renderWithStores';
 import { DetectionWidget } from './DetectionWidget';
@@ -50,9 +52,11 @@ beforeEach(() => {
   stopAds = startAdReaction(stores.admobStore, { appOpened: () => 'opened', leavePreload: () => undefined });
 });
 
+const limits = { ...timeLimits };
 afterEach(() => {
   stopAds();
   jest.restoreAllMocks();
+  Object.assign(timeLimits, limits);
 });
 
 function Opener({ imagePath, organ }: { imagePath: string; organ: string }) {
@@ -103,6 +107,14 @@ function plantnetAnswer(n: number, genus = 'Genus'): string {
     images: [{ s: '', o: '' }],
   }));
   return JSON.stringify({ results });
+}
+
+function answerIdentifyFault(fault: Omit<Fault, 'path'>) {
+  ctx.services.fault({
+    method: 'POST',
+    path: '/plantnet/v1/projects/the-plant-list/queries/identify',
+    ...fault,
+  });
 }
 
 function answerIdentifyWith(body: string) {
@@ -252,6 +264,53 @@ describe('DetectionWidget', () => {
     act(() => ctx.device.fake.ads.pending('interstitial')[0].fail());
     await waitFor(() => expect(screen.queryByTestId('screen-detection')).toBeNull());
     expect(screen.getByText('camera')).toBeTruthy();
+  });
+
+  it.each([
+    {
+      name: 'offline',
+      setUp: () => {
+        ctx.device.fake.state.connection = 'none';
+      },
+      // Offline, the text itself says to try again once connected.
+      text: 'Check your connection and try again',
+      next: '',
+    },
+    {
+      name: 'a service that fails',
+      setUp: () => answerIdentifyFault({ status: 503, body: 'down' }),
+      text: 'Service unavailable',
+      next: '\nChoose another server and try again',
+    },
+    {
+      name: 'a service that does not answer in time',
+      setUp: () => {
+        timeLimits.identificationAttemptMs = 300;
+        answerIdentifyFault({ silent: true });
+      },
+      text: 'Service unavailable',
+      next: '\nChoose another server and try again',
+    },
+    {
+      name: 'an answer that cannot be read',
+      setUp: () =>
+        answerIdentifyFault({ status: 200, contentType: 'application/json', body: '{"results":7}' }),
+      text: 'Something went wrong',
+      next: '\nChoose another server and try again',
+    },
+    {
+      name: 'an answer that holds nothing',
+      setUp: () => answerIdentifyWith('{"results":[]}'),
+      text: 'This plant was not found!',
+      next: '\nChoose another server and try again',
+    },
+  ])('$name: the view says so and offers the servers', async ({ setUp, text, next }) => {
+    setUp();
+    await openScreen();
+    await finished();
+    const view = screen.getByTestId('detect-not-found');
+    expect(within(view).getByText(`${text}${next}`)).toBeTruthy();
+    expect(within(view).getByText(' Server 2')).toBeTruthy();
   });
 
   it('offline: the connection alert and the not-found view, nothing sent', async () => {

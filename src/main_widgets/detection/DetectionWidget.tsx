@@ -23,6 +23,7 @@ import {
   PHOTO_HEIGHT_RATIO,
   PLANT_SCAN_IMAGE,
   ResultGroups,
+  runEndText,
   ScanningView,
   ServerSelectionButton,
   showRate,
@@ -137,7 +138,7 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
   } else {
     const action = serverType === 0 ? actionServerGroup0 : actionServerGroup1;
     content = (
-      <NotFoundView text={`${l.thisPlantNotFound}\n${l.tryOtherServer}`}>
+      <NotFoundView text={runEndText(l, store.failure, l.thisPlantNotFound)}>
         {SERVER_NUMBERS.map((n) => (
           <ServerSelectionButton
             key={n}

@@ -1,12 +1,7 @@
 import MaterialCommunityIcons, { type CommunityIconName } from '../../shared/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../shared/icons/MaterialIcons';
 import { Image } from 'expo-image';
-import {
-  useEffect,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -18,7 +13,10 @@ import {
   View,
 } from 'react-native';
 
+import type { AppLocalizations } from '../../l10n/types';
 import { platform } from '../../platform';
+import { failureText } from '../../services/api/failureText';
+import type { ApiFailure } from '../../services/api/result';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { Header } from '../../shared/widgets/Header';
@@ -154,6 +152,17 @@ export function ServerSelectionButton({
   );
 }
 
+/**
+ * What the result area says when a run ends without candidates: the kind's not-found text only
+ * when the service answered with nothing, otherwise what failed; then the way on. Offline, the
+ * failure text already says to try again, once connected.
+ */
+export function runEndText(l: AppLocalizations, failure: ApiFailure | null, notFound: string): string {
+  if (failure === null) return `${notFound}\n${l.tryOtherServer}`;
+  if (failure.kind === 'offline') return failureText(l, failure);
+  return `${failureText(l, failure)}\n${l.tryOtherServer}`;
+}
+
 /** The not-found view: the text of the kind over its buttons. */
 export function NotFoundView({ text, children }: { text: string; children: ReactElement | ReactElement[] }) {
   return (
@@ -281,7 +290,12 @@ export function DetectionFrame({
         <Header
           look="overPicture"
           leftIcon={<MaterialIcons name="arrow-back" size={24} color={AppColors.white} />}
-          leftButton={{ testID: 'detect-back', accessibilityLabel: 'Back', size: 40, disc: AppColors.blackAlpha35 }}
+          leftButton={{
+            testID: 'detect-back',
+            accessibilityLabel: 'Back',
+            size: 40,
+            disc: AppColors.blackAlpha35,
+          }}
           onLeftTap={onBack}
         />
       }

@@ -1,4 +1,5 @@
 import { withServicesAndDevice } from '../../testing/localServices';
+import { connectManager } from '../ConnectManager';
 import { ApiHandle, registrationTiming } from './ApiHandle';
 import { ApiKey } from './ApiKey';
 import { apiFailure, apiSuccess } from './result';
@@ -52,7 +53,8 @@ describe('reading the plant lists', () => {
   it.each([
     { name: 'a page of plants', body: JSON.stringify({ datas: [item] }), contentType: 'application/json', expected: ['rosa'] },
     { name: 'a page without "datas" is empty', body: '{}', contentType: 'application/json', expected: [] },
-    { name: 'an item the reader rejects', body: JSON.stringify({ datas: [item, { name: 'x' }] }), contentType: 'application/json', expected: null },
+    { name: 'an item the reader rejects is left out', body: JSON.stringify({ datas: [{ name: 7 }, item, { thumb: 'x' }] }), contentType: 'application/json', expected: ['rosa'] },
+    { name: 'a page of items none of which can be read', body: JSON.stringify({ datas: [{ name: 7 }] }), contentType: 'application/json', expected: null },
     { name: 'a body that is not an object', body: 'oops', contentType: 'text/plain', expected: null },
   ])('search: $name', async ({ body, contentType, expected }) => {
     ctx.services.fault({ path: search, status: 200, contentType, body });
@@ -61,8 +63,13 @@ describe('reading the plant lists', () => {
     else expect(result.ok && result.data.map((p) => p.id)).toEqual(expected);
   });
 
-  it('recommended plants with one unreadable item are an unreadable answer', async () => {
-    ctx.services.fault({ path: '/top-plants/recommended', status: 200, contentType: 'application/json', body: '{"data":[{"title":"Rosa"}]}' });
+  it('recommended plants: an unreadable item is left out; only unreadable items are an unreadable answer', async () => {
+    const path = '/top-plants/recommended';
+    const rosa = { title: 'Rosa', genus: 'Rosa', family: 'Rosaceae', plant_all_names: [], flower_descriptions: [] };
+    ctx.services.fault({ path, status: 200, contentType: 'application/json', body: JSON.stringify({ data: [{ title: 'Bad' }, rosa] }) });
+    const read = await ApiHandle.getTopPlants();
+    expect(read.ok && read.data.map((p) => p.id)).toEqual(['rosa']);
+    ctx.services.fault({ path, status: 200, contentType: 'application/json', body: '{"data":[{"title":"Rosa"}]}' });
     expect(await ApiHandle.getTopPlants()).toMatchObject({ ok: false, kind: 'unreadable' });
   });
 });
@@ -143,16 +150,21 @@ describe('device-user registration form', () => {
 });
 
 describe('offline', () => {
-  it('sends nothing, answers an offline failure and raises one alert per refused call', async () => {
+  it('sends nothing, answers an offline failure, and the gate tells of each refusal', async () => {
     ctx.device.fake.state.connection = 'none';
+    let refusals = 0;
+    const stop = connectManager.onOfflineRefusal(() => refusals++);
     const results = await Promise.all([
       ApiHandle.getDataFromUri(ApiKey.getAppList()),
       ApiHandle.getBlogData(),
       ApiHandle.getUserSubData(),
     ]);
+    stop();
     expect(results).toEqual([OFFLINE, OFFLINE, OFFLINE]);
     expect(ctx.services.log).toHaveLength(0);
-    expect(ctx.device.dialogs.shown).toHaveLength(3);
+    expect(refusals).toBe(3);
+    // The alert itself is shown once at a time (serviceAlerts).
+    expect(ctx.device.dialogs.shown.length).toBeGreaterThanOrEqual(1);
   });
 
   it.each(['other', 'error'] as const)('a link of kind "%s" counts as offline', async (kind) => {

@@ -28,6 +28,7 @@ import { ApiKey, pathSegment } from './ApiKey';
 import { FORM_CONTENT_TYPE, formBody, lenientRequest, strictRequest, type Query } from './http';
 import { MULTIPART_CONTENT_TYPE, photoForm } from './photoForm';
 import { apiFailure, readData, type ApiResult } from './result';
+import { timeLimits } from './timeLimits';
 
 const DEVICE_ID_KEY = 'DEVICE_ID_KEY';
 export const registrationTiming = {
@@ -35,11 +36,6 @@ export const registrationTiming = {
   pushTokenWaitMs: 3000,
   /** The one wait for a system locale that is not known yet. */
   localeRetryMs: 500,
-};
-
-export const identificationTiming = {
-  /** A mushroom, insect, stone or gem request, upload and answer, must be over within this. */
-  othersLimitMs: 10_000,
 };
 
 /** A photo that cannot be read: nothing was sent. */
@@ -231,15 +227,29 @@ export const ApiHandle = {
       url,
       headers: { 'Content-Type': MULTIPART_CONTENT_TYPE, 'User-Agent': userAgent },
       body: form,
+      limit: timeLimits.identificationAttemptMs,
     });
     logger.debug('postFormData: ', result.ok ? 'answered' : result.kind);
     return readData(result, readUploadId, 'postFormData');
   },
 
-  /** PlantNet's identify by image URL (a JSON body): the candidates under "results". */
-  async postDataToUri(url: string, body: unknown): Promise<ApiResult<PlantObj[]>> {
+  /**
+   * PlantNet's identify by image URL (a JSON body): the candidates under "results". `limitMs` is
+   * what is left of the attempt after the upload; the whole attempt by default.
+   */
+  async postDataToUri(
+    url: string,
+    body: unknown,
+    limitMs: number = timeLimits.identificationAttemptMs,
+  ): Promise<ApiResult<PlantObj[]>> {
     const userAgent = await ApiHandle.getUserAgent();
-    const result = await strictRequest({ method: 'POST', url, headers: { 'User-Agent': userAgent }, body });
+    const result = await strictRequest({
+      method: 'POST',
+      url,
+      headers: { 'User-Agent': userAgent },
+      body,
+      limit: limitMs,
+    });
     if (!result.ok) logger.debug('postDataToUri error: ', result.kind, result.status ?? '');
     return readData(result, candidatesAt(['results'], getPlantAfterDetect), 'postDataToUri');
   },
@@ -253,6 +263,7 @@ export const ApiHandle = {
       url,
       headers: { 'Content-Type': MULTIPART_CONTENT_TYPE },
       body: form,
+      limit: timeLimits.identificationAttemptMs,
     });
     return readData(result, candidatesAt(['results'], getPlantAfterDetectV2), 'postFormDataPlantV2');
   },
@@ -264,6 +275,7 @@ export const ApiHandle = {
       url: ApiKey.detectPlantSprigly1(),
       headers: { 'api-key': key },
       body,
+      limit: timeLimits.identificationAttemptMs,
     });
     return readData(
       result,
@@ -281,6 +293,7 @@ export const ApiHandle = {
       url: ApiKey.uploadPlantSprigly2(),
       headers: { 'Content-Type': MULTIPART_CONTENT_TYPE },
       body: form,
+      limit: timeLimits.identificationAttemptMs,
     });
     return readData(
       result,
@@ -292,7 +305,7 @@ export const ApiHandle = {
   /**
    * Mushroom, insect, stone and gem detection: the photo as "image", the candidates of `kind`
    * under "data" then "results". The whole exchange must be over within
-   * `identificationTiming.othersLimitMs`, else it is a time-out.
+   * `timeLimits.otherKindsMs`, else it is a time-out.
    */
   async postFormDataOthers(
     url: string,
@@ -300,30 +313,16 @@ export const ApiHandle = {
     kind: OtherKind,
   ): Promise<ApiResult<OtherDetectedObj[]>> {
     logger.debug('url post other: ', url);
-    const limitMs = identificationTiming.othersLimitMs;
-    const exchange = async (): Promise<ApiResult<unknown>> => {
-      const form = await photoForm([], 'image', filePath);
-      if (!form) return unreadablePhoto();
-      const userAgent = await ApiHandle.getUserAgent();
-      return strictRequest({
-        method: 'POST',
-        url,
-        headers: { 'Content-Type': MULTIPART_CONTENT_TYPE, 'User-Agent': userAgent },
-        body: form,
-        // The client's own limit ends a silent connection; the race below bounds the whole exchange.
-        timeoutMs: limitMs,
-      });
-    };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<ApiResult<unknown>>((resolve) => {
-      timer = setTimeout(() => resolve(apiFailure('timeout')), limitMs);
+    const form = await photoForm([], 'image', filePath);
+    if (!form) return unreadablePhoto();
+    const userAgent = await ApiHandle.getUserAgent();
+    const result = await strictRequest({
+      method: 'POST',
+      url,
+      headers: { 'Content-Type': MULTIPART_CONTENT_TYPE, 'User-Agent': userAgent },
+      body: form,
+      limit: timeLimits.otherKindsMs,
     });
-    let result: ApiResult<unknown>;
-    try {
-      result = await Promise.race([exchange(), timedOut]);
-    } finally {
-      clearTimeout(timer);
-    }
     return readData(
       result,
       candidatesAt(['data', 'results'], OtherDetectedObj.readerFor(kind)),
@@ -395,6 +394,7 @@ export const ApiHandle = {
           ...chatIdentity(clientId, userId),
         },
         body: form,
+        limit: 'upload',
       },
       RELAY,
     );

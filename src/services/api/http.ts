@@ -5,6 +5,7 @@ import { logger } from '../../utilities/logger';
 import { connectManager } from '../ConnectManager';
 import { decodeBody, isJsonContentType } from './decodeBody';
 import { apiFailure, apiSuccess, type ApiFailure, type ApiResult } from './result';
+import { timeLimits, uploadLimitMs, type TimeLimit } from './timeLimits';
 
 export type Query = Record<string, string | number | boolean>;
 
@@ -15,7 +16,8 @@ export interface RequestSpec {
   headers?: Record<string, string>;
   /** A JSON object, an already encoded form text, or multipart FormData. */
   body?: unknown;
-  timeoutMs?: number;
+  /** How long the whole exchange may take (`timeLimits`); `timeLimits.requestMs` when not given. */
+  limit?: TimeLimit;
   onUploadProgress?: (e: AxiosProgressEvent) => void;
 }
 
@@ -43,7 +45,11 @@ async function newHttpClient(): Promise<AxiosInstance> {
 // A new client per call, with no base URL, retry, cookies or interceptors: only the headers
 // the caller names (the client adds its own content type for form and multipart bodies).
 // Every status comes back as a response; the disciplines below decide what it means.
-async function send(spec: RequestSpec): Promise<AxiosResponse<ArrayBuffer>> {
+async function send(
+  spec: RequestSpec,
+  signal: AbortSignal,
+  onUploadProgress: (e: AxiosProgressEvent) => void,
+): Promise<AxiosResponse<ArrayBuffer>> {
   const client = await newHttpClient();
   return client.request<ArrayBuffer>({
     method: spec.method,
@@ -51,9 +57,9 @@ async function send(spec: RequestSpec): Promise<AxiosResponse<ArrayBuffer>> {
     params: spec.query ?? undefined,
     headers: spec.headers,
     data: spec.body,
-    timeout: spec.timeoutMs ?? 0,
+    signal,
     responseType: 'arraybuffer',
-    onUploadProgress: spec.onUploadProgress,
+    onUploadProgress,
     validateStatus: () => true,
   });
 }
@@ -64,13 +70,43 @@ function isTimeout(e: unknown): boolean {
   return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
 }
 
-/** The response, or the failure of a request that got none (a connection failure, a time-out). */
+/**
+ * The response, or the failure of a request that got none (a connection failure, a time-out).
+ * The exchange is abandoned when its limit runs out. An upload's limit starts at the base and
+ * grows to its size's share once the client reports how large the body is.
+ */
 async function exchange(spec: RequestSpec): Promise<AxiosResponse<ArrayBuffer> | ApiFailure> {
+  const limit = spec.limit ?? timeLimits.requestMs;
+  const started = Date.now();
+  const controller = new AbortController();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const endAfter = (ms: number) => {
+    clearTimeout(timer);
+    timer = setTimeout(
+      () => {
+        timedOut = true;
+        controller.abort();
+      },
+      Math.max(0, started + ms - Date.now()),
+    );
+  };
+  endAfter(limit === 'upload' ? uploadLimitMs(0) : limit);
+  let sized = false;
+  const onUploadProgress = (e: AxiosProgressEvent) => {
+    if (limit === 'upload' && !sized && e.total !== undefined && e.total > 0) {
+      sized = true;
+      endAfter(uploadLimitMs(e.total));
+    }
+    spec.onUploadProgress?.(e);
+  };
   try {
-    return await send(spec);
+    return await send(spec, controller.signal, onUploadProgress);
   } catch (e) {
-    logger.error('Error_request: ', spec.method, spec.url.split('?')[0], e);
-    return apiFailure(isTimeout(e) ? 'timeout' : 'status');
+    logger.error('Error_request: ', spec.method, spec.url.split('?')[0], timedOut ? 'time-out' : e);
+    return apiFailure(timedOut || isTimeout(e) ? 'timeout' : 'status');
+  } finally {
+    clearTimeout(timer);
   }
 }
 

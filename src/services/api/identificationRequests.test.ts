@@ -1,7 +1,10 @@
+import { publishedSpriglyCandidates } from '../../../local-services/fixtures/identification';
 import { withServicesAndDevice } from '../../testing/localServices';
-import { ApiHandle, identificationTiming } from './ApiHandle';
+import { connectManager } from '../ConnectManager';
+import { ApiHandle } from './ApiHandle';
 import { ApiKey } from './ApiKey';
 import { apiFailure, serviceAnswered } from './result';
+import { timeLimits } from './timeLimits';
 
 const ctx = withServicesAndDevice();
 
@@ -147,6 +150,18 @@ describe('request forms', () => {
     expect(req.headers['user-agent']).not.toBe(APP_USER_AGENT);
   });
 
+  it('a published-size answer with one suggestion that has no description gives the other eighteen', async () => {
+    ctx.services.state.identification.spriglyCandidates = [...publishedSpriglyCandidates];
+    const result = await ApiHandle.postDataToUriSprigly1(
+      { images: ['AAAA'], plant_details: ['wiki_description', 'taxonomy'] },
+      'id-key-2',
+    );
+    const names = result.ok ? result.data.map((p) => p.scientificName) : [];
+    expect(names).toHaveLength(18);
+    expect(names).not.toContain('Ficus altissima');
+    expect(names.slice(0, 3)).toEqual(['Ficus lyrata', 'Ficus elastica', 'Ficus benjamina']);
+  });
+
   it('the upload service gets the device id and then the photo as "img"', async () => {
     expect(await ApiHandle.postFormDataSprigly2(PHOTO)).toMatchObject({ ok: true });
     expect(lastTo('/device-upload/upload').body).toEqual({
@@ -177,13 +192,13 @@ describe('request forms', () => {
 });
 
 describe('the other-kind time limit', () => {
-  const before = identificationTiming.othersLimitMs;
+  const before = timeLimits.otherKindsMs;
   afterEach(() => {
-    identificationTiming.othersLimitMs = before;
+    timeLimits.otherKindsMs = before;
   });
 
   it('an answer that comes after the limit is a time-out, given at the limit', async () => {
-    identificationTiming.othersLimitMs = 300;
+    timeLimits.otherKindsMs = 300;
     ctx.services.fault({ path: '/gem/api/detectgem', delayMs: 1200 });
     const t0 = Date.now();
     expect(await ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO, 'stone')).toEqual(
@@ -195,7 +210,7 @@ describe('the other-kind time limit', () => {
   });
 
   it('an answer within the limit counts', async () => {
-    identificationTiming.othersLimitMs = 2000;
+    timeLimits.otherKindsMs = 2000;
     ctx.services.fault({ path: '/gem/api/detectgem', delayMs: 200 });
     expect(await ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO, 'stone')).toMatchObject({
       ok: true,
@@ -203,15 +218,18 @@ describe('the other-kind time limit', () => {
   });
 });
 
-it('offline, no identification request is sent and each call alerts once', async () => {
+it('offline, no identification request is sent, and the gate tells of each refusal', async () => {
   ctx.device.fake.state.connection = 'none';
+  let refusals = 0;
+  const stop = connectManager.onOfflineRefusal(() => refusals++);
   const results = await Promise.all([
     ApiHandle.postFormData(ApiKey.uploadPlant(), PHOTO),
     ApiHandle.postFormDataPlantV2(ApiKey.detectPlantV2('plantnet-key-2'), PHOTO, 'leaf'),
     ApiHandle.postDataToUriSprigly1({ images: ['AAAA'] }, 'id-key-2'),
     ApiHandle.postFormDataOthers(ApiKey.detectGem(), PHOTO, 'stone'),
   ]);
+  stop();
   expect(results).toEqual(Array(4).fill(apiFailure('offline')));
   expect(ctx.services.log).toHaveLength(0);
-  expect(ctx.device.dialogs.shown).toHaveLength(4);
+  expect(refusals).toBe(4);
 });

@@ -234,9 +234,24 @@ describe('PlantObj.getPlantAtTop', () => {
       path: 'flower_descriptions[0].value',
     },
     { name: 'no genus', change: { genus: null }, path: 'genus' },
-    { name: 'no thumbnail', change: { thumbnail: undefined }, path: 'thumbnail' },
+    { name: 'a thumbnail that is not a text', change: { thumbnail: 3 }, path: 'thumbnail' },
   ])('fails on $name', ({ change, path }) => {
     expect(readFailure(() => PlantObj.getPlantAtTop({ ...recommended, ...change }))).toMatchObject({ path });
+  });
+
+  it.each([
+    { name: 'no pictures', change: { image: undefined, thumbnail: undefined }, thumbs: [], avatars: [] },
+    { name: 'null pictures', change: { image: null, thumbnail: null }, thumbs: [], avatars: [] },
+    {
+      name: 'only a thumbnail',
+      change: { image: undefined },
+      thumbs: ['https://img/small.png'],
+      avatars: [],
+    },
+  ])('reads a plant with $name, to show with the default picture', ({ change, thumbs, avatars }) => {
+    const plant = PlantObj.getPlantAtTop({ ...recommended, ...change });
+    expect(plant).toMatchObject({ id: 'monstera_deliciosa', thumbs, avatars });
+    if (avatars.length === 0) expect(plant.sourceImage).toBe('');
   });
 });
 
@@ -295,15 +310,19 @@ describe('PlantObj.getPlantAtTopNew', () => {
         avatars: ['a', '7', 'true'],
       },
     },
+    {
+      name: 'a plant without any picture, to show with the default one',
+      item: { name: 'Rosa', commonName: '', thumbnail: null },
+      expected: { id: 'rosa', sourceImage: '', thumbs: [], avatars: [] },
+    },
   ])('reads $name', ({ item, expected }) => {
     expect(PlantObj.getPlantAtTopNew(item)).toMatchObject(expected);
   });
 
   it.each([
-    { name: 'neither thumb nor images', change: { thumb: undefined, images: undefined }, path: 'images' },
+    { name: 'images that are not a list', change: { thumb: undefined, images: 'x.png' }, path: 'images' },
     { name: 'no name', change: { name: undefined }, path: 'name' },
     { name: 'a numeric id', change: { id: 12 }, path: 'id' },
-    { name: 'no thumbnail', change: { thumbnail: null }, path: 'thumbnail' },
     { name: 'no common names at all', change: { commonName: null }, path: 'commonNames' },
   ])('fails on $name', ({ change, path }) => {
     expect(readFailure(() => PlantObj.getPlantAtTopNew({ ...searched, ...change }))).toMatchObject({ path });

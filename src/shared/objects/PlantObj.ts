@@ -189,7 +189,9 @@ export class PlantObj implements PlantFields {
   static getPlantAtTop(item: unknown): PlantObj {
     const map = asJsonMap(item, 'the recommended plant');
     const title = requireString(map, 'title');
-    const image = requireString(map, 'image');
+    // A plant without pictures is still listed, with the default picture.
+    const image = optionalString(map, 'image') ?? '';
+    const thumbnail = optionalString(map, 'thumbnail') ?? '';
     const allNames = requireListOf(map, 'plant_all_names', stringElement);
     const descriptions = requireList(map, 'flower_descriptions');
     const [description = ''] = readListOf(descriptions.slice(0, 1), 'flower_descriptions', (d) =>
@@ -205,8 +207,8 @@ export class PlantObj implements PlantFields {
       family: requireString(map, 'family'),
       commonNames: allNames.length > 0 ? allNames : [title],
       description,
-      thumbs: [requireString(map, 'thumbnail')],
-      avatars: [image],
+      thumbs: thumbnail === '' ? [] : [thumbnail],
+      avatars: image === '' ? [] : [image],
     });
   }
 
@@ -226,14 +228,13 @@ export class PlantObj implements PlantFields {
           : commonName.split(',')
         : requireListOf(map, 'commonNames', stringElement);
     const thumb = map.thumb;
+    // A plant without pictures is still listed, with the default picture.
     const pictures = () =>
-      typeof thumb === 'string'
-        ? [thumb]
-        : requireListOf(map, 'images', (v) => serviceText(v));
+      typeof thumb === 'string' ? [thumb] : (optionalListOf(map, 'images', (v) => serviceText(v)) ?? []);
     return PlantObj.fromService({
       id: ownId ?? plantIdOf(scientificName),
       handleName: requireString(map, 'name'),
-      sourceImage: requireString(map, 'thumbnail'),
+      sourceImage: optionalString(map, 'thumbnail') ?? '',
       wikiImage: optionalString(map, 'wikiImage') ?? '',
       scientificName,
       genus: optionalString(map, 'genus') ?? '',

@@ -176,7 +176,7 @@ describe.each([
     reader: 'getPlantAfterDetect',
     read: getPlantAfterDetect,
     item: plantnetV1Result,
-    required: ['species', 'species.name', 'species.genus', 'species.family', 'species.commonNames', 'images'],
+    required: ['species', 'species.name', 'species.genus', 'species.family', 'species.commonNames'],
   },
   {
     reader: 'getPlantAfterDetectV2',
@@ -190,7 +190,6 @@ describe.each([
       'species.family',
       'species.family.scientificName',
       'species.commonNames',
-      'images',
     ],
   },
   {
@@ -222,6 +221,36 @@ describe.each([
 });
 
 it.each([
+  {
+    name: 'PlantNet, without images',
+    read: getPlantAfterDetect,
+    item: without(plantnetV1Result(), 'images'),
+  },
+  {
+    name: 'PlantNet, with null images',
+    read: getPlantAfterDetect,
+    item: withValue(plantnetV1Result(), 'images', null),
+  },
+  {
+    name: 'keyed PlantNet, without images',
+    read: getPlantAfterDetectV2,
+    item: without(plantnetV2Result(), 'images'),
+  },
+  {
+    name: 'keyed PlantNet, with null images',
+    read: getPlantAfterDetectV2,
+    item: withValue(plantnetV2Result(), 'images', null),
+  },
+])('$name: a candidate with no pictures (its card shows the default one)', ({ read, item }) => {
+  expect(read(item)).toMatchObject({ thumbs: [], avatars: [], wikiImage: '', sourceImage: '' });
+});
+
+it.each([
+  {
+    name: 'images that are not a list',
+    read: getPlantAfterDetect,
+    item: withValue(plantnetV1Result(), 'images', 'x.png'),
+  },
   {
     name: 'a name that is a number',
     read: getPlantAfterDetect,

@@ -52,11 +52,13 @@ export function getPlantAfterDetect(item: unknown): PlantObj {
       commonNames: requireListOf(s, 'commonNames', stringElement),
     };
   });
-  // Picture addresses as their text form, whatever stands there ("" for none).
-  const images = requireListOf(map, 'images', (value) => {
-    const image = asJsonMap(value, 'the image');
-    return { s: serviceText(image.s, 's'), o: serviceText(image.o, 'o') };
-  });
+  // Picture addresses as their text form, whatever stands there ("" for none). A result without
+  // pictures is still a candidate: its card shows the default picture.
+  const images =
+    optionalListOf(map, 'images', (value) => {
+      const image = asJsonMap(value, 'the image');
+      return { s: serviceText(image.s, 's'), o: serviceText(image.o, 'o') };
+    }) ?? [];
   return plantNetPlant(species, images);
 }
 
@@ -72,11 +74,12 @@ export function getPlantAfterDetectV2(item: unknown): PlantObj {
       commonNames: requireListOf(s, 'commonNames', stringElement),
     };
   });
-  const images = requireListOf(map, 'images', (value) => {
-    const url = asJsonMap(value, 'the image').url;
-    const sizes: JsonMap = isJsonMap(url) ? url : {};
-    return { s: serviceText(sizes.s, 'url.s'), o: serviceText(sizes.o, 'url.o') };
-  });
+  const images =
+    optionalListOf(map, 'images', (value) => {
+      const url = asJsonMap(value, 'the image').url;
+      const sizes: JsonMap = isJsonMap(url) ? url : {};
+      return { s: serviceText(sizes.s, 'url.s'), o: serviceText(sizes.o, 'url.o') };
+    }) ?? [];
   return plantNetPlant(species, images);
 }
 

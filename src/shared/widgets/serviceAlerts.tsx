@@ -7,13 +7,20 @@ import type { DialogPresenter } from './dialogs';
 
 // The alerts the services call for; the main shell shows them on its dialogs.
 
-/** The no-connection alert for a request the connectivity gate refused: dismissible, not awaited. */
+// The presenters on which a no-connection alert is open now.
+const offlineAlertShown = new WeakSet<DialogPresenter>();
+
+/**
+ * The no-connection alert for a request the connectivity gate refused: dismissible, not
+ * awaited. One is shown at a time: refusals while it is open (start-up's requests, each key of
+ * a key walk) add none; once it is closed, the next refusal shows it again.
+ */
 export function showOfflineAlert(presenter: DialogPresenter, l: AppLocalizations): void {
-  void showCustomAlert(
-    presenter,
-    { title: 'Sprigly', content: l.noInternet, okText: l.ok },
-    { dismissible: true },
-  );
+  if (offlineAlertShown.has(presenter)) return;
+  offlineAlertShown.add(presenter);
+  showCustomAlert(presenter, { title: 'Sprigly', content: l.noInternet, okText: l.ok }, { dismissible: true })
+    .catch((e: unknown) => logger.error('Error_showOfflineAlert1: ', e))
+    .finally(() => offlineAlertShown.delete(presenter));
 }
 
 /** A document that did not land: the changes stay in memory, and the next write tries again. */
