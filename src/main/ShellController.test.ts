@@ -156,4 +156,21 @@ describe('ShellController.onBackPress', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(shown).toBe(2);
   });
+
+  it('the review flag cannot be read: the press asks before closing, and nothing is left unanswered', async () => {
+    device.fake.keyValue.getItem = () => Promise.reject(new Error('storage unavailable'));
+    const stores = createAppStores();
+    const dialogs = new RecordingPresenter();
+    const shell = new ShellController(stores, {
+      dialogs,
+      language: 'en',
+      openFirstRunLanguage: () => undefined,
+      openChat: () => undefined,
+      openDiagnose: () => undefined,
+    });
+    shell.leavePreload();
+    await expect(shell.onBackPress()).resolves.toBeUndefined();
+    expect(dialogs.shown).toHaveLength(1);
+    expect(device.fake.exited).toBe(false);
+  });
 });
