@@ -179,6 +179,17 @@ describe('DiseaseStore: the documents', () => {
     expect(again.getAllCropFilter().map((f) => f.name)).toEqual(['Other']);
   });
 
+  it('group-name suggestions: the crops in their order, then the groups named like no crop', async () => {
+    const store = await loaded();
+    await flowResult(store.changeDiseaseGroup('Indoor', disease('a'), 'add'));
+    await flowResult(store.changeDiseaseGroup('Rose', disease('b'), 'add'));
+    const crops = store.cropFilters.map((c) => c.name);
+    expect(crops).toContain('Rose');
+    const suggested = store.getAllCropFilter();
+    expect(suggested.map((f) => f.name)).toEqual([...crops, 'Indoor']);
+    expect(suggested.at(-1)).toMatchObject({ id: null, icon: null });
+  });
+
   it('a stored document that cannot be read is put aside before it is replaced', async () => {
     ctx.device.fake.documents.data.set(LOCAL_DOCUMENT_DISEASES, '[{"id":"broken"');
     const store = new DiseaseStore();
