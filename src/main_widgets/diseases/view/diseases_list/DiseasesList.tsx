@@ -35,20 +35,25 @@ export interface DiseasesListProps {
   testID?: string;
 }
 
-/** The loading picture slides right and back for as long as the grid lives. */
-function useSlidingPicture(): Animated.Value {
-  const { value, controller } = useLoadingAnimation();
+/**
+ * The loading picture slides right and back while the loading view shows. It runs only then: the
+ * tab's grids live as long as the shell, and an animation that never stops keeps the page busy.
+ */
+function useSlidingPicture(active: boolean): Animated.Value {
+  const { value, loop } = useLoadingAnimation();
   useEffect(() => {
-    controller.start();
-    return () => controller.stop();
-  }, [controller]);
+    if (!active) return;
+    const running = loop();
+    running.start();
+    return () => running.stop();
+  }, [loop, active]);
   return value;
 }
 
 /** The two-column grid of disease cards, with its loading view, empty state and paging. */
 export const DiseasesList = observer(function DiseasesList(props: DiseasesListProps) {
   const l = useAppLocalizations();
-  const shift = useSlidingPicture();
+  const shift = useSlidingPicture(props.loading);
   const { listDiseases, paging, name } = props;
 
   useEffect(() => {
