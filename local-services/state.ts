@@ -1,5 +1,6 @@
 import { seedArticles, seedArticleTags, type Article, type ArticleTag } from './fixtures/articles';
 import { seedChats, type ChatState } from './fixtures/chats';
+import { seedDiseases, type DiseaseState } from './fixtures/diseases';
 import { seedFirestore, type FirestoreDocuments } from './fixtures/firestore';
 import { seedIdentification, type IdentificationState } from './fixtures/identification';
 import { seedNotifications, type NotifyState } from './fixtures/notifications';
@@ -23,6 +24,8 @@ export interface ServiceState {
   chats: ChatState;
   /** The identification services: accepted keys and PlantNet's uploaded photos. */
   identification: IdentificationState;
+  /** The disease library: configuration and diseases. */
+  diseases: DiseaseState;
   /** Each device user's notifications; a device seen for the first time gets a starting set. */
   notifications: NotifyState;
 }
@@ -40,6 +43,7 @@ export function seed(): ServiceState {
     firestore: seedFirestore(),
     chats: seedChats(),
     identification: seedIdentification(),
+    diseases: seedDiseases(),
     notifications: seedNotifications(users),
   };
 }
