@@ -78,7 +78,14 @@ const refused = (c: Context) => c.json({ message: 'invalid signature' }, 401);
 function settleRuns(ctx: ServiceContext, threadId: string): void {
   const { chats } = ctx.state;
   for (const run of Object.values(chats.runs)) {
-    if (run.threadId !== threadId || run.status === 'completed' || Date.now() < run.readyAt) continue;
+    if (
+      run.threadId !== threadId ||
+      run.status === 'completed' ||
+      run.pollsLeft > 0 ||
+      Date.now() < run.readyAt
+    ) {
+      continue;
+    }
     run.status = 'completed';
     (chats.threads[threadId] ??= []).push(message(ctx, 'assistant', answerTo(run.question, false)));
   }
@@ -139,6 +146,7 @@ export function register(app: Hono, ctx: ServiceContext): void {
       threadId: user.threadId,
       question: content,
       readyAt: Date.now() + chats.answerDelayMs,
+      pollsLeft: chats.pollsUntilReady,
       status: 'in_progress' as const,
     };
     chats.runs[run.id] = run;
@@ -149,7 +157,8 @@ export function register(app: Hono, ctx: ServiceContext): void {
     const threadId = c.req.param('threadId');
     const run = ctx.state.chats.runs[c.req.param('runId')];
     if (!run || run.threadId !== threadId) return c.json({ message: 'Run not found' }, 404);
-    settleRuns(ctx, threadId);
+    if (run.pollsLeft > 0) run.pollsLeft -= 1;
+    else settleRuns(ctx, threadId);
     return c.json({ id: run.id, object: 'thread.run', thread_id: threadId, status: run.status });
   });
 
