@@ -80,14 +80,16 @@ function settleRuns(ctx: ServiceContext, threadId: string): void {
   for (const run of Object.values(chats.runs)) {
     if (
       run.threadId !== threadId ||
-      run.status === 'completed' ||
+      run.status !== 'in_progress' ||
       run.pollsLeft > 0 ||
       Date.now() < run.readyAt
     ) {
       continue;
     }
-    run.status = 'completed';
-    (chats.threads[threadId] ??= []).push(message(ctx, 'assistant', answerTo(run.question, false)));
+    run.status = chats.finalStatus;
+    if (run.status === 'completed') {
+      (chats.threads[threadId] ??= []).push(message(ctx, 'assistant', answerTo(run.question, false)));
+    }
   }
 }
 
@@ -113,13 +115,17 @@ export function register(app: Hono, ctx: ServiceContext): void {
     if (type === 'disease') {
       if (!user.threadDiseaseId) user.threadDiseaseId = nextId(ctx, 'thread_disease');
       if (!chats.diseaseConversations[user.id]) {
-        chats.diseaseConversations[user.id] = [message(ctx, 'assistant', DIAGNOSE_GREETING)];
+        chats.diseaseConversations[user.id] = chats.startWith.conversation
+          ? [...chats.startWith.conversation]
+          : [message(ctx, 'assistant', DIAGNOSE_GREETING)];
       }
     } else {
       if (!user.cId) user.cId = nextId(ctx, 'cli');
       if (!user.threadId || !chats.threads[user.threadId]) {
         user.threadId = nextId(ctx, 'thread');
-        chats.threads[user.threadId] = [message(ctx, 'assistant', GREETINGS[lang] ?? GREETINGS.en)];
+        chats.threads[user.threadId] = chats.startWith.thread
+          ? [...chats.startWith.thread]
+          : [message(ctx, 'assistant', GREETINGS[lang] ?? GREETINGS.en)];
       }
     }
     user.updatedAt = new Date().toISOString();

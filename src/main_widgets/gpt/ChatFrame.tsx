@@ -280,7 +280,8 @@ export const chatStyles = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  input: { fontSize: 16, color: AppColors.text001, height: 48, fontFamily: fonts.regular },
+  // No focus ring on the web: the box's border is the field's frame.
+  input: { fontSize: 16, color: AppColors.text001, height: 48, fontFamily: fonts.regular, outlineStyle: 'solid', outlineWidth: 0 },
   iconButton: { width: 32, height: 50, alignItems: 'center', justifyContent: 'center' },
   suggestions: { paddingHorizontal: 16, gap: 12, marginTop: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },

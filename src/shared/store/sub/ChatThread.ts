@@ -12,6 +12,7 @@ import type { UserResponseObj } from '../../objects/UserResponseObj';
 import { ApiHandle } from '../../../services/api/ApiHandle';
 import { UNKNOWN_ERROR, type ApiFailure, type ApiResult } from '../../../services/api/result';
 import { logger } from '../../../utilities/logger';
+import { testInit } from '../../../platform/test_controls/testControls';
 
 export const chatTiming = {
   /** Between two status requests of an answer being prepared. */
@@ -20,6 +21,8 @@ export const chatTiming = {
   answerWaitMs: 120_000,
   /** After a page load, further loads are dropped for this long. */
   loadGuardMs: 1000,
+  // Test builds may shorten the wait so no test waits two minutes.
+  ...testInit<Partial<Record<string, number>>>('chatTiming'),
 };
 
 /** Statuses after which an answer will not change any more. */
