@@ -373,6 +373,22 @@ test.describe('diagnosis chat', () => {
     await expect(screen.getByText(/About “What disease does this plant have\?”/)).toBeVisible({ timeout: 15000 });
   });
 
+  test('an answer whose thread cannot be read again: the chat says so and the question can be asked again', async ({
+    app,
+    page,
+  }) => {
+    await openDiagnose(app, page);
+    const [list] = app.requests({ prefix: `${RELAY}/conversation/disease/list/` });
+    app.fault({ method: 'GET', path: list.path, malformed: true });
+    const screen = diagnose(page);
+    await ask(screen, 'Yellow rings on the leaves');
+    await expect(dialogs(page)).toContainText('Something went wrong');
+    await app.screenshot('diagnose-unreadable');
+    await dialogs(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(screen.getByTestId('chat-typing')).toHaveCount(0);
+    await expect(screen.getByTestId('chat-suggestions')).toBeVisible();
+  });
+
   test('offline: the diagnosis history cannot load and the connection alert says so', async ({ app, page }) => {
     await start(app, page);
     await page.evaluate(() =>

@@ -156,12 +156,13 @@ export class ChatThread {
   /**
    * Loads the next older page. Dropped while a load runs, within the guard time after one, or
    * when nothing older remains; `reload` fetches the newest page anyway and replaces the list.
+   * Answers the failure of the request, or null.
    */
-  async load({ reload = false }: { reload?: boolean } = {}): Promise<void> {
+  async load({ reload = false }: { reload?: boolean } = {}): Promise<ApiFailure | null> {
     const { state, kind } = this;
     const name = kind.names.load;
     if (reload) this.act(name, () => this.resetPaging());
-    else if (!state.hasMoreMessage || state.inGetListMess) return;
+    else if (!state.hasMoreMessage || state.inGetListMess) return null;
     this.act(name, () => (state.inGetListMess = true));
     const generation = this.generation;
     const after = state.lastId;
@@ -182,6 +183,7 @@ export class ChatThread {
     setTimeout(() => {
       if (guard === this.guardToken) this.act(name, () => (state.inGetListMess = false));
     }, chatTiming.loadGuardMs);
+    return result.ok ? null : result;
   }
 
   /** Sends the question being typed, with the attached photo when there is one. */
@@ -263,13 +265,16 @@ export class ChatThread {
   /** Reloads the newest page and lets the user ask again; the placeholders go in every case. */
   private async answerArrived(answered: boolean): Promise<void> {
     const { state, kind } = this;
-    await this.load({ reload: true });
+    const failed = await this.load({ reload: true });
     this.act(kind.names.send, () => {
       state.listMessThread = convertListMessageWithDate(withoutPlaceholders(state.listMessThread));
       state.curMessStatus = 'completed';
       state.showRecommend = true;
     });
     if (!answered) this.host.context?.showNoAnswer();
+    // The question went through but the thread could not be read again: the answer would
+    // otherwise vanish without a word.
+    else if (failed !== null) this.host.context?.showFailure(failed);
   }
 
   stopPoll(): void {

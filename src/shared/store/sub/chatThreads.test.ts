@@ -269,6 +269,16 @@ describe('the diagnosis chat and its photo allowance', () => {
     expect(store.listMessThreadDiagnose.some((m) => m.isPlaceholder)).toBe(false);
   });
 
+  it('an accepted question whose thread cannot be read again says so instead of vanishing', async () => {
+    const { store, alerts } = await readyStore();
+    ctx.services.fault({ method: 'GET', path: `/api/v1/openai/conversation/disease/list/${store.user.id}`, malformed: true });
+    store.curMessContentDiagnose = 'Brown spots';
+    await flowResult(store.sendMessageDiagnose());
+    expect(store.curMessStatusDiagnose).toBe('completed');
+    expect(store.listMessThreadDiagnose.some((m) => m.isPlaceholder)).toBe(false);
+    expect(alerts.failures.map((f) => f.kind)).toEqual(['unreadable']);
+  });
+
   it('a question without a photo leaves the allowance', async () => {
     const { store } = await readyStore();
     store.curMessContentDiagnose = 'Brown spots';
