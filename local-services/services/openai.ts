@@ -78,9 +78,18 @@ const refused = (c: Context) => c.json({ message: 'invalid signature' }, 401);
 function settleRuns(ctx: ServiceContext, threadId: string): void {
   const { chats } = ctx.state;
   for (const run of Object.values(chats.runs)) {
-    if (run.threadId !== threadId || run.status === 'completed' || Date.now() < run.readyAt) continue;
-    run.status = 'completed';
-    (chats.threads[threadId] ??= []).push(message(ctx, 'assistant', answerTo(run.question, false)));
+    if (
+      run.threadId !== threadId ||
+      run.status !== 'in_progress' ||
+      run.pollsLeft > 0 ||
+      Date.now() < run.readyAt
+    ) {
+      continue;
+    }
+    run.status = chats.finalStatus;
+    if (run.status === 'completed') {
+      (chats.threads[threadId] ??= []).push(message(ctx, 'assistant', answerTo(run.question, false)));
+    }
   }
 }
 
@@ -106,13 +115,17 @@ export function register(app: Hono, ctx: ServiceContext): void {
     if (type === 'disease') {
       if (!user.threadDiseaseId) user.threadDiseaseId = nextId(ctx, 'thread_disease');
       if (!chats.diseaseConversations[user.id]) {
-        chats.diseaseConversations[user.id] = [message(ctx, 'assistant', DIAGNOSE_GREETING)];
+        chats.diseaseConversations[user.id] = chats.startWith.conversation
+          ? [...chats.startWith.conversation]
+          : [message(ctx, 'assistant', DIAGNOSE_GREETING)];
       }
     } else {
       if (!user.cId) user.cId = nextId(ctx, 'cli');
       if (!user.threadId || !chats.threads[user.threadId]) {
         user.threadId = nextId(ctx, 'thread');
-        chats.threads[user.threadId] = [message(ctx, 'assistant', GREETINGS[lang] ?? GREETINGS.en)];
+        chats.threads[user.threadId] = chats.startWith.thread
+          ? [...chats.startWith.thread]
+          : [message(ctx, 'assistant', GREETINGS[lang] ?? GREETINGS.en)];
       }
     }
     user.updatedAt = new Date().toISOString();
@@ -139,6 +152,7 @@ export function register(app: Hono, ctx: ServiceContext): void {
       threadId: user.threadId,
       question: content,
       readyAt: Date.now() + chats.answerDelayMs,
+      pollsLeft: chats.pollsUntilReady,
       status: 'in_progress' as const,
     };
     chats.runs[run.id] = run;
@@ -149,7 +163,8 @@ export function register(app: Hono, ctx: ServiceContext): void {
     const threadId = c.req.param('threadId');
     const run = ctx.state.chats.runs[c.req.param('runId')];
     if (!run || run.threadId !== threadId) return c.json({ message: 'Run not found' }, 404);
-    settleRuns(ctx, threadId);
+    if (run.pollsLeft > 0) run.pollsLeft -= 1;
+    else settleRuns(ctx, threadId);
     return c.json({ id: run.id, object: 'thread.run', thread_id: threadId, status: run.status });
   });
 

@@ -240,4 +240,5 @@ export const de: AppLocalizations = {
   yourEmailAddress: 'Deine E-Mail-Adresse',
   yourFriends: 'Deine Freunde',
   couldNotSave: 'Konnte nicht gespeichert werden',
+  chatNoAnswer: 'Der Assistent konnte diesmal nicht antworten. Bitte frag noch einmal.',
 };

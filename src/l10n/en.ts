@@ -240,4 +240,5 @@ export const en: AppLocalizations = {
   yourEmailAddress: 'Your email address',
   yourFriends: 'Your friends',
   couldNotSave: 'Could not save',
+  chatNoAnswer: 'The assistant could not answer this time. Please ask again.',
 };

@@ -240,4 +240,5 @@ export const es: AppLocalizations = {
   yourEmailAddress: 'Tu correo electrónico',
   yourFriends: 'Tus amigos',
   couldNotSave: 'No se pudo guardar',
+  chatNoAnswer: 'El asistente no ha podido responder esta vez. Vuelve a preguntar.',
 };

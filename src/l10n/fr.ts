@@ -241,4 +241,5 @@ export const fr: AppLocalizations = {
   yourEmailAddress: 'Votre adresse e-mail',
   yourFriends: 'Vos amis',
   couldNotSave: 'Impossible d\'enregistrer',
+  chatNoAnswer: 'L’assistant n’a pas pu répondre cette fois. Veuillez reposer la question.',
 };

@@ -240,4 +240,5 @@ export const it: AppLocalizations = {
   yourEmailAddress: 'Il tuo indirizzo e-mail',
   yourFriends: 'I tuoi amici',
   couldNotSave: 'Impossibile salvare',
+  chatNoAnswer: 'L’assistente non è riuscito a rispondere questa volta. Chiedi di nuovo.',
 };

@@ -241,4 +241,5 @@ export const ja: AppLocalizations = {
   yourEmailAddress: 'メールアドレス',
   yourFriends: 'あなたの友達',
   couldNotSave: '保存できませんでした',
+  chatNoAnswer: '今回はアシスタントが回答できませんでした。もう一度質問してください。',
 };

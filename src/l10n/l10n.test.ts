@@ -38,6 +38,7 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
   blogUp: 'BLOG',
   caption: 'Caption...',
   chatDiagnoseTitle: 'Pest doctor',
+  chatNoAnswer: 'The assistant could not answer this time. Please ask again.',
   chatGptAskQuestion: 'Ask question',
   chatGptInputHint: 'Type your message...',
   chatGptStatus: 'Always Online',
@@ -157,8 +158,8 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
 };
 
 describe('localized texts', () => {
-  it('has 238 keys', () => {
-    expect(keys).toHaveLength(238);
+  it('has 239 keys', () => {
+    expect(keys).toHaveLength(239);
   });
 
   it.each(Object.keys(sets))('%s gives every key a non-empty text', (lang) => {

@@ -241,6 +241,7 @@ export interface AppLocalizations {
   readonly yourEmailAddress: string;
   readonly yourFriends: string;
   readonly couldNotSave: string;
+  readonly chatNoAnswer: string;
 }
 
 export type StringKey = Exclude<keyof AppLocalizations, 'localeName'>;

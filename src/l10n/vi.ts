@@ -240,4 +240,5 @@ export const vi: AppLocalizations = {
   yourEmailAddress: 'Địa chỉ email của bạn',
   yourFriends: 'Bạn bè của bạn',
   couldNotSave: 'Không thể lưu',
+  chatNoAnswer: 'Lần này trợ lý không thể trả lời. Vui lòng hỏi lại.',
 };

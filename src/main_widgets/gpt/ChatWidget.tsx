@@ -1,11 +1,112 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { flowResult, reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { FlatList, Pressable, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
+import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
-import { ScreenPlaceholder } from '../../shared/widgets/ScreenPlaceholder';
+import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
+import type { Message } from '../../shared/objects/ThreadResponseObj';
+import { AppColors } from '../../shared/styles/AppColors';
+import { captureHomeItems } from '../home/HomeController';
+import { ChatFrame, chatStyles, scrollToNewest, SuggestionBox, useChatScreen } from './ChatFrame';
 
-/** The AI assistant chat; its conversation comes with the assistant features. */
-export function ChatWidget(_props: NativeStackScreenProps<RootStackParamList, 'ChatWidget'>) {
+/** The conversation with the AI assistant. */
+export const ChatWidget = observer(function ChatWidget(
+  _props: NativeStackScreenProps<RootStackParamList, 'ChatWidget'>,
+) {
+  const { subStore } = useStores();
   const l = useAppLocalizations();
-  return <ScreenPlaceholder title={l.chatGptTitle} testID="screen-chat" />;
-}
+  const { width } = useWindowDimensions();
+  const listRef = useRef<FlatList<Message>>(null);
+  const { openCamera, onBack } = useChatScreen({
+    screenEvent: 'chat_gpt',
+    isEmpty: () => subStore.listMessThread.length === 0,
+    loadPage: () => void flowResult(subStore.getListMessage()),
+    showSuggestions: () => runInAction(() => (subStore.showRecommend = true)),
+  });
+
+  // A detail hands a question over and then raises the flag: it is sent at once.
+  useEffect(
+    () =>
+      reaction(
+        () => subStore.navigateFromDetail,
+        (handed) => {
+          if (!handed) return;
+          runInAction(() => (subStore.navigateFromDetail = false));
+          void flowResult(subStore.sendMessage());
+        },
+        { fireImmediately: true },
+      ),
+    [subStore],
+  );
+
+  const completed = subStore.curMessStatus === 'completed';
+  const suggestionsShown = subStore.showRecommend && completed;
+  const inputShown = !subStore.showRecommend && completed;
+
+  const onSend = () => void flowResult(subStore.sendMessage());
+  const cell = (width - 44) / 2;
+
+  const suggestions = suggestionsShown ? (
+    <View style={chatStyles.suggestions} testID="chat-suggestions">
+      <View style={chatStyles.grid}>
+        {captureHomeItems(l).map((item) => (
+          <SuggestionBox
+            key={item.cameraType}
+            icon={item.icon}
+            text={item.title}
+            width={cell}
+            onPress={() => openCamera(item.cameraType)}
+            testID={`chat-capture-${item.cameraType}`}
+          />
+        ))}
+      </View>
+      <SuggestionBox
+        icon="chat-question-outline"
+        text={l.chatGptAskQuestion}
+        width={width - 32}
+        onPress={() => runInAction(() => (subStore.showRecommend = false))}
+        testID="chat-ask"
+      />
+    </View>
+  ) : null;
+
+  const inputBar = inputShown ? (
+    <View style={chatStyles.inputBar} testID="chat-input-bar">
+      <View style={[chatStyles.inputBox, { width: width - 68, height: 50 }]}>
+        <TextInput
+          testID="chat-input"
+          style={chatStyles.input}
+          value={subStore.curMessContent}
+          placeholder={l.chatGptInputHint}
+          placeholderTextColor={AppColors.textGray}
+          onChangeText={(text) => runInAction(() => (subStore.curMessContent = text))}
+          onSubmitEditing={onSend}
+          onFocus={() => scrollToNewest(listRef)}
+          returnKeyType="send"
+          submitBehavior="submit"
+        />
+      </View>
+      <Pressable testID="chat-send" accessibilityRole="button" accessibilityLabel="Send" style={chatStyles.iconButton} onPress={onSend}>
+        <MaterialCommunityIcons name="send" size={24} color={AppColors.main} />
+      </Pressable>
+    </View>
+  ) : null;
+
+  return (
+    <ChatFrame
+      testID="screen-chat"
+      title={l.chatGptTitle}
+      rightIcon="robot-happy-outline"
+      messages={subStore.listMessThread}
+      listRef={listRef}
+      onLoadOlder={() => void flowResult(subStore.getListMessage())}
+      onBack={onBack}
+      suggestions={suggestions}
+      inputBar={inputBar}
+    />
+  );
+});

@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import type { AppObj } from '../../shared/objects/AppObj';
-import { ChatHistoryPage, ChatRun } from '../../shared/objects/ChatRelayReplies';
 import { DiseaseObj } from '../../shared/objects/DiseaseObj';
+import { MessStatus, ThreadResponseObj } from '../../shared/objects/ThreadResponseObj';
 import { OtherDetectedObj, type OtherKind } from '../../shared/objects/OtherDetectedObj';
 import type { PlantNewObj } from '../../shared/objects/PlantNewObj';
 import type { PlantObj } from '../../shared/objects/PlantObj';
@@ -55,9 +55,9 @@ function chatIdentity(clientId: string, userId: string): Record<string, string> 
 const RELAY = { messageRefuses: true } as const;
 
 /** A page of a chat history at `url` (strict GET); `lastId` is "" for the newest page. */
-async function historyPage(url: string, lastId: string, what: string): Promise<ApiResult<ChatHistoryPage>> {
+async function historyPage(url: string, lastId: string, what: string): Promise<ApiResult<ThreadResponseObj>> {
   const result = await strictRequest({ method: 'GET', url, query: { objectId: lastId } }, RELAY);
-  return readData(result, ChatHistoryPage.fromJson, what);
+  return readData(result, ThreadResponseObj.getObjFromJson, what);
 }
 
 /** A question to a chat (lenient form POST with the sender's identity headers). */
@@ -66,14 +66,14 @@ async function sendText(
   content: string,
   identity: Record<string, string>,
   what: string,
-): Promise<ApiResult<ChatRun>> {
+): Promise<ApiResult<MessStatus>> {
   const result = await lenientRequest({
     method: 'POST',
     url,
     headers: { 'Content-Type': FORM_CONTENT_TYPE, ...identity },
     body: formBody([['content', content]]),
   });
-  return readData(result, ChatRun.fromJson, what);
+  return readData(result, MessStatus.getObjFromJson, what);
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -392,22 +392,22 @@ export const ApiHandle = {
   },
 
   /** A page of the general chat's history; `lastId` is "" for the newest page. */
-  async getAllChatGpt(threadId: string, lastId: string): Promise<ApiResult<ChatHistoryPage>> {
+  async getAllChatGpt(threadId: string, lastId: string): Promise<ApiResult<ThreadResponseObj>> {
     return historyPage(`${ApiKey.getAllChatUrl()}/${pathSegment(threadId)}`, lastId, 'getAllChatGpt');
   },
 
   /** A page of the diagnosis chat's history, which the relay keeps per user. */
-  async getAllDiagnoseChatGpt(userId: string, lastId: string): Promise<ApiResult<ChatHistoryPage>> {
+  async getAllDiagnoseChatGpt(userId: string, lastId: string): Promise<ApiResult<ThreadResponseObj>> {
     const url = `${ApiKey.getAllDiagnoseChatUrl()}/${pathSegment(userId)}`;
     return historyPage(url, lastId, 'getAllDiagnoseChatGpt');
   },
 
   /** Sends a question to the general chat; a refusal's `message` is the relay's text. */
-  async sendChatGpt(content: string, clientId: string, userId: string): Promise<ApiResult<ChatRun>> {
+  async sendChatGpt(content: string, clientId: string, userId: string): Promise<ApiResult<MessStatus>> {
     return sendText(ApiKey.getSendChatUrl(), content, chatIdentity(clientId, userId), 'sendChatGpt');
   },
 
-  async sendDiagnoseChatGpt(content: string, clientId: string, userId: string): Promise<ApiResult<ChatRun>> {
+  async sendDiagnoseChatGpt(content: string, clientId: string, userId: string): Promise<ApiResult<MessStatus>> {
     return sendText(
       ApiKey.getSendChatDiagnoseUrl(),
       content,
@@ -425,7 +425,7 @@ export const ApiHandle = {
     filePath: string,
     clientId: string,
     userId: string,
-  ): Promise<ApiResult<ChatRun>> {
+  ): Promise<ApiResult<MessStatus>> {
     const form = await photoForm([['content', content]], 'file', filePath);
     if (form === null) return unreadablePhoto();
     const result = await strictRequest(
@@ -442,15 +442,15 @@ export const ApiHandle = {
       },
       RELAY,
     );
-    return readData(result, ChatRun.fromJson, 'sendDiagnoseChatGptWithImage');
+    return readData(result, MessStatus.getObjFromJson, 'sendDiagnoseChatGptWithImage');
   },
 
   /** The state of an answer being prepared in the general chat ("completed" when ready). */
-  async getAnswerStatus(threadId: string, runId: string): Promise<ApiResult<ChatRun>> {
+  async getAnswerStatus(threadId: string, runId: string): Promise<ApiResult<MessStatus>> {
     const result = await strictRequest(
       { method: 'GET', url: `${ApiKey.getAnswerStatusUrl()}/${pathSegment(threadId)}/${pathSegment(runId)}` },
       RELAY,
     );
-    return readData(result, ChatRun.fromJson, 'getAnswerStatus');
+    return readData(result, MessStatus.getObjFromJson, 'getAnswerStatus');
   },
 };

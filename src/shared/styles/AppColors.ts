@@ -73,6 +73,8 @@ export const AppColorsArgb = {
   artTulipBackdrop: 0xfffff3e0,
   artWater: 0xff1e88e5,
   artSun: 0xfffbc02d,
+  userBubble: 0xffffdccd,
+  amber: 0xffffc107,
 } as const;
 
 type OpaqueColorName = keyof typeof AppColorsArgb;
