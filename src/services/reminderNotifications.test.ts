@@ -8,16 +8,8 @@ import type { RemindType, RepeatScheduleType } from '../shared/objects/RemindTyp
 import { installFakeDevice } from '../testing/fakeDevice';
 import { LocalNotificationManager } from './LocalNotificationManager';
 import { EVENING_DELAY_MS, rescheduleReminder } from './reminderNotifications';
+import { at, local } from '../testing/localTime';
 
-function at(text: string): number {
-  const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)$/.exec(text)!;
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]).getTime();
-}
-function local(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
 
 let device: ReturnType<typeof installFakeDevice>;
 let manager: LocalNotificationManager;

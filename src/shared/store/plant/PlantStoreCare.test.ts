@@ -14,17 +14,9 @@ import { createNearDates } from './careDates';
 import { PlantStoreCare } from './PlantStoreCare';
 import { LOCAL_PLANTS_KEY } from './PlantStoreCore';
 import type { PlantStoreServices } from './plantStoreServices';
+import { at, local } from '../../../testing/localTime';
 
 // Times are Berlin wall-clock times; the file runs in that zone.
-function at(text: string): number {
-  const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)$/.exec(text)!;
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]).getTime();
-}
-function local(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
 
 function setUp() {
   const writes: string[] = [];
