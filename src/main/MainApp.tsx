@@ -70,6 +70,9 @@ const PlantPreview = lazyScreen(
   async () => (await import('../main_widgets/detail/PlantPreview')).PlantPreview,
 );
 
+const ReminderDeatailWidget = lazyScreen(
+  async () => (await import('../main_widgets/plant_care_new/reminder/ReminderDeatailWidget')).ReminderDeatailWidget,
+);
 const ChipsInputTestPage = lazyScreen(
   async () => (await import('./test_pages/ChipsInputTestPage')).ChipsInputTestPage,
 );
@@ -147,6 +150,7 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                       <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
                       <Stack.Screen name="InfoScreen" component={InfoScreen} />
                       <Stack.Screen name="InfoOfUserLocal" component={InfoOfUserLocal} />
+                      <Stack.Screen name="ReminderDeatailWidget" component={ReminderDeatailWidget} />
                       {testControlsEnabled ? (
                         <Stack.Screen name="ChipsInputTestPage" component={ChipsInputTestPage} />
                       ) : null}

@@ -58,6 +58,8 @@ export type RootStackParamList = {
   WikiDetail: { detailStoreId: string; isOtherKind?: boolean };
   /** Pictures full screen, one at a time, from `initialIndex`. */
   PlantPreview: { images: string[]; initialIndex: number };
+  /** Every coming care reminder, day by day. */
+  ReminderDeatailWidget: undefined;
   /** Development and test builds only: the chips field on a page of its own. */
   ChipsInputTestPage: undefined;
 };

@@ -1,6 +1,7 @@
 import { flowResult } from 'mobx';
 
 import { rescheduleReminder } from '../../services/reminderNotifications';
+import { openRemindSetting } from '../plant_care/remind_setting/RemindSetting';
 import type { PlantObj } from '../../shared/objects/PlantObj';
 import type { RemindObj } from '../../shared/objects/RemindObj';
 import type { PlantStore } from '../../shared/store/plant/PlantStore';
@@ -16,4 +17,14 @@ export function onNewRemindSaved(plantStore: PlantStore, reminder: RemindObj, pl
     logger.error('Error_changeRemindPlantData1: ', e),
   );
   return rescheduleReminder(plant, reminder, true);
+}
+
+/** The reminder sheet from the Care tab or its reminders page: on the plant, or on the first saved plant. */
+export function showRemindSetting(plantStore: PlantStore, plant?: PlantObj): Promise<void> {
+  return openRemindSetting({
+    plantStore,
+    plant,
+    onSave: (reminder, saved) => void onNewRemindSaved(plantStore, reminder, saved),
+    onBack: () => undefined,
+  });
 }
