@@ -97,17 +97,17 @@ const ReminderBox = observer(function ReminderBox({
       </View>
     );
   }
+  const boxHeight = today.length > 0 ? height / 2.3 : 200;
   return (
-    <View style={[box, { height: today.length > 0 ? height / 2.3 : 200 }]} testID="care-reminder-box">
-      <ScrollView nestedScrollEnabled contentContainerStyle={styles.boxContent}>
-        <ContainerReminder
-          dates={today}
-          hideDayHeader
-          now={now}
-          onEdit={onEdit}
-          expiredBox={overdue.length > 0 ? <ContainerReminderExpired dates={overdue} now={now} /> : undefined}
-        />
-      </ScrollView>
+    <View style={[box, { height: boxHeight }]} testID="care-reminder-box">
+      <ContainerReminder
+        dates={today}
+        hideDayHeader
+        now={now}
+        onEdit={onEdit}
+        listHeight={boxHeight}
+        expiredBox={overdue.length > 0 ? <ContainerReminderExpired dates={overdue} now={now} /> : undefined}
+      />
     </View>
   );
 });
@@ -194,7 +194,6 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 8px ${AppColors.blackAlpha12}`,
     overflow: 'hidden',
   },
-  boxContent: { paddingVertical: 8 },
   empty: { alignItems: 'center', padding: 24 },
   emptyTitle: { fontFamily: fonts.bold, fontSize: 16, color: AppColors.text001, marginVertical: 12 },
   addPlant: {

@@ -1,7 +1,7 @@
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStores } from '../../../main/appStores';
 import { useAppLocalizations } from '../../../l10n';
@@ -25,13 +25,17 @@ interface PlantGroup {
 /** The dates by plant, plants in the order they first appear, dates in their given order. */
 export function groupByPlant(plants: readonly PlantObj[], dates: readonly ReminderDateObj[]): PlantGroup[] {
   const groups: PlantGroup[] = [];
+  const byId = new Map<string, PlantGroup>();
   for (const d of dates) {
-    const group = groups.find((g) => g.plant.id === d.sprigly);
+    const group = byId.get(d.sprigly);
     if (group !== undefined) group.dates.push(d);
     else {
       const plant = plantById(plants, d.sprigly);
       // A date is stored inside its plant, so its plant is saved; one that is not is left out.
-      if (plant !== undefined) groups.push({ plant, dates: [d] });
+      if (plant === undefined) continue;
+      const made = { plant, dates: [d] };
+      byId.set(d.sprigly, made);
+      groups.push(made);
     }
   }
   return groups;
@@ -45,7 +49,68 @@ export interface ContainerReminderProps {
   expiredBox?: ReactNode;
   onEdit(plant: PlantObj): void;
   now: number;
+  /**
+   * Given, the box scrolls by itself in this height and draws only the cards in view (today's
+   * box of a large garden holds thousands of dates).
+   */
+  listHeight?: number;
   testID?: string;
+}
+
+/** One plant's card: its picture, name and edit icon over a row per date. */
+function PlantCard({
+  group: { plant, dates },
+  now,
+  onEdit,
+  onDone,
+}: {
+  group: PlantGroup;
+  now: number;
+  onEdit(plant: PlantObj): void;
+  onDone(plant: PlantObj, date: ReminderDateObj): void;
+}) {
+  const l = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={boxStyles.card} testID={`reminder-card-${plant.id}`}>
+      <View style={boxStyles.plantRow}>
+        <PlantCircle uri={plant.thumbs?.[0] ?? ''} />
+        <Text style={boxStyles.plantName} numberOfLines={1}>
+          {plant.handleName}
+        </Text>
+        <Pressable
+          testID={`reminder-edit-${plant.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={l.setReminder}
+          style={styles.edit}
+          onPress={() => onEdit(plant)}
+        >
+          <MaterialCommunityIcons name="pencil-outline" size={24} color={AppColors.main} />
+        </Pressable>
+      </View>
+      <View style={boxStyles.dashes}>
+        <DashedLine width={width - 86} />
+      </View>
+      {dates.map((d) => {
+        const today = isSameLocalDay(d.dateTime, now);
+        return (
+          <View key={`${d.type}-${d.timeRemindType}-${d.dateTime}`} testID={`reminder-row-${plant.id}-${d.type}-${d.timeRemindType}`}>
+            <CareKindRow
+              type={d.type}
+              line={convertTimeStampToHHMMString(d.dateTime)}
+              right={
+                !today ? null : d.isCompleted ? (
+                  <MaterialCommunityIcons name="check-circle" size={25} color={AppColors.green} testID="reminder-done-mark" />
+                ) : (
+                  <DoneButton testID="reminder-done" onPress={() => onDone(plant, d)} />
+                )
+              }
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
 }
 
 /** One day's dates, one card per plant with a row per date; "Done" on today's open ones. */
@@ -56,21 +121,22 @@ export const ContainerReminder = observer(function ContainerReminder({
   expiredBox,
   onEdit,
   now,
+  listHeight,
   testID,
 }: ContainerReminderProps) {
   const { plantStore } = useStores();
   const l = useAppLocalizations();
-  const { width } = useWindowDimensions();
   const [isExpanded, setExpanded] = useState(true);
   const groups = groupByPlant(plantStore.savedPlants, dates ?? []);
   const first = dates?.[0];
-  const finished = (plant: PlantObj, date: ReminderDateObj) =>
+  const onDone = (plant: PlantObj, date: ReminderDateObj) =>
     void flowResult(plantStore.finishedActionRemindDatePlant(plant, date)).catch((e: unknown) =>
       logger.error('Error_finishedActionRemindDatePlant1: ', e),
     );
+  const shown = isExpanded ? groups : [];
 
-  return (
-    <View style={styles.column} testID={testID}>
+  const header = (
+    <>
       {expiredBox !== undefined ? <View style={styles.expired}>{expiredBox}</View> : null}
       {groups.length === 0 ? <ReminderEmptyItem /> : null}
       {!hideDayHeader && groups.length > 0 && first !== undefined ? (
@@ -86,61 +152,46 @@ export const ContainerReminder = observer(function ContainerReminder({
           />
         </Pressable>
       ) : null}
-      {isExpanded
-        ? groups.map(({ plant, dates: own }) => (
-            <View key={plant.id} style={boxStyles.card} testID={`reminder-card-${plant.id}`}>
-              <View style={boxStyles.plantRow}>
-                <PlantCircle uri={plant.thumbs?.[0] ?? ''} />
-                <Text style={boxStyles.plantName} numberOfLines={1}>
-                  {plant.handleName}
-                </Text>
-                <Pressable
-                  testID={`reminder-edit-${plant.id}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={l.setReminder}
-                  style={styles.edit}
-                  onPress={() => onEdit(plant)}
-                >
-                  <MaterialCommunityIcons name="pencil-outline" size={24} color={AppColors.main} />
-                </Pressable>
-              </View>
-              <View style={boxStyles.dashes}>
-                <DashedLine width={width - 86} />
-              </View>
-              {own.map((d) => {
-                const today = isSameLocalDay(d.dateTime, now);
-                const key = `${d.type}-${d.timeRemindType}-${d.dateTime}`;
-                return (
-                  <View key={key} testID={`reminder-row-${plant.id}-${d.type}-${d.timeRemindType}`}>
-                    <CareKindRow
-                      type={d.type}
-                      line={convertTimeStampToHHMMString(d.dateTime)}
-                      right={
-                        !today ? null : d.isCompleted ? (
-                          <MaterialCommunityIcons name="check-circle" size={25} color={AppColors.green} testID="reminder-done-mark" />
-                        ) : (
-                          <DoneButton testID="reminder-done" onPress={() => finished(plant, d)} />
-                        )
-                      }
-                    />
-                  </View>
-                );
-              })}
-            </View>
-          ))
-        : null}
-      {showNextTime ? (
-        <View style={styles.nextTime} testID="reminder-next-time">
-          <View style={styles.rule} />
-          <Text style={styles.nextTimeText}>{l.nextTime}</Text>
-        </View>
-      ) : null}
+    </>
+  );
+  const footer = showNextTime ? (
+    <View style={styles.nextTime} testID="reminder-next-time">
+      <View style={styles.rule} />
+      <Text style={styles.nextTimeText}>{l.nextTime}</Text>
+    </View>
+  ) : null;
+
+  if (listHeight !== undefined) {
+    return (
+      <FlatList
+        testID={testID}
+        style={{ height: listHeight }}
+        contentContainerStyle={styles.list}
+        data={shown}
+        keyExtractor={(g) => g.plant.id ?? ''}
+        renderItem={({ item }) => <PlantCard group={item} now={now} onEdit={onEdit} onDone={onDone} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        initialNumToRender={4}
+        windowSize={5}
+        nestedScrollEnabled
+      />
+    );
+  }
+  return (
+    <View style={styles.column} testID={testID}>
+      {header}
+      {shown.map((g) => (
+        <PlantCard key={g.plant.id} group={g} now={now} onEdit={onEdit} onDone={onDone} />
+      ))}
+      {footer}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   column: { marginHorizontal: 16 },
+  list: { paddingHorizontal: 16, paddingVertical: 8 },
   expired: { minHeight: 186 },
   dayHeader: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dayTitle: { fontFamily: fonts.bold, fontSize: 16, color: AppColors.text001 },
