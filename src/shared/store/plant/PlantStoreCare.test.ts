@@ -265,6 +265,24 @@ describe('the overdue pass', () => {
     expect(store.getDataRemindExpired()).toHaveLength(4);
     expect(p.reminderDateList).toHaveLength(8);
   });
+
+  it('on the day of the last occurrence adds the next run after it, and only once', async () => {
+    setNow('2025-06-02 07:00');
+    const p = plant('a');
+    const { store } = await storeWith(p);
+    await flowResult(store.changeRemindPlantData(p, remind('prune', { morning: '08:00', repeat: ['day', 2] })));
+    setNow('2025-06-08 06:00');
+    store.getDataRemindExpired();
+    store.getDataRemindExpired();
+    expect(shown(p.reminderDateList.filter((d) => !d.isExpired))).toEqual([
+      'prune morning 2025-06-08 08:00',
+      'prune morning 2025-06-10 08:00',
+      'prune morning 2025-06-12 08:00',
+      'prune morning 2025-06-14 08:00',
+      'prune morning 2025-06-16 08:00',
+    ]);
+    expect(store.getListRemidFollowDate().map((g) => g.day)).toEqual([8, 10, 12, 14, 16]);
+  });
 });
 
 describe('done', () => {

@@ -130,9 +130,10 @@ export function recomputeDates(plant: PlantObj, changed: RemindType, now: number
 }
 
 /**
- * Occurrences that keep a repeating reminder going once all of its slot's occurrences lie
- * before today: its own step on from the last one, the first on today or later, and the rest
- * of a run of `OCCURRENCES_AHEAD`. Nothing for a slot that still has one today or later.
+ * Occurrences that keep a repeating reminder going once none of its slot's occurrences lies
+ * after today: its own step on from the last one, the first on today or later (after the last
+ * one when that is today), and the rest of a run of `OCCURRENCES_AHEAD`. Nothing for a slot
+ * that still has one on a later day, so the coming days never run dry.
  */
 export function topUpDates(plant: PlantObj, dates: readonly ReminderDateObj[], now: number): ReminderDateObj[] {
   const plantId = plant.id ?? '';
@@ -145,8 +146,8 @@ export function topUpDates(plant: PlantObj, dates: readonly ReminderDateObj[], n
     for (const slot of ['morning', 'evening'] as const) {
       if (!slotOf(remind, slot).isSelected) continue;
       const own = dates.filter((d) => d.type === remind.type && d.timeRemindType === slot);
-      if (own.length === 0 || own.some((d) => localDayStart(d.dateTime) >= today)) continue;
-      let next = Math.max(...own.map((d) => d.dateTime));
+      if (own.length === 0 || own.some((d) => localDayStart(d.dateTime) > today)) continue;
+      let next = Math.max(...own.map((d) => d.dateTime)) + step;
       while (localDayStart(next) < today) next += step;
       for (let k = 0; k < OCCURRENCES_AHEAD; k++) {
         out.push(new ReminderDateObj(remind.type, false, false, slot, next + k * step, plantId));
