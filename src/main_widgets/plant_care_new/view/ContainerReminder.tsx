@@ -8,11 +8,10 @@ import { useAppLocalizations } from '../../../l10n';
 import MaterialCommunityIcons from '../../../shared/icons/MaterialCommunityIcons';
 import type { PlantObj } from '../../../shared/objects/PlantObj';
 import type { ReminderDateObj } from '../../../shared/objects/ReminderDateObj';
-import { isSameLocalDay } from '../../../shared/store/plant/careDates';
 import { AppColors } from '../../../shared/styles/AppColors';
 import { fonts } from '../../../shared/styles/fonts';
 import { DashedLine } from '../../../shared/widgets/DashedLine';
-import { convertTimeStampToDateTimeString, convertTimeStampToHHMMString } from '../../../utilities/dates';
+import { convertTimeStampToDateTimeString, convertTimeStampToHHMMString, isToday } from '../../../utilities/dates';
 import { logger } from '../../../utilities/logger';
 import { boxStyles, CareKindRow, DoneButton, PlantCircle, plantById } from './reminderBoxParts';
 import { ReminderEmptyItem } from './ReminderEmptyItem';
@@ -92,7 +91,7 @@ function PlantCard({
         <DashedLine width={width - 86} />
       </View>
       {dates.map((d) => {
-        const today = isSameLocalDay(d.dateTime, now);
+        const today = isToday(d.dateTime, now);
         return (
           <View key={`${d.type}-${d.timeRemindType}-${d.dateTime}`} testID={`reminder-row-${plant.id}-${d.type}-${d.timeRemindType}`}>
             <CareKindRow
@@ -142,7 +141,7 @@ export const ContainerReminder = observer(function ContainerReminder({
       {!hideDayHeader && groups.length > 0 && first !== undefined ? (
         <Pressable testID="reminder-day-header" style={styles.dayHeader} onPress={() => setExpanded((v) => !v)}>
           <Text style={styles.dayTitle} testID="reminder-day-title">
-            {isSameLocalDay(first.dateTime, now) ? l.today : convertTimeStampToDateTimeString(first.dateTime)}
+            {isToday(first.dateTime, now) ? l.today : convertTimeStampToDateTimeString(first.dateTime)}
           </Text>
           <MaterialCommunityIcons
             name={isExpanded ? 'chevron-down' : 'chevron-right'}

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
 
-import { localDayStart } from '../../../shared/store/plant/careDates';
+import { localDayStart } from '../../../utilities/localDay';
 import type { PlantStore } from '../../../shared/store/plant/PlantStore';
 
 const TICK_MS = 30_000;

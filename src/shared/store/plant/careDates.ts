@@ -1,3 +1,4 @@
+import { isToday, localDayStart } from '../../../utilities/localDay';
 import type { PlantObj } from '../../objects/PlantObj';
 import type { RemindObj } from '../../objects/RemindObj';
 import { ReminderDateObj } from '../../objects/ReminderDateObj';
@@ -11,16 +12,6 @@ import type { TimeObj } from '../../objects/TimeObj';
 export const DAY_MS = 86_400_000;
 /** How many occurrences a repeating reminder is given ahead. */
 export const OCCURRENCES_AHEAD = 4;
-
-/** The start of the local day of `ms`. */
-export function localDayStart(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
-export function isSameLocalDay(a: number, b: number): boolean {
-  return localDayStart(a) === localDayStart(b);
-}
 
 /** The calendar day of `ms` lies before the local date of `now`. */
 export function isBeforeLocalDay(ms: number, now: number): boolean {
@@ -166,7 +157,7 @@ export function isOverdue(date: ReminderDateObj, now: number): boolean {
 export function todayDates(plants: readonly PlantObj[], now: number): ReminderDateObj[] {
   const out: ReminderDateObj[] = [];
   for (const plant of plants) {
-    for (const d of plant.reminderDateList) if (!d.isExpired && isSameLocalDay(d.dateTime, now)) out.push(d);
+    for (const d of plant.reminderDateList) if (!d.isExpired && isToday(d.dateTime, now)) out.push(d);
   }
   return out;
 }
