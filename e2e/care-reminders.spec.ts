@@ -49,12 +49,13 @@ async function openCareTab(page: Page): Promise<void> {
 const sheet = (page: Page) => page.getByTestId('remind-setting');
 
 /** Picks a time in the open sheet's time picker of a slot. */
-async function pickTime(page: Page, slot: 'morning' | 'evening', hour: number, minute: number): Promise<void> {
+async function pickTime(page: Page, slot: 'morning' | 'evening', hour: number, minute: number, shot?: () => Promise<void>): Promise<void> {
   await sheet(page).getByTestId(`remind-time-${slot}-button`).click();
   const picker = page.getByTestId('time-picker');
   await expect(picker).toBeVisible();
   await picker.getByTestId(`time-picker-hour-item-${hour}`).click();
   await picker.getByTestId(`time-picker-minute-item-${minute}`).click();
+  await shot?.();
   await picker.getByTestId('time-picker-confirm').click();
   await expect(picker).toHaveCount(0);
 }
@@ -100,7 +101,7 @@ test.describe('care reminders', () => {
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).getByTestId('remind-plant-picker')).toContainText('Aloe Vera');
     await expect(sheet(page).getByTestId('remind-care-picker')).toContainText('Water the plants');
-    await pickTime(page, 'morning', 9, 1);
+    await pickTime(page, 'morning', 9, 1, () => app.screenshot('remind-setting-time-picker'));
     await expect(sheet(page).getByTestId('remind-time-morning-button')).toHaveText('09 : 01');
     await sheet(page).getByTestId('remind-time-evening-switch').click();
     await app.screenshot('remind-setting-water');
