@@ -82,6 +82,10 @@ const AddDocumentDiseaseWidget = lazyScreen(
   async () => (await import('../main_widgets/diseases/AddDocumentDiseaseWidget')).AddDocumentDiseaseWidget,
 );
 
+const ReminderDeatailWidget = lazyScreen(
+  async () =>
+    (await import('../main_widgets/plant_care_new/reminder/ReminderDeatailWidget')).ReminderDeatailWidget,
+);
 const ChipsInputTestPage = lazyScreen(
   async () => (await import('./test_pages/ChipsInputTestPage')).ChipsInputTestPage,
 );
@@ -163,6 +167,7 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                       <Stack.Screen name="SearchDiseaseWidget" component={SearchDiseaseWidget} />
                       <Stack.Screen name="DocumentDiseasesWidget" component={DocumentDiseasesWidget} />
                       <Stack.Screen name="AddDocumentDiseaseWidget" component={AddDocumentDiseaseWidget} />
+                      <Stack.Screen name="ReminderDeatailWidget" component={ReminderDeatailWidget} />
                       {testControlsEnabled ? (
                         <Stack.Screen name="ChipsInputTestPage" component={ChipsInputTestPage} />
                       ) : null}

@@ -70,6 +70,8 @@ export type RootStackParamList = {
   DocumentDiseasesWidget: undefined;
   /** Filing a disease into document groups. */
   AddDocumentDiseaseWidget: { disease: DiseaseMap };
+  /** Every coming care reminder, day by day. */
+  ReminderDeatailWidget: undefined;
   /** Development and test builds only: the chips field on a page of its own. */
   ChipsInputTestPage: undefined;
 };

@@ -5,17 +5,9 @@
 import type { RepeatType } from '../shared/objects/RemindType';
 import { installFakeDevice } from '../testing/fakeDevice';
 import { LocalNotificationManager, SERIES_LENGTH } from './LocalNotificationManager';
+import { at, local } from '../testing/localTime';
 
 // Times are written as Berlin wall-clock times; the file runs in that zone.
-function at(text: string): number {
-  const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)$/.exec(text)!;
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]).getTime();
-}
-function local(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
 
 let device: ReturnType<typeof installFakeDevice>;
 let manager: LocalNotificationManager;

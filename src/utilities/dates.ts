@@ -1,16 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-/** True when the timestamp (ms since the epoch) falls on today's local date. */
-export function isToday(ms: number): boolean {
-  const date = new Date(ms);
-  const now = new Date();
-  return (
-    date.getFullYear() === now.getFullYear() &&
-    date.getMonth() === now.getMonth() &&
-    date.getDate() === now.getDate()
-  );
-}
+export { isToday } from './localDay';
 
 // Stored timestamps are shown in US English whatever the interface language.
 
