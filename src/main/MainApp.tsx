@@ -25,7 +25,7 @@ import { navigationRef, type RootStackParamList } from './navigation';
 import { RootContext } from './restartApp';
 import { Splash } from './Splash';
 import { chooseLanguage } from './startupLanguage';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadableRoutes } from './lazyScreen';
 import { installTestControls } from './testControls';
 
 // Every pushed screen loads on first use, outside the first screen's script.
@@ -73,6 +73,9 @@ const PlantPreview = lazyScreen(
 const ChipsInputTestPage = lazyScreen(
   async () => (await import('./test_pages/ChipsInputTestPage')).ChipsInputTestPage,
 );
+
+// The photo's road: the camera fetches the crop step, the crop step the identification screens.
+preloadableRoutes({ ImageCrop, DetectionWidget, DetectionOthersWidget });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

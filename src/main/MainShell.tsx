@@ -20,7 +20,8 @@ import { startNotificationRouting } from './notificationRouting';
 import { PreloadPage } from './PreloadPage';
 import { ShellController } from './ShellController';
 
-// The tabs load after the preload page is up, so the first screen's script carries none of them.
+// The tabs are in a file of their own, fetched as soon as the shell starts, while the preload
+// page (or the boot screen) is in front; the shell shows them once the file is there.
 const TabFrame = lazyScreen(async () => (await import('./TabFrame')).TabFrame);
 
 /** The main shell: white page, preload page, then the six tabs with the chat button. */
@@ -60,6 +61,10 @@ export const MainShell = observer(function MainShell() {
   useEffect(() => connectManager.onOfflineRefusal(() => showOfflineAlert(rootDialogs, l)), [l]);
   // A saved document that did not land is told once; the next write tries again.
   useEffect(() => onDocumentNotSaved(() => showNotSavedAlert(rootDialogs, l)), [l]);
+
+  useEffect(() => {
+    void TabFrame.preload();
+  }, []);
 
   useEffect(() => {
     shell.start();
