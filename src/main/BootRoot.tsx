@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppColors } from '../shared/styles/AppColors';
 import { onFirstScreenShown } from '../shared/firstScreen';
 import { PreloadFrame } from './PreloadFrame';
+import { startMetrics } from './startMetrics';
 
 /** The longest wait for the boot screen's first paint before the app is fetched anyway. */
 const PAINT_WAIT_MS = 500;
@@ -69,7 +70,7 @@ export function BootRoot() {
       {App ? <App /> : null}
       {booting ? (
         <View style={styles.boot}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={startMetrics()}>
             <PreloadFrame />
           </SafeAreaProvider>
         </View>

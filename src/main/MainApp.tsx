@@ -24,6 +24,7 @@ import { MainShell } from './MainShell';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { RootContext } from './restartApp';
 import { Splash } from './Splash';
+import { startMetrics } from './startMetrics';
 import { chooseLanguage } from './startupLanguage';
 import { lazyScreen, preloadableRoutes } from './lazyScreen';
 import { installTestControls } from './testControls';
@@ -115,7 +116,7 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <RootContext.Provider value={control}>
           <StoresProvider stores={stores}>
             <LocalizationsProvider language={resolveLanguage(language)}>
