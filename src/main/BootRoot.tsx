@@ -32,7 +32,10 @@ function afterFirstPaint(start: () => void): () => void {
     });
     observer.observe({ type: 'paint', buffered: true });
     const timer = setTimeout(once, PAINT_WAIT_MS);
-    undo.push(() => observer.disconnect(), () => clearTimeout(timer));
+    undo.push(
+      () => observer.disconnect(),
+      () => clearTimeout(timer),
+    );
   } else {
     const frame = requestAnimationFrame(() => {
       const timer = setTimeout(once, 0);

@@ -61,7 +61,9 @@ const routeScreens = new Map<keyof RootStackParamList, { preload(): Promise<void
  * Names the pushed screens (routes of the root stack) that the screen before them may fetch
  * ahead with `preloadRoute`.
  */
-export function preloadableRoutes(screens: Partial<Record<keyof RootStackParamList, { preload(): Promise<void> }>>): void {
+export function preloadableRoutes(
+  screens: Partial<Record<keyof RootStackParamList, { preload(): Promise<void> }>>,
+): void {
   for (const [name, screen] of Object.entries(screens)) {
     if (screen) routeScreens.set(name as keyof RootStackParamList, screen);
   }
