@@ -24,6 +24,7 @@ const EMULATOR_AD_FAILS = {
 };
 // The photo's figure is the app's own work before the request, against a service's answer time.
 const SERVICE_ANSWER_MS = 600;
+const CROP_LOOK_MS = 1000;
 const IDENTIFICATION = ['/plantnet', '/plant-id', '/device-upload', '/detect/', '/gem'];
 
 function arg(name: string): string | undefined {
@@ -207,6 +208,8 @@ async function photoToRequest(browser: Browser, services: Services, photo: strin
     const done = page.getByTestId('crop-done');
     await done.and(page.locator(':not([aria-disabled="true"])')).waitFor();
     await page.getByTestId('crop-picture').waitFor();
+    // The tap comes as a person's would, a while after the crop screen shows.
+    await page.waitForTimeout(CROP_LOOK_MS);
     await page.evaluate(() => {
       (window as unknown as { __perf: Probe }).__perf.longest = 0;
     });
