@@ -1,7 +1,10 @@
-// Metro configuration: Expo's defaults, with a transform cache that knows the build settings.
+// Metro configuration: Expo's defaults, with a transform cache that knows the build settings
+// and a browser export that loads its shared chunk after the first script.
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withSharedChunkLater } = require('./scripts/metro/sharedChunkLater');
 
 // The build settings reach the bundle through the transform step (the browser build inlines
 // the app config into expo-constants), and Metro's cache key does not see the environment.
@@ -21,5 +24,8 @@ function buildSettingsKey(projectRoot) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion, buildSettingsKey(__dirname)].filter(Boolean).join('$');
+
+// The browser's first script paints the boot screen without waiting for the shared chunk.
+config.serializer.customSerializer = withSharedChunkLater(config.serializer.customSerializer);
 
 module.exports = config;

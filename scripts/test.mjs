@@ -57,6 +57,7 @@ run('build settings', 'node', [
   '--test-reporter=tap',
   '--test-reporter-destination=test-results/build.tap',
   'scripts/build-settings.test.mjs',
+  'scripts/metro/sharedChunkLater.test.mjs',
 ]);
 const tap = existsSync('test-results/build.tap') ? readFileSync('test-results/build.tap', 'utf8') : '';
 const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);

@@ -1,26 +1,79 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '../shared/styles/AppColors';
 import { onFirstScreenShown } from '../shared/firstScreen';
 import { PreloadFrame } from './PreloadFrame';
+import { startMetrics } from './startMetrics';
 
-// The app loads behind the boot screen; the first script carries little more than this file.
-const App = lazy(() => import('../../App'));
+/** The longest wait for the boot screen's first paint before the app is fetched anyway. */
+const PAINT_WAIT_MS = 500;
 
-/** The process root: the preload page's picture at once, the app under it until it shows a screen. */
+// The app is in a file of its own; the first script carries little more than this file.
+const loadApp = async (): Promise<ComponentType> => (await import('../../App')).default;
+
+/**
+ * Runs `start` once the first picture has been painted: in a browser when it reports its first
+ * contentful paint (or after `PAINT_WAIT_MS`, for a page that is not painted, such as one in a
+ * hidden tab), elsewhere on the frame after the first. Answers the cancel.
+ */
+function afterFirstPaint(start: () => void): () => void {
+  const undo: (() => void)[] = [];
+  const cancel = () => undo.splice(0).forEach((f) => f());
+  const once = () => {
+    cancel();
+    start();
+  };
+  const Observer = globalThis.PerformanceObserver as typeof PerformanceObserver | undefined;
+  if (Observer?.supportedEntryTypes?.includes('paint')) {
+    const observer = new Observer((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) once();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    const timer = setTimeout(once, PAINT_WAIT_MS);
+    undo.push(
+      () => observer.disconnect(),
+      () => clearTimeout(timer),
+    );
+  } else {
+    const frame = requestAnimationFrame(() => {
+      const timer = setTimeout(once, 0);
+      undo.push(() => clearTimeout(timer));
+    });
+    undo.push(() => cancelAnimationFrame(frame));
+  }
+  return cancel;
+}
+
+/**
+ * The process root: the preload page's picture at once, the app under it until it shows a
+ * screen. The app's files are fetched once that picture is painted, so that neither their
+ * download nor their evaluation holds it back, and the app is mounted as soon as they are in.
+ */
 export function BootRoot() {
   const [booting, setBooting] = useState(true);
+  const [App, setApp] = useState<ComponentType | null>(null);
+  const [failure, setFailure] = useState<Error | null>(null);
   useEffect(() => onFirstScreenShown(() => setBooting(false)), []);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        loadApp().then(
+          (app) => setApp(() => app),
+          (e: unknown) => setFailure(e instanceof Error ? e : new Error(String(e))),
+        );
+      }),
+    [],
+  );
+  // An app that cannot be loaded fails as a render error would.
+  if (failure !== null) throw failure;
   return (
     <View style={styles.fill}>
-      <Suspense fallback={null}>
-        <App />
-      </Suspense>
+      {App ? <App /> : null}
       {booting ? (
         <View style={styles.boot}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={startMetrics()}>
             <PreloadFrame />
           </SafeAreaProvider>
         </View>

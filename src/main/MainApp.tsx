@@ -24,8 +24,9 @@ import { MainShell } from './MainShell';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { RootContext } from './restartApp';
 import { Splash } from './Splash';
+import { startMetrics } from './startMetrics';
 import { chooseLanguage } from './startupLanguage';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadableRoutes } from './lazyScreen';
 import { installTestControls } from './testControls';
 
 // Every pushed screen loads on first use, outside the first screen's script.
@@ -90,6 +91,9 @@ const ChipsInputTestPage = lazyScreen(
   async () => (await import('./test_pages/ChipsInputTestPage')).ChipsInputTestPage,
 );
 
+// The photo's road: the camera fetches the crop step, the crop step the identification screens.
+preloadableRoutes({ ImageCrop, DetectionWidget, DetectionOthersWidget });
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: AppColors.white } };
@@ -128,7 +132,7 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <RootContext.Provider value={control}>
           <StoresProvider stores={stores}>
             <LocalizationsProvider language={resolveLanguage(language)}>

@@ -8,7 +8,10 @@ import { useAppLocalizations } from '../l10n';
 import { connectManager } from '../services/ConnectManager';
 import { onDocumentNotSaved } from '../services/documents';
 import { FireStoreManager } from '../services/FireStoreManager';
+import MaterialCommunityIcons from '../shared/icons/MaterialCommunityIcons';
+import MaterialIcons from '../shared/icons/MaterialIcons';
 import { AppColors } from '../shared/styles/AppColors';
+import { logger } from '../utilities/logger';
 import { rootDialogs } from '../shared/widgets/dialogs';
 import { scopedDialogs } from '../shared/widgets/scopedDialogs';
 import { showForcedAlert, showNotSavedAlert, showOfflineAlert } from '../shared/widgets/serviceAlerts';
@@ -20,8 +23,17 @@ import { startNotificationRouting } from './notificationRouting';
 import { PreloadPage } from './PreloadPage';
 import { ShellController } from './ShellController';
 
-// The tabs load after the preload page is up, so the first screen's script carries none of them.
+// The tabs are in a file of their own, fetched ahead (`preloadTabs`) while the boot screen or
+// the preload page is in front; the shell shows them once the file is there.
 const TabFrame = lazyScreen(async () => (await import('./TabFrame')).TabFrame);
+
+/** Fetches the tabs' file and their icon fonts, so that the tabs draw complete when they open. */
+export function preloadTabs(): void {
+  void TabFrame.preload();
+  for (const icons of [MaterialCommunityIcons, MaterialIcons]) {
+    icons.loadFont().catch((e: unknown) => logger.debug('an icon font could not be loaded ahead: ', e));
+  }
+}
 
 /** The main shell: white page, preload page, then the six tabs with the chat button. */
 export const MainShell = observer(function MainShell() {
@@ -60,6 +72,8 @@ export const MainShell = observer(function MainShell() {
   useEffect(() => connectManager.onOfflineRefusal(() => showOfflineAlert(rootDialogs, l)), [l]);
   // A saved document that did not land is told once; the next write tries again.
   useEffect(() => onDocumentNotSaved(() => showNotSavedAlert(rootDialogs, l)), [l]);
+
+  useEffect(preloadTabs, []);
 
   useEffect(() => {
     shell.start();

@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
+import { preloadRoute } from '../../main/lazyScreen';
 import { pushForResult, type RootStackParamList } from '../../main/navigation';
 import { platform } from '../../platform';
 import { AppColors } from '../../shared/styles/AppColors';
@@ -72,6 +73,8 @@ export const CameraHome = observer(function CameraHome({ navigation, route }: Pr
       }),
   );
   useEffect(() => controller.start(), [controller]);
+  // The crop step opens at once when a picture is taken or picked.
+  useEffect(() => preloadRoute('ImageCrop'), []);
   const snackId = controller.snack?.id;
   useEffect(() => {
     if (snackId === undefined) return;

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
+import { preloadRoute } from '../../main/lazyScreen';
 import { useScreenResult, type RootStackParamList } from '../../main/navigation';
 import { platform, type CropRegion, type ImageSize } from '../../platform';
 import { AppColors } from '../../shared/styles/AppColors';
@@ -77,6 +78,9 @@ export function ImageCrop({ navigation, route }: Props) {
     },
     [],
   );
+
+  // The identification screen opens at once after "done".
+  useEffect(() => preloadRoute('DetectionWidget', 'DetectionOthersWidget'), []);
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
