@@ -4,6 +4,7 @@
 import { flowResult } from 'mobx';
 
 import { NotePlantObj } from '../../src/shared/objects/NotePlantObj';
+import { wholeText, type DocumentText } from '../../src/platform/documents/types';
 import { PlantObj } from '../../src/shared/objects/PlantObj';
 import { RemindObj } from '../../src/shared/objects/RemindObj';
 import { REMIND_TYPES } from '../../src/shared/objects/RemindType';
@@ -69,7 +70,7 @@ function gardenPlant(i: number): PlantObj {
 /** Where the benchmark keeps the document: "" reads as none; `write` rejects when it did not land. */
 export interface BenchStorage {
   read(key: string): Promise<string>;
-  write(key: string, text: string): Promise<void>;
+  write(key: string, text: DocumentText): Promise<void>;
 }
 
 /** In memory, as the Node run keeps it. */
@@ -78,7 +79,7 @@ export function memoryStorage(): BenchStorage {
   return {
     read: async (key) => kv.get(key) ?? '',
     write: async (key, text) => {
-      kv.set(key, text);
+      kv.set(key, wholeText(text));
     },
   };
 }
