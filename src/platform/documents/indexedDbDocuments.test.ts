@@ -1,9 +1,9 @@
-import { piecesOf } from './indexedDbDocuments';
+import { recordsOf } from './indexedDbDocuments';
 
-// The browser store keeps a document as consecutive pieces; read back, they are joined. Whatever
-// form the text is handed over in, the pieces must be the text cut at every `size` characters.
+// The browser store keeps a document as consecutive records; read back, they are joined. Whatever
+// form the text is handed over in, the records must be the text cut at every `size` characters.
 
-describe('piecesOf', () => {
+describe('recordsOf', () => {
   const cases: [name: string, text: string | string[], size: number, pieces: string[]][] = [
     ['an empty text is one empty piece', '', 4, ['']],
     ['an empty list of parts is one empty piece', [], 4, ['']],
@@ -19,17 +19,27 @@ describe('piecesOf', () => {
   ];
 
   it.each(cases)('%s', (_, text, size, pieces) => {
-    expect([...piecesOf(text, size)]).toEqual(pieces);
+    expect([...recordsOf(text, size)].map((record) => record.join(''))).toEqual(pieces);
+  });
+
+  it('keeps the parts as they are, cut only where a record ends', () => {
+    expect([...recordsOf(['[', '{"a":1}', ',', '{"b":2}', ']'], 8)]).toEqual([
+      ['[', '{"a":1}'],
+      [',', '{"b":2}'],
+      [']'],
+    ]);
+    expect([...recordsOf(['ab', 'cdefg'], 3)]).toEqual([['ab', 'c'], ['def'], ['g']]);
   });
 
   it('gives the same pieces for a text and for any split of it into parts', () => {
     const text = Array.from({ length: 200 }, (_, i) => `{"id":"plant_${i}"}`).join(',');
-    const whole = [...piecesOf(text, 37)];
+    const records = (from: string | string[]) => [...recordsOf(from, 37)].map((r) => r.join(''));
+    const whole = records(text);
     expect(whole.join('')).toBe(text);
     for (const cut of [1, 5, 36, 37, 38, 100]) {
       const parts: string[] = [];
       for (let at = 0; at < text.length; at += cut) parts.push(text.slice(at, at + cut));
-      expect([...piecesOf(parts, 37)]).toEqual(whole);
+      expect(records(parts)).toEqual(whole);
     }
   });
 });

@@ -1,24 +1,22 @@
 import { writeFailure, type DocumentStore, type DocumentText, type DocumentWriteResult } from './types';
 
 // Documents in IndexedDB: localStorage holds only about 5 M characters per origin, IndexedDB as
-// much as the browser grants the origin. A document is kept as consecutive pieces under
+// much as the browser grants the origin. A document is kept as consecutive records under
 // [key, 0], [key, 1], ... and replaced in one transaction, which lands whole or not at all; its
 // outcome is known only when the transaction completes, so that is when a replace answers.
-// The pieces are written one request after the other and read a few at a time, each step in a
-// task of its own, so the page never stops for the copying of a whole large document at once.
+// A record is a list of strings, the parts the text was given in (cut where a record ends), so
+// a write never copies the parts into one large string; an earlier build's record is one string.
+// The records are written and read one request after the other, each in a task of its own, so
+// the page never stops for the copying of a whole large document at once.
 
 const DB_NAME = 'sprigly-documents';
 const DB_VERSION = 2;
 const STORE = 'chunks';
 /**
- * Characters per piece. Chromium keeps a value of more than 64 KB as a file of its own, and in
- * this form a document of many megabytes was written several times faster than in pieces kept
- * under that size; a piece of one-byte characters still stays under the 128 KB beyond which
- * the script engine gives a string a heap area of its own.
+ * Characters per record. Chromium wrote a document of many megabytes several times faster in
+ * records of this size than in records under 64 KB, which it keeps inline.
  */
-export const PIECE = 100_000;
-/** Pieces read per request: under a megabyte of text. */
-const READ_BATCH = 8;
+const RECORD = 500_000;
 
 let opening: Promise<IDBDatabase> | null = null;
 let abortWrites = false;
@@ -55,9 +53,7 @@ function database(): Promise<IDBDatabase> {
   return opening;
 }
 
-const piecesFrom = (key: string, index: number) =>
-  IDBKeyRange.bound([key, index], [key, Number.MAX_SAFE_INTEGER]);
-const pieces = (key: string) => piecesFrom(key, 0);
+const recordKeys = (key: string) => IDBKeyRange.bound([key, 0], [key, Number.MAX_SAFE_INTEGER]);
 
 /** Runs one transaction; settles when it has completed (or failed, or was aborted). */
 async function transaction<T>(
@@ -94,62 +90,64 @@ export const indexedDbDocumentStore: DocumentStore = {
   read: (key) =>
     transaction<string | null>('readonly', (store, done) => {
       const parts: string[] = [];
-      // A batch of pieces per request, the next batch asked for when this one has arrived.
-      const next = () => {
-        const request = store.getAll(piecesFrom(key, parts.length), READ_BATCH);
-        request.onsuccess = () => {
-          const batch = request.result;
-          for (const piece of batch) parts.push(String(piece));
-          if (batch.length === READ_BATCH) next();
-          else done(parts.length === 0 ? null : parts.join(''));
-        };
+      let records = 0;
+      const cursor = store.openCursor(recordKeys(key));
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (at === null) {
+          done(records === 0 ? null : parts.join(''));
+          return;
+        }
+        records++;
+        const record = at.value as string | string[];
+        if (typeof record === 'string') parts.push(record);
+        else for (const part of record) parts.push(part);
+        at.continue();
       };
-      next();
     }),
 
   replace: (key, text) =>
     write((store) => {
-      const cleared = store.delete(pieces(key));
-      const source = piecesOf(text, PIECE);
+      const cleared = store.delete(recordKeys(key));
+      const records = recordsOf(text, RECORD);
       let index = 0;
-      // Each piece is put when the one before it has been, so every copy runs in a task of its own.
+      // Each record is put when the one before it has been, so every copy runs in a task of its own.
       const next = () => {
-        const piece = source.next();
-        if (piece.done) return;
-        store.put(piece.value, [key, index++]).onsuccess = next;
+        const record = records.next();
+        if (!record.done) store.put(record.value, [key, index++]).onsuccess = next;
       };
       cleared.onsuccess = next;
     }),
 
   remove: (key) =>
     write((store) => {
-      store.delete(pieces(key));
+      store.delete(recordKeys(key));
     }),
 };
 
 /**
- * The text cut into pieces of `size` characters (the last one shorter), made from its parts
- * without ever joining the whole. An empty text is one empty piece, so that it reads back as ""
- * and not as no document.
+ * The text as consecutive records of `size` characters (the last one shorter), each the list
+ * of the text's parts it holds, a part cut where a record ends. An empty text is one empty
+ * record, so that it reads back as "" and not as no document.
  */
-export function* piecesOf(text: DocumentText, size: number): Generator<string, void, undefined> {
-  let held: string[] = [];
+export function* recordsOf(text: DocumentText, size: number): Generator<string[], void, undefined> {
+  let record: string[] = [];
   let length = 0;
   let any = false;
   for (let part of typeof text === 'string' ? [text] : text) {
     while (length + part.length >= size && part.length > 0) {
       const take = size - length;
-      held.push(part.slice(0, take));
-      yield held.join('');
+      record.push(part.slice(0, take));
+      yield record;
       any = true;
-      held = [];
+      record = [];
       length = 0;
       part = part.slice(take);
     }
     if (part.length > 0) {
-      held.push(part);
+      record.push(part);
       length += part.length;
     }
   }
-  if (length > 0 || !any) yield held.join('');
+  if (length > 0 || !any) yield record;
 }
