@@ -195,8 +195,9 @@ export function report(rows: Row[], where: string): { lines: string[]; ok: boole
   log();
   log(`At 1,000 plants (budget ${BUDGET_MS} ms of main-thread block):`);
   const typical = median(thousand.opsBlock);
+  const worst = Math.max(...thousand.opsBlock);
   log(
-    `  longest block during an operation: median ${typical.toFixed(1)} ms, ${verdict(typical)}; worst ${Math.max(...thousand.opsBlock).toFixed(1)} ms`,
+    `  longest block during an operation: median ${typical.toFixed(1)} ms, ${verdict(typical)}; worst ${worst.toFixed(1)} ms, ${verdict(worst)}`,
   );
   log(`  longest block while loading: ${thousand.loadBlock.toFixed(1)} ms, ${verdict(thousand.loadBlock)}`);
   const five = at(5000);
@@ -209,7 +210,7 @@ export function report(rows: Row[], where: string): { lines: string[]; ok: boole
   );
   const ok =
     rows.every((r) => r.consistent) &&
-    typical < BUDGET_MS &&
+    worst < BUDGET_MS &&
     thousand.loadBlock < BUDGET_MS &&
     opsRatio <= 5.5 &&
     loadRatio <= 5.5;
