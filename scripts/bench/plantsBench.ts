@@ -4,6 +4,7 @@
 import { flowResult } from 'mobx';
 
 import { NotePlantObj } from '../../src/shared/objects/NotePlantObj';
+import { wholeText, type DocumentText } from '../../src/platform/documents/types';
 import { PlantObj } from '../../src/shared/objects/PlantObj';
 import { RemindObj } from '../../src/shared/objects/RemindObj';
 import { REMIND_TYPES } from '../../src/shared/objects/RemindType';
@@ -69,7 +70,7 @@ function gardenPlant(i: number): PlantObj {
 /** Where the benchmark keeps the document: "" reads as none; `write` rejects when it did not land. */
 export interface BenchStorage {
   read(key: string): Promise<string>;
-  write(key: string, text: string): Promise<void>;
+  write(key: string, text: DocumentText): Promise<void>;
 }
 
 /** In memory, as the Node run keeps it. */
@@ -78,7 +79,7 @@ export function memoryStorage(): BenchStorage {
   return {
     read: async (key) => kv.get(key) ?? '',
     write: async (key, text) => {
-      kv.set(key, text);
+      kv.set(key, wholeText(text));
     },
   };
 }
@@ -194,8 +195,9 @@ export function report(rows: Row[], where: string): { lines: string[]; ok: boole
   log();
   log(`At 1,000 plants (budget ${BUDGET_MS} ms of main-thread block):`);
   const typical = median(thousand.opsBlock);
+  const worst = Math.max(...thousand.opsBlock);
   log(
-    `  longest block during an operation: median ${typical.toFixed(1)} ms, ${verdict(typical)}; worst ${Math.max(...thousand.opsBlock).toFixed(1)} ms`,
+    `  longest block during an operation: median ${typical.toFixed(1)} ms, ${verdict(typical)}; worst ${worst.toFixed(1)} ms, ${verdict(worst)}`,
   );
   log(`  longest block while loading: ${thousand.loadBlock.toFixed(1)} ms, ${verdict(thousand.loadBlock)}`);
   const five = at(5000);
@@ -208,7 +210,7 @@ export function report(rows: Row[], where: string): { lines: string[]; ok: boole
   );
   const ok =
     rows.every((r) => r.consistent) &&
-    typical < BUDGET_MS &&
+    worst < BUDGET_MS &&
     thousand.loadBlock < BUDGET_MS &&
     opsRatio <= 5.5 &&
     loadRatio <= 5.5;

@@ -1,4 +1,4 @@
-import { platform, type DocumentStore } from '../platform';
+import { platform, type DocumentStore, type DocumentText } from '../platform';
 import { logger } from '../utilities/logger';
 
 // The large documents (the saved plants, the reminder series, the disease documents and the
@@ -87,7 +87,7 @@ export async function readDocument(key: string): Promise<string> {
  * failure after a good write is announced to `onDocumentNotSaved` listeners (the shell tells the
  * user once), later ones until the next good write are not.
  */
-export async function writeDocument(key: string, text: string): Promise<void> {
+export async function writeDocument(key: string, text: DocumentText): Promise<void> {
   await moved(key);
   const state = run();
   const result = await platform.documents.replace(key, text);

@@ -1,4 +1,4 @@
-import type { DocumentStore, DocumentWriteResult } from './types';
+import { wholeText, type DocumentStore, type DocumentText, type DocumentWriteResult } from './types';
 
 /**
  * Documents in memory. `failWrites` makes every replace and remove fail (the device refusing the
@@ -16,11 +16,11 @@ export class FakeDocumentStore implements DocumentStore {
     return this.data.has(key) ? this.data.get(key)! : null;
   }
 
-  async replace(key: string, text: string): Promise<DocumentWriteResult> {
+  async replace(key: string, text: DocumentText): Promise<DocumentWriteResult> {
     if (this.failWrites) return { ok: false, error: 'QuotaExceededError: no space left' };
     // What reached the disk of a cut write is only ever a temporary copy, which is dropped.
     if (this.cutWrites) return { ok: false, error: 'write interrupted' };
-    this.data.set(key, text);
+    this.data.set(key, wholeText(text));
     return { ok: true };
   }
 

@@ -1,4 +1,4 @@
-import { writeFailure, type DocumentStore, type DocumentWriteResult } from './types';
+import { wholeText, writeFailure, type DocumentStore, type DocumentWriteResult } from './types';
 
 /** The few file operations the document files need; URIs are file URIs. */
 export interface FileOps {
@@ -77,7 +77,7 @@ export function createFileDocumentStore(directory: string, files: FileOps): Docu
           p = paths(key);
           await ensureDirectory();
           await settle(p);
-          await files.writeText(p.tmp, text);
+          await files.writeText(p.tmp, wholeText(text));
           await files.move(p.tmp, p.next);
         } catch (e) {
           if (p! !== undefined) await files.remove(p.tmp).catch(() => undefined);

@@ -1,17 +1,22 @@
-import { writeFailure, type DocumentStore, type DocumentWriteResult } from './types';
+import { writeFailure, type DocumentStore, type DocumentText, type DocumentWriteResult } from './types';
 
 // Documents in IndexedDB: localStorage holds only about 5 M characters per origin, IndexedDB as
-// much as the browser grants the origin. A document is kept as consecutive pieces under
+// much as the browser grants the origin. A document is kept as consecutive records under
 // [key, 0], [key, 1], ... and replaced in one transaction, which lands whole or not at all; its
 // outcome is known only when the transaction completes, so that is when a replace answers.
-// The pieces are written and read one request after the other, each in its own task, so the
-// page never stops for the copying of a whole large document at once.
+// A record is a list of strings, the parts the text was given in (cut where a record ends), so
+// a write never copies the parts into one large string; an earlier build's record is one string.
+// The records are written and read one request after the other, each in a task of its own, so
+// the page never stops for the copying of a whole large document at once.
 
 const DB_NAME = 'sprigly-documents';
 const DB_VERSION = 2;
 const STORE = 'chunks';
-/** Characters per piece: copying one takes about a millisecond. */
-const PIECE = 512 * 1024;
+/**
+ * Characters per record. Chromium wrote a document of many megabytes several times faster in
+ * records of this size than in records under 64 KB, which it keeps inline.
+ */
+const RECORD = 500_000;
 
 let opening: Promise<IDBDatabase> | null = null;
 let abortWrites = false;
@@ -48,7 +53,7 @@ function database(): Promise<IDBDatabase> {
   return opening;
 }
 
-const pieces = (key: string) => IDBKeyRange.bound([key, 0], [key, Number.MAX_SAFE_INTEGER]);
+const recordKeys = (key: string) => IDBKeyRange.bound([key, 0], [key, Number.MAX_SAFE_INTEGER]);
 
 /** Runs one transaction; settles when it has completed (or failed, or was aborted). */
 async function transaction<T>(
@@ -85,34 +90,64 @@ export const indexedDbDocumentStore: DocumentStore = {
   read: (key) =>
     transaction<string | null>('readonly', (store, done) => {
       const parts: string[] = [];
-      const cursor = store.openCursor(pieces(key));
+      let records = 0;
+      const cursor = store.openCursor(recordKeys(key));
       cursor.onsuccess = () => {
         const at = cursor.result;
         if (at === null) {
-          done(parts.length === 0 ? null : parts.join(''));
+          done(records === 0 ? null : parts.join(''));
           return;
         }
-        parts.push(String(at.value));
+        records++;
+        const record = at.value as string | string[];
+        if (typeof record === 'string') parts.push(record);
+        else for (const part of record) parts.push(part);
         at.continue();
       };
     }),
 
   replace: (key, text) =>
     write((store) => {
-      store.delete(pieces(key));
+      const cleared = store.delete(recordKeys(key));
+      const records = recordsOf(text, RECORD);
       let index = 0;
-      // Each piece is put when the one before it has been, so every copy runs in a task of its own.
+      // Each record is put when the one before it has been, so every copy runs in a task of its own.
       const next = () => {
-        const start = index * PIECE;
-        const put = store.put(text.slice(start, start + PIECE), [key, index]);
-        index++;
-        if (start + PIECE < text.length) put.onsuccess = next;
+        const record = records.next();
+        if (!record.done) store.put(record.value, [key, index++]).onsuccess = next;
       };
-      next();
+      cleared.onsuccess = next;
     }),
 
   remove: (key) =>
     write((store) => {
-      store.delete(pieces(key));
+      store.delete(recordKeys(key));
     }),
 };
+
+/**
+ * The text as consecutive records of `size` characters (the last one shorter), each the list
+ * of the text's parts it holds, a part cut where a record ends. An empty text is one empty
+ * record, so that it reads back as "" and not as no document.
+ */
+export function* recordsOf(text: DocumentText, size: number): Generator<string[], void, undefined> {
+  let record: string[] = [];
+  let length = 0;
+  let any = false;
+  for (let part of typeof text === 'string' ? [text] : text) {
+    while (length + part.length >= size && part.length > 0) {
+      const take = size - length;
+      record.push(part.slice(0, take));
+      yield record;
+      any = true;
+      record = [];
+      length = 0;
+      part = part.slice(take);
+    }
+    if (part.length > 0) {
+      record.push(part);
+      length += part.length;
+    }
+  }
+  if (length > 0 || !any) yield record;
+}

@@ -1,6 +1,7 @@
 import { flowResult } from 'mobx';
 
 import type { Services } from '../../../../local-services/server';
+import { wholeText } from '../../../platform/documents/types';
 import { localNotificationManager } from '../../../services/LocalNotificationManager';
 import { LOCAL_PLANTS_KEY } from '../../../services/storage';
 import { installFakeDevice } from '../../../testing/fakeDevice';
@@ -48,7 +49,11 @@ describe('PlantStore with the app services', () => {
     // A change that changes nothing still stores the whole list through the store's own save.
     const writes = jest.spyOn(device.fake.documents, 'replace');
     await flowResult(store.changePlantInGardent(garden.id!, true, true, null));
-    expect(writes.mock.calls).toEqual([[LOCAL_PLANTS_KEY, stored]]);
+    // The text may be handed over in parts; together they are the stored bytes.
+    expect(writes.mock.calls.map(([key, text]) => [key, wholeText(text)])).toEqual([
+      [LOCAL_PLANTS_KEY, stored],
+    ]);
+    expect(device.fake.documents.data.get(LOCAL_PLANTS_KEY)).toBe(stored);
   });
 
   it('loads the document stored on the device and writes changes back to it', async () => {

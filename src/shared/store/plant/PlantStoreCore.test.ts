@@ -1,5 +1,6 @@
 import { flowResult } from 'mobx';
 
+import { wholeText } from '../../../platform/documents/types';
 import { storedDocument } from '../../objects/__fixtures__';
 import { NotePlantObj } from '../../objects/NotePlantObj';
 import { PlantObj } from '../../objects/PlantObj';
@@ -30,8 +31,9 @@ function setUp(stored?: string) {
     pending: [],
     getLocalData: async (key) => kv.get(key) ?? '',
     saveDataLocal: async (key, value) => {
-      if (key === LOCAL_PLANTS_KEY) writes.push(value);
-      kv.set(key, value);
+      const text = wholeText(value);
+      if (key === LOCAL_PLANTS_KEY) writes.push(text);
+      kv.set(key, text);
     },
     getTopPlants: async () => apiSuccess([]),
     getPlantSearch: async () => apiSuccess([]),
@@ -51,7 +53,7 @@ function services(kv: Map<string, string>): PlantStoreServices {
   return {
     ...s,
     getLocalData: async (key) => kv.get(key) ?? '',
-    saveDataLocal: async (key, value) => void kv.set(key, value),
+    saveDataLocal: async (key, value) => void kv.set(key, wholeText(value)),
   };
 }
 
@@ -349,8 +351,8 @@ describe('saved-plant operations', () => {
     services.saveDataLocal = async (key, value) => {
       calls++;
       if (calls === 1) await first.promise;
-      writes.push(value);
-      kv.set(key, value);
+      writes.push(wholeText(value));
+      kv.set(key, wholeText(value));
     };
     const a = flowResult(store.addPlantToLocal(plantNamed('Rosa')));
     await settle();

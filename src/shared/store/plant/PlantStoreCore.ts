@@ -229,7 +229,7 @@ export class PlantStoreCore {
         await this.services.saveDataLocal(await this.freeAsideKey(), aside);
         this.document.markMalformedSaved();
       }
-      await this.services.saveDataLocal(LOCAL_PLANTS_KEY, this.document.encode(this.savedPlants));
+      await this.services.saveDataLocal(LOCAL_PLANTS_KEY, await this.document.encode(this.savedPlants));
     }).catch((e: unknown) => {
       logger.error('Error_savePlantLocal1: ', e);
     });

@@ -1,3 +1,4 @@
+import type { DocumentText } from '../../../platform/documents/types';
 import type { RemoteDocument } from '../../../platform/remote_config/types';
 import type { ApiResult } from '../../../services/api/result';
 import type { PendingNotificationRequest } from '../../../services/LocalNotificationManager';
@@ -9,8 +10,11 @@ import type { PlantObj } from '../../objects/PlantObj';
 export interface PlantStoreServices {
   /** The stored document under `key`, "" when nothing is stored. */
   getLocalData(key: string): Promise<string>;
-  /** Replaces the document under `key` whole; rejects when the text did not land. */
-  saveDataLocal(key: string, value: string): Promise<void>;
+  /**
+   * Replaces the document under `key` whole (given as its text or as consecutive parts of it);
+   * rejects when the text did not land.
+   */
+  saveDataLocal(key: string, value: DocumentText): Promise<void>;
   /**
    * Keeps the picture a saved plant names for as long as the plant is saved; answers the
    * address to store (`PhotoStore.keep`). Without it, addresses are stored as given.

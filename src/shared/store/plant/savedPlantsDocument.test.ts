@@ -21,29 +21,33 @@ function leavesOf(value: object, path = ''): { path: string; change: () => void 
   return found;
 }
 
+const encoded = async (document: SavedPlantsDocument, plants: readonly PlantObj[]) =>
+  (await document.encode(plants)).join('');
+
 describe('SavedPlantsDocument', () => {
   it('writes every in-place change of any stored field', async () => {
     const document = new SavedPlantsDocument();
     const { plants } = await document.decode(storedDocument('savedPlants'));
-    expect(document.encode(plants)).toBe(storedDocument('savedPlants'));
+    expect(await encoded(document, plants)).toBe(storedDocument('savedPlants'));
     const leaves = leavesOf(plants[0]);
     expect(leaves.length).toBeGreaterThan(150);
-    const missed = leaves.filter((leaf) => {
+    const missed: string[] = [];
+    for (const leaf of leaves) {
       leaf.change();
-      return document.encode(plants) !== PlantObj.encode(plants);
-    });
-    expect(missed.map((m) => m.path)).toEqual([]);
+      if ((await encoded(document, plants)) !== PlantObj.encode(plants)) missed.push(leaf.path);
+    }
+    expect(missed).toEqual([]);
   });
 
   it('encodes only the plants that changed since they were read or written', async () => {
     const document = new SavedPlantsDocument();
     const { plants } = await document.decode(storedDocument('savedPlants'));
     const toMap = jest.spyOn(PlantObj.prototype, 'toMap');
-    document.encode(plants);
+    await document.encode(plants);
     expect(toMap).not.toHaveBeenCalled();
     plants[1].isFavorite = true;
-    document.encode(plants);
-    document.encode(plants);
+    await document.encode(plants);
+    await document.encode(plants);
     expect(toMap.mock.instances).toEqual([plants[1]]);
     toMap.mockRestore();
   });
@@ -51,7 +55,7 @@ describe('SavedPlantsDocument', () => {
   it('writes a plant stored without its creation time once, with the time it was read', async () => {
     const document = new SavedPlantsDocument();
     const { plants } = await document.decode('[{"id":"rosa"}]');
-    const written = document.encode(plants);
+    const written = await encoded(document, plants);
     expect(JSON.parse(written)).toEqual([
       expect.objectContaining({ id: 'rosa', createdTime: plants[0].createdTime }),
     ]);

@@ -11,7 +11,7 @@ import { PlantObj } from '../../objects/PlantObj';
 // comparing the record's values with the ones it had when its text was made
 // (`collectStoredValues` and `matchesStoredValues` walk the same fields in the same order).
 
-/** Longest stretch of decoding before the work yields to the UI. */
+/** Longest stretch of decoding or encoding before the work yields to the UI. */
 const SLICE_MS = 6;
 
 export interface DecodedDocument {
@@ -323,12 +323,33 @@ export class SavedPlantsDocument {
     this.malformed = null;
   }
 
-  /** The document for `plants`: their maps in order, then the unreadable records as they were stored. */
-  encode(plants: readonly PlantObj[]): string {
-    const parts: string[] = new Array<string>(plants.length);
-    for (let i = 0; i < plants.length; i++) parts[i] = this.textOf(plants[i]);
-    for (const text of this.unreadable) parts.push(text);
-    return `[${parts.join(',')}]`;
+  /**
+   * The document for `plants`: their maps in order, then the unreadable records as they were
+   * stored, as the consecutive parts of its text ("[", a record, ",", a record, ..., "]"). The
+   * text of a list of maps is the texts of its maps joined with commas, so the parts read as
+   * `PlantObj.encode` would write the list, byte for byte, without the whole being built as one
+   * string. Time-sliced like `decode`; each plant's text is taken whole in one slice.
+   */
+  async encode(plants: readonly PlantObj[]): Promise<string[]> {
+    const count = plants.length + this.unreadable.length;
+    if (count === 0) return ['[]'];
+    const parts = new Array<string>(2 * count + 1);
+    parts[0] = '[';
+    let sliceStart = performance.now();
+    for (let i = 0; i < plants.length; i++) {
+      parts[2 * i + 1] = this.textOf(plants[i]);
+      parts[2 * i + 2] = ',';
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await pause();
+        sliceStart = performance.now();
+      }
+    }
+    for (let k = 0; k < this.unreadable.length; k++) {
+      parts[2 * (plants.length + k) + 1] = this.unreadable[k];
+      parts[2 * (plants.length + k) + 2] = ',';
+    }
+    parts[2 * count] = ']';
+    return parts;
   }
 
   private textOf(plant: PlantObj): string {
