@@ -73,13 +73,16 @@ export interface BenchStorage {
   write(key: string, text: DocumentText): Promise<void>;
 }
 
-/** In memory, as the Node run keeps it. */
+/**
+ * In memory, as the Node run keeps it: a write keeps the parts it was given, as the browser's
+ * store does, and a read joins them, so neither counts a copy the real stores do not make.
+ */
 export function memoryStorage(): BenchStorage {
-  const kv = new Map<string, string>();
+  const kv = new Map<string, DocumentText>();
   return {
-    read: async (key) => kv.get(key) ?? '',
+    read: async (key) => wholeText(kv.get(key) ?? ''),
     write: async (key, text) => {
-      kv.set(key, wholeText(text));
+      kv.set(key, text);
     },
   };
 }

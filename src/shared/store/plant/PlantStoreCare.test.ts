@@ -4,6 +4,7 @@
  */
 import { flowResult } from 'mobx';
 
+import { wholeText } from '../../../platform/documents/types';
 import { NotePlantObj } from '../../objects/NotePlantObj';
 import { PlantObj } from '../../objects/PlantObj';
 import { RemindObj } from '../../objects/RemindObj';
@@ -23,7 +24,7 @@ function setUp() {
   const services: PlantStoreServices = {
     getLocalData: async () => '',
     saveDataLocal: async (key, value) => {
-      if (key === LOCAL_PLANTS_KEY) writes.push(value);
+      if (key === LOCAL_PLANTS_KEY) writes.push(wholeText(value));
     },
     getTopPlants: async () => apiSuccess([]),
     getPlantSearch: async () => apiSuccess([]),
