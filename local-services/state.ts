@@ -3,6 +3,7 @@ import { seedChats, type ChatState } from './fixtures/chats';
 import { seedFirestore, type FirestoreDocuments } from './fixtures/firestore';
 import { seedIdentification, type IdentificationState } from './fixtures/identification';
 import { seedNotifications, type NotifyState } from './fixtures/notifications';
+import { seedPosts, type PostState } from './fixtures/posts';
 import { seedOtherApps, type OtherApp } from './fixtures/otherApps';
 import { recommendedPlantIds, seedPlants, type PlantRecord } from './fixtures/plants';
 import { seedUsers, type UserRecord } from './fixtures/users';
@@ -10,7 +11,7 @@ import { seedUsers, type UserRecord } from './fixtures/users';
 /** Everything the stand-in services remember; `seed()` builds it fresh from the fixtures. */
 export interface ServiceState {
   users: UserRecord[];
-  /** Number of the next user id that registration hands out (usr_0004 after the seed). */
+  /** Number of the next user id that registration hands out (usr_0013 after the seed). */
   nextUserNumber: number;
   plants: PlantRecord[];
   recommendedPlantIds: string[];
@@ -25,6 +26,8 @@ export interface ServiceState {
   identification: IdentificationState;
   /** Each device user's notifications; a device seen for the first time gets a starting set. */
   notifications: NotifyState;
+  /** The community's posts with their likes and comments, and the reports made. */
+  posts: PostState;
 }
 
 export function seed(): ServiceState {
@@ -41,5 +44,6 @@ export function seed(): ServiceState {
     chats: seedChats(),
     identification: seedIdentification(),
     notifications: seedNotifications(users),
+    posts: seedPosts(users),
   };
 }
