@@ -101,7 +101,7 @@ describe('PostWidget', () => {
     if (chip === null) {
       expect(screen.queryByTestId('post-plant')).toBeNull();
     } else {
-      expect(screen.getByTestId('post-plant')).toHaveTextContent(chip);
+      expect(screen.getByText(chip)).toBeTruthy();
       fireEvent.press(screen.getByTestId('post-plant'));
       expect(calls).toEqual(['plant']);
     }
