@@ -32,6 +32,10 @@ export const settingDefaults = {
   insectApiUrl: `${LOCAL}/detect/api/v1/insect/detect`,
   stoneApiUrl: `${LOCAL}/detect/api/v1/stone/detect`,
   gemDetectBaseUrl: `${LOCAL}/gem`,
+  /** The host before the relative picture paths of the disease library's answers. */
+  diseaseImageBaseUrl: LOCAL,
+  /** The web search a recommended product opens: its name is appended as the value of "q". */
+  productSearchUrl: `${LOCAL}/search?q=`,
   remoteConfigUrl: `${LOCAL}/firestore`,
   privacyPolicyUrl: `${LOCAL}/pages/privacy.html`,
   termsUrl: `${LOCAL}/pages/terms.html`,

@@ -1,5 +1,6 @@
 import { seedArticles, seedArticleTags, type Article, type ArticleTag } from './fixtures/articles';
 import { seedChats, type ChatState } from './fixtures/chats';
+import { seedDiseases, type DiseaseState } from './fixtures/diseases';
 import { seedFirestore, type FirestoreDocuments } from './fixtures/firestore';
 import { seedIdentification, type IdentificationState } from './fixtures/identification';
 import { seedNotifications, type NotifyState } from './fixtures/notifications';
@@ -24,6 +25,8 @@ export interface ServiceState {
   chats: ChatState;
   /** The identification services: accepted keys and PlantNet's uploaded photos. */
   identification: IdentificationState;
+  /** The disease library: configuration and diseases. */
+  diseases: DiseaseState;
   /** Each device user's notifications; a device seen for the first time gets a starting set. */
   notifications: NotifyState;
   /** The community's posts with their likes and comments, and the reports made. */
@@ -43,6 +46,7 @@ export function seed(): ServiceState {
     firestore: seedFirestore(),
     chats: seedChats(),
     identification: seedIdentification(),
+    diseases: seedDiseases(),
     notifications: seedNotifications(users),
     posts: seedPosts(users),
   };

@@ -69,6 +69,18 @@ const WikiDetail = lazyScreen(async () => (await import('../main_widgets/detail/
 const PlantPreview = lazyScreen(
   async () => (await import('../main_widgets/detail/PlantPreview')).PlantPreview,
 );
+const DetailDiseaseWidget = lazyScreen(
+  async () => (await import('../main_widgets/diseases/DetailDiseaseWidget')).DetailDiseaseWidget,
+);
+const SearchDiseaseWidget = lazyScreen(
+  async () => (await import('../main_widgets/diseases/SearchDiseaseWidget')).SearchDiseaseWidget,
+);
+const DocumentDiseasesWidget = lazyScreen(
+  async () => (await import('../main_widgets/diseases/DocumentDiseasesWidget')).DocumentDiseasesWidget,
+);
+const AddDocumentDiseaseWidget = lazyScreen(
+  async () => (await import('../main_widgets/diseases/AddDocumentDiseaseWidget')).AddDocumentDiseaseWidget,
+);
 
 const ChipsInputTestPage = lazyScreen(
   async () => (await import('./test_pages/ChipsInputTestPage')).ChipsInputTestPage,
@@ -147,6 +159,10 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                       <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
                       <Stack.Screen name="InfoScreen" component={InfoScreen} />
                       <Stack.Screen name="InfoOfUserLocal" component={InfoOfUserLocal} />
+                      <Stack.Screen name="DetailDiseaseWidget" component={DetailDiseaseWidget} />
+                      <Stack.Screen name="SearchDiseaseWidget" component={SearchDiseaseWidget} />
+                      <Stack.Screen name="DocumentDiseasesWidget" component={DocumentDiseasesWidget} />
+                      <Stack.Screen name="AddDocumentDiseaseWidget" component={AddDocumentDiseaseWidget} />
                       {testControlsEnabled ? (
                         <Stack.Screen name="ChipsInputTestPage" component={ChipsInputTestPage} />
                       ) : null}

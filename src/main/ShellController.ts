@@ -255,7 +255,7 @@ export class ShellController {
     // Unreadable, the flag counts as set: the press asks before closing rather than closing at once.
     const rated = await getLocalData(KEY_RATE_APP).catch(() => '1');
     if (rated === '') {
-      await saveDataLocal(KEY_RATE_APP, '1').catch((e: unknown) => logger.warn('KEY_RATE_APP not stored: ', e));
+      await saveDataLocal(KEY_RATE_APP, '1').catch((e: unknown) => logger.error('KEY_RATE_APP not stored: ', e));
       try {
         if (await platform.review.isAvailable()) await platform.review.requestReview();
       } catch {

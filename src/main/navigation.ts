@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { CameraType } from '../main_widgets/detection/cameraType';
 import type { CameraDescription, CroppedImage } from '../platform';
+import type { DiseaseMap } from '../shared/objects/DiseaseObj';
 
 /**
  * The pushed screens and what each is handed: plain data only. The app-wide stores come from
@@ -58,6 +59,17 @@ export type RootStackParamList = {
   WikiDetail: { detailStoreId: string; isOtherKind?: boolean };
   /** Pictures full screen, one at a time, from `initialIndex`. */
   PlantPreview: { images: string[]; initialIndex: number };
+  /**
+   * A disease of the library or of the documents, handed as its stored form: the record it opens
+   * with may be one that only the opener holds (a search's loaded result).
+   */
+  DetailDiseaseWidget: { disease: DiseaseMap };
+  /** The disease search; given `resultId` (`pushForResult`) it picks a disease for its opener. */
+  SearchDiseaseWidget: { resultId?: string };
+  /** The user's disease documents. */
+  DocumentDiseasesWidget: undefined;
+  /** Filing a disease into document groups. */
+  AddDocumentDiseaseWidget: { disease: DiseaseMap };
   /** Development and test builds only: the chips field on a page of its own. */
   ChipsInputTestPage: undefined;
 };
@@ -89,6 +101,8 @@ export function pushScreen<K extends keyof RootStackParamList>(name: K, params: 
 export interface ScreenResults {
   DetailPlant: boolean;
   ImageCrop: CroppedImage;
+  /** The picked disease, in its stored form. */
+  SearchDiseaseWidget: DiseaseMap;
 }
 
 type ResultScreen = keyof ScreenResults & keyof RootStackParamList;

@@ -3,6 +3,7 @@ import type { DetailStore } from '../main_widgets/detail/DetailStore';
 import type { PlantNewObj } from '../shared/objects/PlantNewObj';
 import type { DetectStore } from '../main_widgets/detection/DetectStore';
 import type { AppObj } from '../shared/objects/AppObj';
+import type { DiseaseObj } from '../shared/objects/DiseaseObj';
 import type { OtherDetectedObj } from '../shared/objects/OtherDetectedObj';
 import type { PlantObj } from '../shared/objects/PlantObj';
 import type { UserResponseObj } from '../shared/objects/UserResponseObj';
@@ -48,6 +49,7 @@ type RecordsAndStores =
   | OtherDetectedObj
   | PlantNewObj
   | AppObj
+  | DiseaseObj
   | UserResponseObj
   | AppStores[keyof AppStores]
   | DetailStore

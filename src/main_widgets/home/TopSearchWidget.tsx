@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
@@ -14,25 +14,10 @@ import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
 import { PlantList } from '../../shared/widgets/plant_list/PlantList';
 import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { SearchWidget } from '../../shared/widgets/SearchWidget';
+import { useLoadingAnimation } from '../../shared/widgets/useLoadingAnimation';
 import { TopSearchController } from './TopSearchController';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TopSearchWidget'>;
-
-/** The loading picture's sway: 0 to 20 and back, one second each way, for as long as it runs. */
-function useLoadingAnimation() {
-  const [state] = useState(() => {
-    const value = new Animated.Value(0);
-    const step = (toValue: number) =>
-      Animated.timing(value, {
-        toValue,
-        duration: 1000,
-        easing: Easing.ease,
-        useNativeDriver: Platform.OS !== 'web',
-      });
-    return { value, controller: Animated.loop(Animated.sequence([step(20), step(0)])) };
-  });
-  return state;
-}
 
 const TABS = ['topPlant', 'recentSearch'] as const;
 

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { AppObj } from '../../shared/objects/AppObj';
 import { ChatHistoryPage, ChatRun } from '../../shared/objects/ChatRelayReplies';
+import { DiseaseObj } from '../../shared/objects/DiseaseObj';
 import { OtherDetectedObj, type OtherKind } from '../../shared/objects/OtherDetectedObj';
 import type { PlantNewObj } from '../../shared/objects/PlantNewObj';
 import type { PlantObj } from '../../shared/objects/PlantObj';
@@ -17,6 +18,10 @@ import { languageOfLocaleName, preferredLanguage } from '../preferredLanguage';
 import {
   candidatesAt,
   readAppList,
+  readDiseaseConfig,
+  readDiseasePage,
+  type DiseaseConfig,
+  type DiseasePage,
   readPlantRecord,
   readPlantSearchPage,
   readTopPlants,
@@ -213,6 +218,45 @@ export const ApiHandle = {
       url: ApiKey.getBlogUrl(),
       query: { limit: 100, offset: 0, version: '2.0.1' },
     });
+  },
+
+  // ---- disease library ---------------------------------------------------------------
+
+  /** The disease library's crops and pathogens. */
+  async getDiseasesConfig(): Promise<ApiResult<DiseaseConfig>> {
+    return readData(
+      await ApiHandle.getDataFromUri(ApiKey.getDiseasesConfig()),
+      readDiseaseConfig,
+      'getDiseasesConfig',
+    );
+  },
+
+  /**
+   * A page of the disease library. The query carries "page", "take" and "q" in that order, each
+   * only when given, then the filter entries in their order.
+   */
+  async getDiseasesPage(
+    options: { page?: number; limit?: number; searchKey?: string; filterKey?: Record<string, string> } = {},
+  ): Promise<ApiResult<DiseasePage>> {
+    const query: Query = {};
+    if (options.page !== undefined) query.page = options.page;
+    if (options.limit !== undefined) query.take = options.limit;
+    if (options.searchKey !== undefined) query.q = options.searchKey;
+    for (const [k, v] of Object.entries(options.filterKey ?? {})) query[k] = v;
+    const result = await ApiHandle.getDataFromUri(
+      ApiKey.getDiseasesPage(),
+      Object.keys(query).length === 0 ? null : query,
+    );
+    return readData(result, readDiseasePage, 'getDiseasesPage');
+  },
+
+  /** One disease of the library by its id. */
+  async getDiseaseDetail(id: string): Promise<ApiResult<DiseaseObj>> {
+    return readData(
+      await ApiHandle.getDataFromUri(ApiKey.getDetailDiseases(id)),
+      DiseaseObj.getDataFromJson,
+      'getDiseaseDetail',
+    );
   },
 
   // ---- identification services ------------------------------------------------------

@@ -1,9 +1,10 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-// Saved-plants documents exactly as the app stores them under LOCAL_PLANTS_KEY. They are kept
-// as .txt so that no formatter ever rewrites their bytes.
-export type StoredDocument = 'savedPlants' | 'savedPlantsWithUnreadable';
+// Documents exactly as the app stores them (the saved plants under LOCAL_PLANTS_KEY, the disease
+// documents under LOCAL_DOCUMENT_DISEASES). They are kept as .txt so that no formatter ever
+// rewrites their bytes.
+export type StoredDocument = 'savedPlants' | 'savedPlantsWithUnreadable' | 'diseaseDocuments';
 
 export function storedDocument(name: StoredDocument): string {
   return readFileSync(join(__dirname, `${name}.txt`), 'utf8');
