@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
+import { pressBack, storedDocument } from './controls';
 import { launch, launchToTabs } from './launch';
 
 // The Community tab: the feed with its pages, refresh, likes, likers, menus and the bell's dot,
@@ -244,6 +245,34 @@ test.describe('community feed', () => {
     expect(app.requests({ path: '/api/v1/users/block-friend' }).map((r) => r.body)).toEqual([
       { userId: me.id, friendId: 'usr_0002' },
     ]);
+  });
+
+  test('the linked plant opens its page and joins the saved plants; share and the photo open theirs', async ({ app, page }) => {
+    await openFeed(app, page);
+    const first = card(page, 'post_0001');
+    await first.getByTestId('post-share').click();
+    const shared = () =>
+      page.evaluate(() => [...((globalThis as { __sprigly?: { share?: { shared: string[] } } }).__sprigly?.share?.shared ?? [])]);
+    await expect.poll(shared).toEqual([`${app.services.url}/static/share/post_0001`]);
+
+    await first.getByTestId('post-photo').click();
+    await expect(page.getByTestId('screen-plant-preview')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId('screen-plant-preview')).toHaveCount(0);
+    await expect(first).toBeVisible();
+
+    await first.getByTestId('post-plant').click();
+    await expect(page.getByTestId('screen-detail-plant')).toBeVisible();
+    await expect(page.getByTestId('screen-detail-plant').getByText('Monstera').first()).toBeVisible();
+    const savedIds = async () =>
+      (JSON.parse((await storedDocument(page, 'LOCAL_PLANTS_KEY')) ?? '[]') as { id: string }[]).map((p) => p.id);
+    await expect.poll(savedIds).toEqual(['monstera_deliciosa']);
+    // Already saved: opened again, it is not added twice.
+    await pressBack(page);
+    await first.getByTestId('post-plant').click();
+    await expect(page.getByTestId('screen-detail-plant')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await savedIds()).toEqual(['monstera_deliciosa']);
   });
 
   test('the bell\'s dot shows while notifications are unseen and not when none are', async ({ app, page }) => {

@@ -157,8 +157,8 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
 };
 
 describe('localized texts', () => {
-  it('has 238 keys', () => {
-    expect(keys).toHaveLength(238);
+  it('has 241 keys', () => {
+    expect(keys).toHaveLength(241);
   });
 
   it.each(Object.keys(sets))('%s gives every key a non-empty text', (lang) => {

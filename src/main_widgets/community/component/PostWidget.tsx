@@ -112,7 +112,7 @@ export const PostWidget = memo(function PostWidget(props: PostWidgetProps) {
             <Pressable
               hitSlop={8}
               accessibilityRole="button"
-              accessibilityLabel="more"
+              accessibilityLabel={l.postOptions}
               testID="post-more"
               onPress={() => props.onPressMore?.(post)}
             >
@@ -147,7 +147,7 @@ export const PostWidget = memo(function PostWidget(props: PostWidgetProps) {
           <Pressable
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel="like"
+            accessibilityLabel={l.likePost}
             accessibilityState={{ selected: post.isLiked }}
             testID="post-like"
             onPress={() => props.onPressLike(post)}
@@ -169,7 +169,7 @@ export const PostWidget = memo(function PostWidget(props: PostWidgetProps) {
         <Pressable
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel="share"
+          accessibilityLabel={l.sharePost}
           testID="post-share"
           onPress={() => props.onPressShare(post)}
         >
