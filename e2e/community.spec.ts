@@ -116,6 +116,22 @@ test.describe('community feed', () => {
     expect(feedPages(app)).toEqual([1, 2]);
   });
 
+  test('a pull at the top reloads page 1 alone, and paging goes on from there', async ({ app, page }) => {
+    await openFeed(app, page);
+    await scrollTo(page, 'post_0015');
+    seedOwnPost(app);
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('tab-1').click();
+    await expect.poll(() => page.getByTestId('feed-list').evaluate((el) => el.scrollTop)).toBe(0);
+    await page.getByTestId('feed-list').hover();
+    await page.mouse.wheel(0, -600);
+    await expect(card(page, 'post_mine')).toBeVisible();
+    await expect(card(page, 'post_0015')).toHaveCount(0);
+    expect(feedPages(app)).toEqual([1, 2, 1]);
+    await scrollTo(page, 'post_0015');
+    expect(feedPages(app)).toEqual([1, 2, 1, 2]);
+  });
+
   test.describe('failure states of the first page', () => {
     const cases = [
       { name: 'offline', init: { connection: 'none' }, fault: null },
@@ -197,13 +213,23 @@ test.describe('community feed', () => {
     await expect(page.getByTestId('post-menu')).toHaveCount(0);
     await expect(page.getByTestId('dialog')).toHaveCount(0);
 
+    // Refused: the post comes back where it was, and the user is told.
+    app.fault({ method: 'DELETE', path: '/api/v1/posts/post_mine', status: 500, body: '{}' });
+    await mine.getByTestId('post-more').click();
+    await page.getByTestId('menu-delete-post').click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByTestId('dialog')).toContainText('Service unavailable');
+    await expect(mine).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+
     await mine.getByTestId('post-more').click();
     await page.getByTestId('menu-delete-post').click();
     await expect(page.getByText('Are you sure you want to delete this post?')).toBeVisible();
     await app.screenshot('community-confirm-delete');
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(mine).toHaveCount(0);
-    await expect.poll(() => app.requests({ method: 'DELETE', path: '/api/v1/posts/post_mine' }).length).toBe(1);
+    await expect.poll(() => app.requests({ method: 'DELETE', path: '/api/v1/posts/post_mine' }).length).toBe(2);
+    expect(app.services.state.posts.posts.some((p) => p.id === 'post_mine')).toBe(false);
     await expect(page.getByTestId('dialog')).toHaveCount(0);
   });
 

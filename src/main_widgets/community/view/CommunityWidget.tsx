@@ -8,7 +8,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -27,6 +26,7 @@ import { AppColors } from '../../../shared/styles/AppColors';
 import { fonts } from '../../../shared/styles/fonts';
 import { rootDialogs } from '../../../shared/widgets/dialogs';
 import { Header } from '../../../shared/widgets/Header';
+import { usePullToRefresh } from '../../../shared/widgets/pullToRefresh';
 import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
 import { logger } from '../../../utilities/logger';
 import { Avatar } from '../component/Avatar';
@@ -94,6 +94,9 @@ export const CommunityWidget = observer(function CommunityWidget() {
       .then(() => logger.debug('call success'))
       .catch((e: unknown) => logger.error('ERR: ', e));
   }, [loadFirstPage]);
+
+  // While the feed is empty (loading its first page, or none came) there is nothing to pull.
+  const refreshControl = usePullToRefresh(listRef, posts.length > 0, onRefresh);
 
   const onEndReached = useCallback(() => {
     if (communityStore.canLoadMore('post')) void communityStore.loadMorePosts(deviceIdRef.current);
@@ -213,7 +216,7 @@ export const CommunityWidget = observer(function CommunityWidget() {
         maxToRenderPerBatch={4}
         windowSize={5}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColors.primary001]} />}
+        refreshControl={refreshControl}
       />
     );
   }
