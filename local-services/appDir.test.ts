@@ -50,7 +50,7 @@ it.each([
   { name: 'a missing file', path: '/_expo/static/js/web/missing.js', headers: page },
   {
     name: 'an unknown API path (not a page request)',
-    path: '/api/v1/posts/all',
+    path: '/api/v1/nothing/here',
     headers: { accept: 'application/json, text/plain, */*' },
   },
 ])('answers JSON 404 for $name', async ({ path: p, headers }) => {

@@ -270,12 +270,12 @@ describe('reset', () => {
     });
     state.plants.splice(0, 40);
     services.fault({ path: '/moreappandroid.json', status: 500 });
-    expect(state.users).toHaveLength(4);
+    expect(state.users).toHaveLength(13);
 
     await reset();
 
     expect(services.state).toBe(state);
-    expect(state.users.map((u) => u.id)).toEqual(['usr_0001', 'usr_0002', 'usr_0003']);
+    expect(state.users.map((u) => u.id)).toEqual(Array.from({ length: 12 }, (_, i) => `usr_${String(i + 1).padStart(4, '0')}`));
     expect(state.plants).toHaveLength(45);
     expect(services.log).toEqual([]);
     expect((await fetch(`${services.url}/moreappandroid.json`)).status).toBe(200);
@@ -284,7 +284,7 @@ describe('reset', () => {
       method: 'PUT',
       body: new URLSearchParams({ deviceId: 'fresh-device' }),
     });
-    expect(((await again.json()) as { id: string }).id).toBe('usr_0004');
+    expect(((await again.json()) as { id: string }).id).toBe('usr_0013');
   });
 });
 

@@ -4,6 +4,7 @@ import { seedDiseases, type DiseaseState } from './fixtures/diseases';
 import { seedFirestore, type FirestoreDocuments } from './fixtures/firestore';
 import { seedIdentification, type IdentificationState } from './fixtures/identification';
 import { seedNotifications, type NotifyState } from './fixtures/notifications';
+import { seedPosts, type PostState } from './fixtures/posts';
 import { seedOtherApps, type OtherApp } from './fixtures/otherApps';
 import { recommendedPlantIds, seedPlants, type PlantRecord } from './fixtures/plants';
 import { seedUsers, type UserRecord } from './fixtures/users';
@@ -11,7 +12,7 @@ import { seedUsers, type UserRecord } from './fixtures/users';
 /** Everything the stand-in services remember; `seed()` builds it fresh from the fixtures. */
 export interface ServiceState {
   users: UserRecord[];
-  /** Number of the next user id that registration hands out (usr_0004 after the seed). */
+  /** Number of the next user id that registration hands out (usr_0013 after the seed). */
   nextUserNumber: number;
   plants: PlantRecord[];
   recommendedPlantIds: string[];
@@ -28,6 +29,8 @@ export interface ServiceState {
   diseases: DiseaseState;
   /** Each device user's notifications; a device seen for the first time gets a starting set. */
   notifications: NotifyState;
+  /** The community's posts with their likes and comments, and the reports made. */
+  posts: PostState;
 }
 
 export function seed(): ServiceState {
@@ -45,5 +48,6 @@ export function seed(): ServiceState {
     identification: seedIdentification(),
     diseases: seedDiseases(),
     notifications: seedNotifications(users),
+    posts: seedPosts(users),
   };
 }

@@ -31,7 +31,7 @@ it('registers a new device as a device-only user that the app can read', async (
   expect(status).toBe(200);
   expect(readerProblems(body)).toEqual([]);
   expect(body).toMatchObject({
-    id: 'usr_0004',
+    id: 'usr_0013',
     deviceId: device.deviceId,
     platform: 'android',
     country: 'de',
@@ -47,7 +47,7 @@ it('registers a new device as a device-only user that the app can read', async (
   });
   expect(body.email ?? null).toBeNull();
 
-  const byId = await fetch(`${services.url}/api/v1/users/usr_0004`);
+  const byId = await fetch(`${services.url}/api/v1/users/usr_0013`);
   expect(byId.status).toBe(200);
   expect(await byId.json()).toEqual(body);
 });
@@ -84,7 +84,7 @@ it.each<{ name: string; fields: Record<string, string> }>([
   const { status, body } = await register(fields);
   expect(status).toBe(400);
   expect(body).toEqual({ message: expect.any(String) });
-  expect(services.state.users).toHaveLength(3);
+  expect(services.state.users).toHaveLength(12);
 });
 
 it('declares UTF-8, so a name with an accent survives a charset-aware reader', async () => {

@@ -158,8 +158,8 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
 };
 
 describe('localized texts', () => {
-  it('has 239 keys', () => {
-    expect(keys).toHaveLength(239);
+  it('has 242 keys', () => {
+    expect(keys).toHaveLength(242);
   });
 
   it.each(Object.keys(sets))('%s gives every key a non-empty text', (lang) => {

@@ -111,6 +111,7 @@ export interface AppLocalizations {
   readonly leaveWithoutSaving: string;
   readonly likedYourPost: string;
   readonly likes: string;
+  readonly likePost: string;
   readonly limitPost: string;
   readonly loading: string;
   readonly loadingAds: string;
@@ -147,6 +148,7 @@ export interface AppLocalizations {
   readonly post: string;
   readonly postedAPost: string;
   readonly posts: string;
+  readonly postOptions: string;
   readonly preventiveMeasures: string;
   readonly privacyPolicy: string;
   readonly prune: string;
@@ -178,6 +180,7 @@ export interface AppLocalizations {
   readonly setReminder: string;
   readonly settings: string;
   readonly shareApp: string;
+  readonly sharePost: string;
   readonly showLess: string;
   readonly showMore: string;
   readonly showMoreWiki: string;

@@ -1,11 +1,21 @@
 import { ResponseNotify } from '../../shared/objects/community/NotifyType';
+import { DetailPostNotifyType, ResponseComment, ResponseLike, ResponsePost } from '../../shared/objects/community/PostType';
+import {
+  ResponseBlockOf,
+  ResponseFriendOf,
+  ResponseRequest,
+  UserFriendOf,
+} from '../../shared/objects/community/UserType';
 import { logger } from '../../utilities/logger';
+import { ApiHandle } from './ApiHandle';
 import { ApiKey, pathSegment } from './ApiKey';
-import { strictRequest, type FrameOptions } from './http';
-import { readData, type ApiFailure, type ApiResult } from './result';
+import { FORM_CONTENT_TYPE, formBody, strictRequest, type FrameOptions, type RequestSpec } from './http';
+import { MULTIPART_CONTENT_TYPE, photoForm } from './photoForm';
+import { apiFailure, readData, type ApiFailure, type ApiResult } from './result';
 
-// The community's requests: no connectivity gate (they test the status themselves), success is
-// status 200 exactly, and the reply is read as JSON. Another success status is a failure by
+// The community's requests. The page loads of the feed, the own posts and the notifications go
+// through the connectivity gate of `ApiHandle.getDataFromUri`; every other one has no gate, counts
+// only status 200 as success and reads its reply as JSON. Another success status is a failure by
 // status; any other failure is an error. Each request writes its own log lines.
 
 const COMMUNITY: FrameOptions = { gate: false, accepts: (status) => status === 200, body: 'json' };
@@ -23,11 +33,110 @@ function logFailure(name: string, failure: ApiFailure): void {
   }
 }
 
+/** The common log lines of a request named `action`. */
+function logged<T>(action: string, result: ApiResult<T>): ApiResult<T> {
+  if (result.ok) logger.debug(`${action}_successfully: `, 200);
+  else logFailure(`Error_${action}`, result);
+  return result;
+}
+
+/** A JSON body sent with `method`; nothing of the reply is read. */
+async function sendJson(action: string, method: RequestSpec['method'], url: string, body: unknown): Promise<ApiResult<unknown>> {
+  return logged(action, await strictRequest({ method, url, headers: JSON_HEADERS, body }, NOTHING_READ));
+}
+
+/** A GET through a fresh client, its reply read by `reader`. */
+async function getRead<R>(action: string, url: string, reader: (v: unknown) => R): Promise<ApiResult<R>> {
+  return logged(action, readData(await strictRequest({ method: 'GET', url }, COMMUNITY), reader, action));
+}
+
+const pageQuery = (page: number, limit: number) => `?page=${page}&limit=${limit}`;
+
+// ---- posts, likes, comments and reports ----
+
+/** A page of 10 posts of the feed, `isLiked` as seen by the device. */
+export async function getAllPost(page: number, deviceId: string): Promise<ApiResult<ResponsePost>> {
+  const result = await ApiHandle.getDataFromUri(ApiKey.getAllPostData(), { page, limit: 10, deviceId });
+  return readData(result, ResponsePost.fromJson, 'getAllPost');
+}
+
+/** A page of 10 of the user's own posts. */
+export async function getPostOfMe(page: number, deviceId: string): Promise<ApiResult<ResponsePost>> {
+  const result = await ApiHandle.getDataFromUri(ApiKey.getAllPostOfUser(), {
+    page,
+    limit: 10,
+    ownerPostId: deviceId,
+    deviceId,
+  });
+  return readData(result, ResponsePost.fromJson, 'getPostOfMe');
+}
+
+/** One post by its id. */
+export function getPostOfId(postId: string): Promise<ApiResult<DetailPostNotifyType>> {
+  return getRead('getPostOfId', `${ApiKey.createAndUpdatePost()}/${pathSegment(postId)}`, DetailPostNotifyType.fromJson);
+}
+
+/** A page of a post's likers. */
+export function getLikeOfId(page: number, limit: number, postId: string): Promise<ApiResult<ResponseLike>> {
+  return getRead(
+    'getLikeOfId',
+    `${ApiKey.getLikeOfPost()}/${pathSegment(postId)}${pageQuery(page, limit)}`,
+    ResponseLike.fromJson,
+  );
+}
+
+/** A page of 10 comments of a post. */
+export function getAllComment(page: number, postId: string): Promise<ApiResult<ResponseComment>> {
+  return getRead(
+    'getAllComment',
+    `${ApiKey.getAllCommentKey()}/${pathSegment(postId)}${pageQuery(page, 10)}`,
+    ResponseComment.fromJson,
+  );
+}
+
+export async function deletePost(postId: string): Promise<ApiResult<unknown>> {
+  return logged(
+    'deletePost',
+    await strictRequest({ method: 'DELETE', url: `${ApiKey.createAndUpdatePost()}/${pathSegment(postId)}` }, NOTHING_READ),
+  );
+}
+
+export const likePost = (deviceId: string, postId: string) =>
+  sendJson('likePost', 'PATCH', ApiKey.likePostKey(), { device_id: deviceId, post_id: postId });
+
+export const unLikePost = (userId: string, postId: string) =>
+  sendJson('unLikePost', 'PATCH', ApiKey.unlikePostKey(), { user_id: userId, post_id: postId });
+
+export const commentPost = (deviceId: string, postId: string, comment: string) =>
+  sendJson('commentPost', 'PATCH', ApiKey.commentPostKey(), { device_id: deviceId, post_id: postId, comment });
+
+export const uncommentPost = (commentId: string, userId: string, postId: string) =>
+  sendJson('uncommentPost', 'PATCH', ApiKey.uncommentPostKey(), {
+    comment_id: commentId,
+    user_id: userId,
+    post_id: postId,
+  });
+
+export const reportPost = (postId: string) => sendJson('reportPost', 'POST', ApiKey.reportPost(), { postId, reason: '' });
+
+export const reportUser = (userId: string) => sendJson('reportUser', 'POST', ApiKey.reportUser(), { userId, reason: '' });
+
+// ---- notifications ----
+
+/** A page of 15 of the user's notifications (its unseen count is not used). */
+export async function getAllNotify(page: number, deviceId: string): Promise<ApiResult<ResponseNotify>> {
+  const result = await ApiHandle.getDataFromUri(`${ApiKey.getAllNotifyKey()}/${pathSegment(deviceId)}`, {
+    page,
+    limit: 15,
+  });
+  return readData(result, ResponseNotify.fromJson, 'getAllNotify');
+}
+
 /** The first page of up to 100 of the user's notifications, for its unseen count. */
 export async function getCountUnseenNotify(deviceId: string): Promise<ApiResult<ResponseNotify>> {
   const result = readData(
     await strictRequest(
-      { method: 'GET', url: `${ApiKey.getAllNotifyKey()}/${pathSegment(deviceId)}?page=1&limit=100` },
+      { method: 'GET', url: `${ApiKey.getAllNotifyKey()}/${pathSegment(deviceId)}${pageQuery(1, 100)}` },
       COMMUNITY,
     ),
     ResponseNotify.fromJson,
@@ -52,3 +161,101 @@ export async function readNotify(notifyId: string, deviceId: string): Promise<Ap
   if (!result.ok) logFailure('Error_readNotify', result);
   return result;
 }
+
+export const readAllNotify = (deviceId: string) =>
+  sendJson('readAllNotify', 'POST', ApiKey.readAllNotifyKey(), { deviceId });
+
+export const deleteNotify = (deviceId: string, notifyId: string) =>
+  sendJson('deleteNotify', 'PATCH', ApiKey.deleteNotifyKey(), { deviceId, notifyId });
+
+/** Asks the backend to stop notifying about a topic; the map is sent as it is given. */
+export const turnOffNotify = (map: Record<string, string | null>) =>
+  sendJson('turnOffNotify', 'PATCH', ApiKey.turnOffNotifyKey(), map);
+
+// ---- profile, friends and blocking ----
+
+/** A user by id, the whole reply read as a friend entry. */
+export function getUserById(userId: string): Promise<ApiResult<UserFriendOf>> {
+  return getRead('getUserById', `${ApiKey.getUserSubInfoUrl()}/${pathSegment(userId)}`, UserFriendOf.fromJson);
+}
+
+/** Changes the user's name or e-mail: the map as a form body, in its order. */
+export async function updateUser(map: Record<string, string>): Promise<ApiResult<unknown>> {
+  return logged(
+    'updateUser',
+    await strictRequest(
+      {
+        method: 'PUT',
+        url: ApiKey.getUserSubInfoUrl(),
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        body: formBody(Object.entries(map)),
+      },
+      NOTHING_READ,
+    ),
+  );
+}
+
+/** A new avatar: the picture at `imagePath` as the multipart part "img". */
+export async function updateAvatar(deviceId: string, imagePath: string): Promise<ApiResult<unknown>> {
+  const form = await photoForm([], 'img', imagePath);
+  if (form === null) {
+    logger.error('Error_updateAvatar2: ', 'the picture cannot be read');
+    return apiFailure('unreadable');
+  }
+  const userAgent = await ApiHandle.getUserAgent();
+  return logged(
+    'updateAvatar',
+    await strictRequest(
+      {
+        method: 'PATCH',
+        url: `${ApiKey.updateAvatar()}/${pathSegment(deviceId)}`,
+        headers: { 'Content-Type': MULTIPART_CONTENT_TYPE, 'User-Agent': userAgent },
+        body: form,
+        limit: 'upload',
+      },
+      NOTHING_READ,
+    ),
+  );
+}
+
+export function getRequestFriendOfUser(page: number, deviceId: string): Promise<ApiResult<ResponseRequest>> {
+  return getRead(
+    'getRequestFriendOfUser',
+    `${ApiKey.getRequestFriend()}/${pathSegment(deviceId)}${pageQuery(page, 10)}`,
+    ResponseRequest.fromJson,
+  );
+}
+
+export function getListFriendOfUser(page: number, deviceId: string): Promise<ApiResult<ResponseFriendOf>> {
+  return getRead(
+    'getListFriendOfUser',
+    `${ApiKey.getAllFriend()}/${pathSegment(deviceId)}${pageQuery(page, 10)}`,
+    ResponseFriendOf.fromJson,
+  );
+}
+
+export function getListBlockFriend(page: number, limit: number, deviceId: string): Promise<ApiResult<ResponseBlockOf>> {
+  return getRead(
+    'getListBlockFriend',
+    `${ApiKey.getListBlockFriend()}/${pathSegment(deviceId)}${pageQuery(page, limit)}`,
+    ResponseBlockOf.fromJson,
+  );
+}
+
+export const requestFriend = (userId: string, friendId: string) =>
+  sendJson('requestFriend', 'POST', ApiKey.requestFriend(), { type: 'request_friend', userId, friendId });
+
+export const declineFriend = (userId: string, friendId: string) =>
+  sendJson('requestFriend', 'POST', ApiKey.requestFriend(), { type: 'decline_friend', userId, friendId });
+
+export const addFriend = (userId: string, friendId: string) =>
+  sendJson('addFriend', 'POST', ApiKey.addFriendKey(), { userId, friendId });
+
+export const unfriend = (userId: string, friendId: string) =>
+  sendJson('unfriend', 'POST', ApiKey.unfriendKey(), { userId, friendId });
+
+export const blockFriend = (userId: string, friendId: string) =>
+  sendJson('blockFriend', 'POST', ApiKey.blockFriendKey(), { userId, friendId });
+
+export const unBlockFriend = (userId: string, friendId: string) =>
+  sendJson('unBlockFriend', 'POST', ApiKey.unBlockFriendKey(), { userId, friendId });

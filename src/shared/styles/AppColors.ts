@@ -33,6 +33,8 @@ export const AppColorsArgb = {
   disableGray: 0xffbdbdbd,
 
   // Colours of single views.
+  /** The dot on the notifications bell while some are unseen. */
+  unseenDot: 0xff65c67b,
   /** Behind the full-screen photo preview. */
   photoBackdrop: 0xff0d0d0d,
   /** The text of an encyclopedia page, painted into its web view. */

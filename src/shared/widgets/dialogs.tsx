@@ -13,6 +13,8 @@ export interface DialogOptions {
    * alert says false, and back then does nothing while it is open.
    */
   closesOnBack?: boolean;
+  /** `sheet`: the dialog stands at the bottom edge, as wide as the screen (a menu, a list). */
+  placement?: 'center' | 'sheet';
 }
 
 export interface DialogPresenter {
@@ -29,6 +31,7 @@ export interface DialogPresenter {
 interface OpenDialog {
   readonly key: number;
   readonly dismissible: boolean;
+  readonly sheet: boolean;
   readonly content: ReactNode;
   readonly close: (result?: unknown) => void;
 }
@@ -67,6 +70,7 @@ export const rootDialogs: DialogPresenter = {
       host.open({
         key,
         dismissible: options.dismissible ?? true,
+        sheet: options.placement === 'sheet',
         content: render(close),
         close: close as (result?: unknown) => void,
       });
@@ -117,8 +121,12 @@ export function DialogHost() {
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={d.dismissible ? () => d.close(undefined) : undefined}
           />
-          <View style={styles.centre} pointerEvents="box-none">
-            <View testID="dialog" accessibilityRole="alert" accessibilityViewIsModal>
+          <View style={d.sheet ? styles.sheet : styles.centre} pointerEvents="box-none">
+            <View
+              testID={d.sheet ? 'sheet' : 'dialog'}
+              accessibilityRole={d.sheet ? undefined : 'alert'}
+              accessibilityViewIsModal
+            >
               {d.content}
             </View>
           </View>
@@ -129,6 +137,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  sheet: { position: 'absolute', right: 0, bottom: 0, left: 0 },
   host: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000, elevation: 1000 },
   backdrop: { backgroundColor: AppColors.blackAlpha54 },
   centre: {

@@ -1,6 +1,7 @@
 import { flowResult } from 'mobx';
 
 import { NotifyType } from '../../../shared/objects/community/NotifyType';
+import { PlantObj } from '../../../shared/objects/PlantObj';
 import { withServicesAndDevice } from '../../../testing/localServices';
 import { CommunityStore } from './CommunityStore';
 
@@ -65,5 +66,186 @@ describe('readNotify', () => {
     expect(store.countUnseen).toBe(0);
     expect(store.arrNotify[0].isSeen).toBe(true);
     expect(ctx.services.log.filter((r) => r.method === 'PATCH')).toHaveLength(1);
+  });
+});
+
+const ME = { id: 'usr_0001', deviceId: 'seed-device-0001' };
+const FEED = '/api/v1/posts/all';
+const feedPages = () => ctx.services.log.filter((r) => r.path === FEED).map((r) => Number(r.query.page));
+const ids = (store: CommunityStore) => store.arrPost.map((p) => p.id);
+
+/** Keeps the first `n` seeded posts. */
+const keepPosts = (n: number) => {
+  ctx.services.state.posts.posts.splice(n);
+};
+
+describe('feed paging', () => {
+  it('sends page, limit 10 and the device id, and replaces the feed with page 1', async () => {
+    const store = new CommunityStore();
+    store.arrPost = [];
+    await store.getAllPost(1, ME.deviceId);
+    expect(ctx.services.log.at(-1)).toMatchObject({ path: FEED, query: { page: '1', limit: '10', deviceId: ME.deviceId } });
+    expect(ids(store).slice(0, 2)).toEqual(['post_0001', 'post_0002']);
+    await store.loadMorePosts(ME.deviceId);
+    expect(ids(store)).toHaveLength(20);
+    await store.getAllPost(1, ME.deviceId);
+    expect(ids(store)).toHaveLength(10);
+  });
+
+  it.each([
+    { name: '40 posts: four full pages, then an empty one ends it', posts: 40, reaches: 6, pages: [1, 2, 3, 4, 5], shown: 40 },
+    { name: '15 posts: the short second page ends it', posts: 15, reaches: 4, pages: [1, 2], shown: 15 },
+    { name: '5 posts: the short first page ends it', posts: 5, reaches: 3, pages: [1], shown: 5 },
+    { name: '10 posts: a full page asks for one more', posts: 10, reaches: 3, pages: [1, 2], shown: 10 },
+  ])('$name', async ({ posts, reaches, pages, shown }) => {
+    keepPosts(posts);
+    const store = new CommunityStore();
+    await store.getAllPost(1, ME.deviceId);
+    for (let i = 0; i < reaches; i++) await store.loadMorePosts(ME.deviceId);
+    expect(feedPages()).toEqual(pages);
+    expect(ids(store)).toHaveLength(shown);
+    expect(new Set(ids(store)).size).toBe(shown);
+  });
+
+  it('asks for the next page only once while it loads, with its own loading flag', async () => {
+    const store = new CommunityStore();
+    await store.getAllPost(1, ME.deviceId);
+    ctx.services.fault({ path: FEED, delayMs: 150 });
+    const first = store.loadMorePosts(ME.deviceId);
+    expect(store.paging.post.loading).toBe(true);
+    expect(store.canLoadMore('post')).toBe(false);
+    const friends = store.getListFriendOfUser(1, ME.deviceId);
+    await store.loadMorePosts(ME.deviceId);
+    await friends;
+    expect(store.paging.post.loading).toBe(true);
+    await first;
+    expect(feedPages()).toEqual([1, 2]);
+    expect(store.paging.post.loading).toBe(false);
+  });
+
+  it.each([
+    { name: 'a server error', fault: { status: 500, body: '{"message":"down"}' }, kind: 'status' },
+    { name: 'an unreadable page', fault: { status: 200, body: '{"datas":[{"id":1}]}', contentType: 'application/json' }, kind: 'unreadable' },
+    { name: 'a body cut short', fault: { malformed: true }, kind: 'unreadable' },
+  ])('keeps the feed after $name, and asks for the same page again', async ({ fault, kind }) => {
+    const store = new CommunityStore();
+    await store.getAllPost(1, ME.deviceId);
+    ctx.services.fault({ path: FEED, ...fault });
+    await store.loadMorePosts(ME.deviceId);
+    expect(ids(store)).toHaveLength(10);
+    expect(store.paging.post).toMatchObject({ loading: false, page: 1, error: { kind } });
+    expect(store.canLoadMore('post')).toBe(false);
+
+    await store.loadMorePosts(ME.deviceId);
+    expect(feedPages()).toEqual([1, 2, 2]);
+    expect(ids(store)).toHaveLength(20);
+    expect(store.paging.post.error).toBeNull();
+  });
+
+  it('sends nothing offline and keeps the feed', async () => {
+    const store = new CommunityStore();
+    await store.getAllPost(1, ME.deviceId);
+    ctx.device.fake.state.connection = 'none';
+    await store.refreshPosts(ME.deviceId);
+    expect(feedPages()).toEqual([1]);
+    expect(store.arrPost).toEqual([]);
+    expect(store.paging.post).toMatchObject({ loading: false, error: { kind: 'offline' } });
+  });
+
+  it('drops a page that arrives after a refresh, and pages on from the refreshed feed', async () => {
+    const store = new CommunityStore();
+    await store.getAllPost(1, ME.deviceId);
+    ctx.services.fault({ path: FEED, delayMs: 200 });
+    const late = store.loadMorePosts(ME.deviceId);
+    const refreshed = store.refreshPosts(ME.deviceId);
+    expect(store.arrPost).toEqual([]);
+    await refreshed;
+    expect(store.paging.post.loading).toBe(false);
+    await late;
+    expect(ids(store)).toHaveLength(10);
+    await store.loadMorePosts(ME.deviceId);
+    expect(feedPages()).toEqual([1, 2, 1, 2]);
+    expect(ids(store)).toHaveLength(20);
+  });
+});
+
+describe('likes', () => {
+  it.each([
+    { name: 'a like', liked: false, fault: null, after: { isLiked: true, delta: 1 }, path: '/api/v1/posts/like-post', body: { device_id: ME.deviceId, post_id: 'post_0002' } },
+    { name: 'an unlike', liked: true, fault: null, after: { isLiked: false, delta: -1 }, path: '/api/v1/posts/unlike-post', body: { user_id: ME.id, post_id: 'post_0002' } },
+    { name: 'a refused like', liked: false, fault: 500, after: { isLiked: false, delta: 0 }, path: '/api/v1/posts/like-post', body: { device_id: ME.deviceId, post_id: 'post_0002' } },
+    { name: 'a refused unlike', liked: true, fault: 201, after: { isLiked: true, delta: 0 }, path: '/api/v1/posts/unlike-post', body: { user_id: ME.id, post_id: 'post_0002' } },
+  ])('$name shows at once and stays only when the backend takes it', async ({ liked, fault, after, path, body }) => {
+    const store = new CommunityStore();
+    await store.getAllPost(1, ME.deviceId);
+    const post = store.arrPost[1];
+    if (liked) {
+      ctx.services.state.posts.posts[1].likes.push({ id: 'like_x', deviceId: ME.deviceId, createdAt: '' });
+      post.isLiked = true;
+      post.likes += 1;
+    }
+    const likes = post.likes;
+    if (fault !== null) ctx.services.fault({ path, status: fault, body: '{}' });
+    const before = store.arrPost;
+    const done = store.toggleLike(post, ME);
+    expect([post.isLiked, post.likes]).toEqual([!liked, likes + (liked ? -1 : 1)]);
+    expect(store.arrPost).not.toBe(before);
+    // A second tap while the first is on its way changes nothing.
+    expect(await store.toggleLike(post, ME)).toBeNull();
+    await done;
+    expect([post.isLiked, post.likes]).toEqual([after.isLiked, likes + after.delta]);
+    expect(ctx.services.log.filter((r) => r.method === 'PATCH')).toMatchObject([{ path, body }]);
+  });
+});
+
+describe('blocking and removing', () => {
+  it('takes the author\'s posts out of the feed once the block is in, and keeps them when it fails', async () => {
+    const store = new CommunityStore();
+    await store.getAllPost(2, ME.deviceId);
+    await store.getAllPost(1, ME.deviceId);
+    const byTwo = () => store.arrPost.filter((p) => p.user?.id === 'usr_0002').length;
+    expect(byTwo()).toBe(1);
+
+    ctx.services.fault({ path: '/api/v1/users/block-friend', status: 500, body: '{}' });
+    expect((await store.blockFriend(ME.id, 'usr_0002')).ok).toBe(false);
+    expect(byTwo()).toBe(1);
+
+    expect((await store.blockFriend(ME.id, 'usr_0002')).ok).toBe(true);
+    expect(byTwo()).toBe(0);
+    expect(ctx.services.log.at(-1)).toMatchObject({ method: 'POST', body: { userId: ME.id, friendId: 'usr_0002' } });
+  });
+
+  it('encodes ids into paths', async () => {
+    const store = new CommunityStore();
+    await store.deletePost('../users/usr_0001');
+    await store.getLikeOfId(1, 10, 'a/b?c');
+    expect(ctx.services.log.map((r) => r.path)).toEqual(['/api/v1/posts/..%2Fusers%2Fusr_0001', '/api/v1/posts/like/a%2Fb%3Fc']);
+  });
+});
+
+describe('likers', () => {
+  it('starts each post\'s likers afresh and drops a late page of the post before', async () => {
+    const store = new CommunityStore();
+    ctx.services.fault({ path: '/api/v1/posts/like/post_0001', delayMs: 150 });
+    const first = store.getLikeOfId(1, 10, 'post_0001');
+    await store.getLikeOfId(1, 10, 'post_0002');
+    const second = store.currentLikeOfPost.map((l) => l.user.id);
+    await first;
+    expect(store.currentLikeOfPost.map((l) => l.user.id)).toEqual(second);
+    expect(second).toEqual(['usr_0004', 'usr_0008', 'usr_0012']);
+    expect(ctx.services.log.map((r) => r.path).sort()).toEqual(['/api/v1/posts/like/post_0001', '/api/v1/posts/like/post_0002']);
+  });
+});
+
+describe('setCurrentPlant', () => {
+  it('keeps a copy: a later rename in the garden does not reach it', () => {
+    const store = new CommunityStore();
+    const plant = PlantObj.fromLocalJson({ id: 'rosa', handleName: 'Rose', thumbs: ['t'] });
+    store.setCurrentPlant(plant);
+    plant.handleName = 'Renamed';
+    expect(store.currentPlant).not.toBe(plant);
+    expect(store.currentPlant?.handleName).toBe('Rose');
+    store.setCurrentPlant(null);
+    expect(store.currentPlant).toBeNull();
   });
 });

@@ -80,6 +80,8 @@ const shown = (dates: readonly ReminderDateObj[]) =>
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 const setNow = (text: string) => jest.setSystemTime(at(text));
+/** Lets a started write of the saved plants (its encoding is asynchronous) reach the storage. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('new occurrences', () => {
   it.each([
@@ -211,12 +213,12 @@ describe('the overdue pass', () => {
     expect(result).toEqual(overdue ? p.reminderDateList : []);
     expect(p.reminderDateList[0].isExpired).toBe(overdue);
     expect(store.getTodayRemind()).toHaveLength(overdue ? 0 : 1);
-    await Promise.resolve();
+    await settle();
     expect(writes).toHaveLength(overdue ? 1 : 0);
     // A second pass finds nothing new and writes nothing.
     writes.length = 0;
     expect(store.getDataRemindExpired()).toEqual(result);
-    await Promise.resolve();
+    await settle();
     expect(writes).toEqual([]);
   });
 
