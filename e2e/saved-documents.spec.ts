@@ -114,9 +114,12 @@ test.describe('saved plants beyond the size of localStorage', () => {
 
   test('a full storage: the user is told once, and no plant is lost', async ({ app, page }) => {
     await start(app, page);
-    await seed(page, gardenDocument(300));
+    const seeded = gardenDocument(300);
+    await seed(page, seeded);
     await page.reload();
     await openPanel(page);
+    // The seeded reminder dates are long past: the app marks them overdue and stores that first.
+    await expect.poll(async () => (await storedDocument(page, 'LOCAL_PLANTS_KEY')) !== seeded).toBe(true);
 
     // The storage is full from now on: the next writes do not land.
     await refuseWrites(page, true);
