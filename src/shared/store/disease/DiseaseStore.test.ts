@@ -387,8 +387,8 @@ describe('DiseaseStore: the documents', () => {
     expect(told).toEqual([LOCAL_DOCUMENT_DISEASES]);
     expect(store.groupDocumentList.map((g) => g.name)).toEqual(['A', 'B']);
     expect(storedEntries()).toEqual(['A/x']);
-    // The next write that lands stores both.
-    await flowResult(store.changeDiseaseGroup('C', disease('z'), 'add'));
-    expect(storedEntries()).toEqual(['A/x', 'B/y', 'C/z']);
+    // The next write that lands stores both; a rename too, which otherwise renames the stored text.
+    await flowResult(store.editGroupDocumentName('B', 'Bee'));
+    expect(storedEntries()).toEqual(['A/x', 'Bee/y']);
   });
 });

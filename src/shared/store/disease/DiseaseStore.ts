@@ -91,6 +91,8 @@ export class DiseaseStore {
 
   /** The stored document's text when it could not be read: kept aside before the next write. */
   private unreadableStored: string | null = null;
+  /** The last write did not land: the stored text is behind the groups in memory. */
+  private unsaved = false;
   /** Stored records that could not be read, as they were stored: every write keeps them. */
   private unreadableEntries: string[] = [];
   /** The first read of the stored documents; writes wait for it, so they never replace unread ones. */
@@ -253,11 +255,15 @@ export class DiseaseStore {
 
   /** Renames a group, in the stored documents first and then in memory. */
   *editGroupDocumentName(oldName: string, newName: string): Generator<Promise<unknown>, void, unknown> {
+    let renamedStored = false;
     yield this.exclusive(async () => {
+      // Memory is ahead of a stored text that a failed write left behind: memory gets stored below.
+      if (this.unsaved) return;
       const stored = await this.readStoredDocuments();
       if (stored === null || !stored.ok || !(await this.documentsRead)) return;
       for (const d of stored.diseases) if (d.documentGroup === oldName) d.documentGroup = newName;
       await this.write(documentText(stored.diseases, stored.unreadable));
+      renamedStored = true;
     });
     const groups = [...this.groupDocumentList];
     const group = groups.find((g) => g.name === oldName);
@@ -266,8 +272,8 @@ export class DiseaseStore {
       for (const d of group.diseases) d.documentGroup = newName;
     }
     this.groupDocumentList = groups;
-    // A document that could not be read was not renamed above: memory is what gets stored.
-    if (this.unreadableStored !== null) yield this.storeGroups();
+    // A stored text that could not be read, or is behind memory, was not renamed: memory is stored.
+    if (!renamedStored) yield this.storeGroups();
   }
 
   /** Deletes a group with its diseases, then stores the documents. */
@@ -341,7 +347,9 @@ export class DiseaseStore {
         this.unreadableStored = null;
       }
       await writeDocument(LOCAL_DOCUMENT_DISEASES, text);
+      this.unsaved = false;
     } catch (e) {
+      this.unsaved = true;
       logger.error('Error_saveDiseaseDocument1: ', e);
     }
   }
