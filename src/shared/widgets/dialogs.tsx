@@ -13,6 +13,8 @@ export interface DialogOptions {
    * alert says false, and back then does nothing while it is open.
    */
   closesOnBack?: boolean;
+  /** `bottom`: a sheet across the bottom of the screen instead of a box in its middle. */
+  placement?: 'centre' | 'bottom';
 }
 
 export interface DialogPresenter {
@@ -29,6 +31,7 @@ export interface DialogPresenter {
 interface OpenDialog {
   readonly key: number;
   readonly dismissible: boolean;
+  readonly bottom: boolean;
   readonly content: ReactNode;
   readonly close: (result?: unknown) => void;
 }
@@ -67,6 +70,7 @@ export const rootDialogs: DialogPresenter = {
       host.open({
         key,
         dismissible: options.dismissible ?? true,
+        bottom: options.placement === 'bottom',
         content: render(close),
         close: close as (result?: unknown) => void,
       });
@@ -117,7 +121,7 @@ export function DialogHost() {
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={d.dismissible ? () => d.close(undefined) : undefined}
           />
-          <View style={styles.centre} pointerEvents="box-none">
+          <View style={[styles.centre, d.bottom && styles.bottom]} pointerEvents="box-none">
             <View testID="dialog" accessibilityRole="alert" accessibilityViewIsModal>
               {d.content}
             </View>
@@ -140,4 +144,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  bottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
 });
