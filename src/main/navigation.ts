@@ -65,6 +65,8 @@ export type RootStackParamList = {
   SearchDiseaseWidget: { resultId?: string };
   /** The user's disease documents. */
   DocumentDiseasesWidget: undefined;
+  /** One of the user's document groups, by its name when it was opened. */
+  DiseaseGroupDetail: { groupName: string };
   /** Filing a disease into document groups. */
   AddDocumentDiseaseWidget: DiseaseRef;
   /** Development and test builds only: the chips field on a page of its own. */

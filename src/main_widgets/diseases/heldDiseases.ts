@@ -29,7 +29,10 @@ export function useHeldDiseases(): (disease: DiseaseObj) => DiseaseRef {
 }
 
 /** The disease a route names: held by the screen that opened it, or else in the library's lists. */
-export function findDisease(diseaseStore: DiseaseStore, { diseaseId, heldBy }: DiseaseRef): DiseaseObj | undefined {
+export function findDisease(
+  diseaseStore: DiseaseStore,
+  { diseaseId, heldBy }: DiseaseRef,
+): DiseaseObj | undefined {
   if (heldBy !== null) return findScreenStore(heldBy, HeldDiseases)?.find(diseaseId);
   for (const list of diseaseStore.listCateDiseases.values()) {
     const found = list.find((d) => d.id === diseaseId);
