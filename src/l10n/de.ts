@@ -63,6 +63,8 @@ export const de: AppLocalizations = {
   edit: 'Bearbeiten',
   editDiseaseName: 'Krankheitsnamen bearbeiten',
   editGroupName: 'Gruppennamen bearbeiten',
+  groupNameEmpty: 'Bitte gib einen Namen für die Gruppe ein',
+  groupNameTaken: 'Es gibt bereits eine Gruppe mit diesem Namen',
   editName: 'Namen bearbeiten',
   editNote: 'Notiz bearbeiten',
   editPost: 'Beitrag bearbeiten',

@@ -63,6 +63,8 @@ export const en: AppLocalizations = {
   edit: 'Edit',
   editDiseaseName: 'Edit disease name',
   editGroupName: 'Edit group name',
+  groupNameEmpty: 'Please enter a name for the group',
+  groupNameTaken: 'There is already a group with this name',
   editName: 'Edit name',
   editNote: 'Edit Note',
   editPost: 'Edit post',

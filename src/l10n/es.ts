@@ -63,6 +63,8 @@ export const es: AppLocalizations = {
   edit: 'Editar',
   editDiseaseName: 'Editar nombre de la enfermedad',
   editGroupName: 'Editar nombre del grupo',
+  groupNameEmpty: 'Introduce un nombre para el grupo',
+  groupNameTaken: 'Ya existe un grupo con este nombre',
   editName: 'Editar nombre',
   editNote: 'Editar nota',
   editPost: 'Editar publicación',

@@ -64,6 +64,8 @@ export const fr: AppLocalizations = {
   edit: 'Modifier',
   editDiseaseName: 'Modifier le nom de la maladie',
   editGroupName: 'Modifier le nom du groupe',
+  groupNameEmpty: 'Veuillez saisir un nom pour le groupe',
+  groupNameTaken: 'Un groupe porte déjà ce nom',
   editName: 'Modifier le nom',
   editNote: 'Modifier la note',
   editPost: 'Modifier la publication',

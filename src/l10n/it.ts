@@ -63,6 +63,8 @@ export const it: AppLocalizations = {
   edit: 'Modifica',
   editDiseaseName: 'Modifica nome malattia',
   editGroupName: 'Modifica nome gruppo',
+  groupNameEmpty: 'Inserisci un nome per il gruppo',
+  groupNameTaken: 'Esiste già un gruppo con questo nome',
   editName: 'Modifica nome',
   editNote: 'Modifica nota',
   editPost: 'Modifica post',

@@ -64,6 +64,8 @@ export const ja: AppLocalizations = {
   edit: '編集',
   editDiseaseName: '病害名を編集',
   editGroupName: 'グループ名を編集',
+  groupNameEmpty: 'グループ名を入力してください',
+  groupNameTaken: 'この名前のグループはすでにあります',
   editName: '名前を編集',
   editNote: 'メモを編集',
   editPost: '投稿を編集',

@@ -64,6 +64,8 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
   family: 'Family: ',
   genus: 'Genus: ',
   gettingTopPlants: 'Getting top plants...',
+  groupNameEmpty: 'Please enter a name for the group',
+  groupNameTaken: 'There is already a group with this name',
   hasAcceptedYourFriendRequest: 'has accepted your friend request.',
   iconicTaxon: 'Iconic taxon: ',
   identifyingInsect: 'Identifying your insect...',
@@ -158,8 +160,8 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
 };
 
 describe('localized texts', () => {
-  it('has 242 keys', () => {
-    expect(keys).toHaveLength(242);
+  it('has 244 keys', () => {
+    expect(keys).toHaveLength(244);
   });
 
   it.each(Object.keys(sets))('%s gives every key a non-empty text', (lang) => {

@@ -63,6 +63,8 @@ export interface AppLocalizations {
   readonly edit: string;
   readonly editDiseaseName: string;
   readonly editGroupName: string;
+  readonly groupNameEmpty: string;
+  readonly groupNameTaken: string;
   readonly editName: string;
   readonly editNote: string;
   readonly editPost: string;

@@ -63,6 +63,8 @@ export const vi: AppLocalizations = {
   edit: 'Sửa',
   editDiseaseName: 'Sửa tên bệnh',
   editGroupName: 'Sửa tên nhóm',
+  groupNameEmpty: 'Vui lòng nhập tên nhóm',
+  groupNameTaken: 'Đã có một nhóm với tên này',
   editName: 'Sửa tên',
   editNote: 'Sửa ghi chú',
   editPost: 'Sửa bài viết',

@@ -79,6 +79,9 @@ const SearchDiseaseWidget = lazyScreen(
 const DocumentDiseasesWidget = lazyScreen(
   async () => (await import('../main_widgets/diseases/DocumentDiseasesWidget')).DocumentDiseasesWidget,
 );
+const DiseaseGroupDetail = lazyScreen(
+  async () => (await import('../main_widgets/diseases/DiseaseGroupDetail')).DiseaseGroupDetail,
+);
 const AddDocumentDiseaseWidget = lazyScreen(
   async () => (await import('../main_widgets/diseases/AddDocumentDiseaseWidget')).AddDocumentDiseaseWidget,
 );
@@ -170,6 +173,7 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                       <Stack.Screen name="DetailDiseaseWidget" component={DetailDiseaseWidget} />
                       <Stack.Screen name="SearchDiseaseWidget" component={SearchDiseaseWidget} />
                       <Stack.Screen name="DocumentDiseasesWidget" component={DocumentDiseasesWidget} />
+                      <Stack.Screen name="DiseaseGroupDetail" component={DiseaseGroupDetail} />
                       <Stack.Screen name="AddDocumentDiseaseWidget" component={AddDocumentDiseaseWidget} />
                       <Stack.Screen name="ReminderDeatailWidget" component={ReminderDeatailWidget} />
                       {testControlsEnabled ? (

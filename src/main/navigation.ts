@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { CameraType } from '../main_widgets/detection/cameraType';
 import type { CameraDescription, CroppedImage } from '../platform';
-import type { DiseaseMap } from '../shared/objects/DiseaseObj';
+import type { DiseaseObj } from '../shared/objects/DiseaseObj';
 
 /**
  * The pushed screens and what each is handed: plain data only. The app-wide stores come from
@@ -59,22 +59,30 @@ export type RootStackParamList = {
   WikiDetail: { detailStoreId: string; isOtherKind?: boolean };
   /** Pictures full screen, one at a time, from `initialIndex`. */
   PlantPreview: { images: string[]; initialIndex: number };
-  /**
-   * A disease of the library or of the documents, handed as its stored form: the record it opens
-   * with may be one that only the opener holds (a search's loaded result).
-   */
-  DetailDiseaseWidget: { disease: DiseaseMap };
+  /** A disease of the library or of the documents, by id (see `DiseaseRef`). */
+  DetailDiseaseWidget: DiseaseRef;
   /** The disease search; given `resultId` (`pushForResult`) it picks a disease for its opener. */
   SearchDiseaseWidget: { resultId?: string };
   /** The user's disease documents. */
   DocumentDiseasesWidget: undefined;
+  /** One of the user's document groups, by its name when it was opened. */
+  DiseaseGroupDetail: { groupName: string };
   /** Filing a disease into document groups. */
-  AddDocumentDiseaseWidget: { disease: DiseaseMap };
+  AddDocumentDiseaseWidget: DiseaseRef;
   /** Every coming care reminder, day by day. */
   ReminderDeatailWidget: undefined;
   /** Development and test builds only: the chips field on a page of its own. */
   ChipsInputTestPage: undefined;
 };
+
+/**
+ * A disease handed to a page: by id, in the library's lists when `heldBy` is null, else among the
+ * records held by the opener's screen store `heldBy` (a loaded detail, a search result).
+ */
+export interface DiseaseRef {
+  diseaseId: string;
+  heldBy: string | null;
+}
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -103,8 +111,8 @@ export function pushScreen<K extends keyof RootStackParamList>(name: K, params: 
 export interface ScreenResults {
   DetailPlant: boolean;
   ImageCrop: CroppedImage;
-  /** The picked disease, in its stored form. */
-  SearchDiseaseWidget: DiseaseMap;
+  /** The picked disease: its loaded detail, or the search result when that could not be loaded. */
+  SearchDiseaseWidget: DiseaseObj;
 }
 
 type ResultScreen = keyof ScreenResults & keyof RootStackParamList;

@@ -6,8 +6,9 @@ import { fonts } from '../../shared/styles/fonts';
 import { ChipsInput } from '../../shared/widgets/custom_chip_input/ChipsInput';
 import { ScrollHostContext } from '../../shared/widgets/custom_chip_input/scrollIntoView';
 
-// Development and test builds only: the chips field on a page of its own, as the disease
-// document form will use it, so the browser tests can drive it before that form exists.
+// Development and test builds only: the chips field on a page of its own, over a fixed list that
+// needs no service, so the browser tests drive the field's own rules (focus kept across chips,
+// Enter with nothing to choose) apart from the form that adds a disease to the documents.
 
 const GROUPS = ['Roses', 'Herbs', 'Succulents', 'Ferns', 'Orchids', 'Cacti'];
 

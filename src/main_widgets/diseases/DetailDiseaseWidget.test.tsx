@@ -1,31 +1,44 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { flowResult } from 'mobx';
+import { Pressable, Text } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '../../main/navigation';
 import { DiseaseObj } from '../../shared/objects/DiseaseObj';
 import { storedDocument } from '../../shared/objects/__fixtures__';
 import { withServicesAndDevice } from '../../testing/localServices';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { renderWithStores, testStores } from '../../testing/renderWithStores';
 import { DetailDiseaseWidget } from './DetailDiseaseWidget';
+import { findDisease, useHeldDiseases } from './heldDiseases';
 import { productSearchAddress } from './view/RecommendItem';
 
 const env = withServicesAndDevice();
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const stored = () => DiseaseObj.decode(storedDocument('diseaseDocuments'));
 
+/** The opener: it holds the record it hands to the detail, as the search and the documents do. */
+function Opener({ disease }: { disease: DiseaseObj }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const handOver = useHeldDiseases();
+  return (
+    <Pressable testID="open" onPress={() => navigation.navigate('DetailDiseaseWidget', handOver(disease))}>
+      <Text>opener</Text>
+    </Pressable>
+  );
+}
+
 async function open(disease: DiseaseObj) {
   renderWithStores(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="MainShell">{() => <Text>opener</Text>}</Stack.Screen>
+        <Stack.Screen name="MainShell">{() => <Opener disease={disease} />}</Stack.Screen>
         <Stack.Screen name="DetailDiseaseWidget" component={DetailDiseaseWidget} />
         <Stack.Screen name="AddDocumentDiseaseWidget">{() => <Text>add form</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  act(() => navigationRef.navigate('DetailDiseaseWidget', { disease: disease.toMap() }));
+  fireEvent.press(await screen.findByTestId('open'));
   await waitFor(() => expect(screen.getByTestId('disease-detail-sections')).toBeTruthy(), { timeout: 3000 });
 }
 
@@ -53,6 +66,30 @@ describe('the disease detail', () => {
     expect(within(openSection('Recommended Products')).getAllByTestId('disease-product')).toHaveLength(3);
     fireEvent.press(screen.getByTestId('disease-detail-add-to-document'));
     await waitFor(() => expect(screen.getByText('add form')).toBeTruthy());
+    // The form is handed the loaded record, by id, held by the detail.
+    const ref = navigationRef.getCurrentRoute()?.params as RootStackParamList['AddDocumentDiseaseWidget'];
+    const handed = findDisease(testStores().diseaseStore, ref);
+    expect(handed).toMatchObject({ id: 'early-blight', commonName: 'Early blight' });
+  });
+
+  it('a disease of the library is found in the lists by id; one no list holds closes the page', async () => {
+    const stores = testStores();
+    await flowResult(stores.diseaseStore.getDiseaseConfigData());
+    renderWithStores(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="MainShell">{() => <Text>opener</Text>}</Stack.Screen>
+          <Stack.Screen name="DetailDiseaseWidget" component={DetailDiseaseWidget} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      stores,
+    );
+    const listed = stores.diseaseStore.listCateDiseases.get('Virus')![1];
+    act(() => navigationRef.navigate('DetailDiseaseWidget', { diseaseId: listed.id, heldBy: null }));
+    expect(await screen.findByText(listed.commonName)).toBeTruthy();
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.navigate('DetailDiseaseWidget', { diseaseId: 'nowhere', heldBy: null }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MainShell'));
   });
 
   it('a saved document whose load fails: no "Add to document", and "No data" where the record has nothing', async () => {

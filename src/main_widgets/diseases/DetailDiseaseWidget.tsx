@@ -8,7 +8,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
 import { logScreenEvent } from '../../services/analytics';
-import { DiseaseObj } from '../../shared/objects/DiseaseObj';
+import type { DiseaseObj } from '../../shared/objects/DiseaseObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { CustomIndicator } from '../../shared/widgets/CustomIndicator';
@@ -16,6 +16,7 @@ import { Header } from '../../shared/widgets/Header';
 import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
 import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { AdsBanner } from '../../shared/widgets/native_ads/AdsBanner';
+import { useDiseaseOnOpen, useHeldDiseases } from './heldDiseases';
 import { DetailDiseaseItem } from './view/DetailDiseaseItem';
 import { RecommendItem } from './view/RecommendItem';
 
@@ -43,9 +44,22 @@ export function diseaseSections(
  */
 export const DetailDiseaseWidget = observer(function DetailDiseaseWidget({ navigation, route }: Props) {
   const { diseaseStore } = useStores();
+  const opened = useDiseaseOnOpen(diseaseStore, route.params);
+  if (opened === undefined) return null;
+  return <DiseasePage opened={opened} navigation={navigation} />;
+});
+
+const DiseasePage = observer(function DiseasePage({
+  opened,
+  navigation,
+}: {
+  opened: DiseaseObj;
+  navigation: Props['navigation'];
+}) {
+  const { diseaseStore } = useStores();
   const l = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const [opened] = useState(() => DiseaseObj.fromLocalJson(route.params.disease));
+  const handOver = useHeldDiseases();
   const [detail, setDetail] = useState<DiseaseObj | null>(null);
   const [isLoading, setLoading] = useState(true);
 
@@ -68,8 +82,7 @@ export const DetailDiseaseWidget = observer(function DetailDiseaseWidget({ navig
   const products = shown.recommendedProducts ?? [];
   const preventive = shown.preventativeMeasures ?? '';
 
-  const onAddToDocument = () =>
-    navigation.push('AddDocumentDiseaseWidget', { disease: (detail ?? opened).toMap() });
+  const onAddToDocument = () => navigation.push('AddDocumentDiseaseWidget', handOver(detail ?? opened));
 
   return (
     <ScreenFrame

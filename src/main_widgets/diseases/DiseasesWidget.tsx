@@ -63,7 +63,7 @@ export const DiseasesWidget = observer(function DiseasesWidget() {
 
   const onTapDisease = (disease: DiseaseObj) => {
     admobStore.setTypeAds(IN_APP_INTERSTITIAL);
-    admobStore.startLoadAds(() => navigation.push('DetailDiseaseWidget', { disease: disease.toMap() }));
+    admobStore.startLoadAds(() => navigation.push('DetailDiseaseWidget', { diseaseId: disease.id, heldBy: null }));
   };
 
   const headerButtons = (

@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 
 import { navigationRef, pushForResult, type RootStackParamList } from '../../main/navigation';
 import { withServicesAndDevice } from '../../testing/localServices';
-import { renderWithStores } from '../../testing/renderWithStores';
+import { renderWithStores, testStores } from '../../testing/renderWithStores';
+import type { DiseaseObj } from '../../shared/objects/DiseaseObj';
+import { findDisease } from './heldDiseases';
 import { SearchDiseaseWidget } from './SearchDiseaseWidget';
 
 const env = withServicesAndDevice();
@@ -36,7 +38,7 @@ describe('the disease picker', () => {
     { name: 'answers the search result when its detail cannot be loaded', status: 503, answered: 'Rust' },
   ])('$name, and closes', async ({ status, answered }) => {
     renderStack();
-    let picked: Promise<RootStackParamList['DetailDiseaseWidget']['disease'] | undefined> | undefined;
+    let picked: Promise<DiseaseObj | undefined> | undefined;
     act(() => {
       picked = pushForResult('SearchDiseaseWidget', {});
     });
@@ -65,8 +67,8 @@ describe('the disease picker', () => {
       'SearchDiseaseWidget',
       'DetailDiseaseWidget',
     ]);
-    expect((navigationRef.getCurrentRoute()?.params as RootStackParamList['DetailDiseaseWidget']).disease.id).toBe(
-      'rust',
-    );
+    const ref = navigationRef.getCurrentRoute()?.params as RootStackParamList['DetailDiseaseWidget'];
+    // The search holds the record it opened the detail with.
+    expect(findDisease(testStores().diseaseStore, ref)).toMatchObject({ id: 'rust', commonName: 'Rust' });
   });
 });

@@ -13,6 +13,7 @@ import { AppColors } from '../../shared/styles/AppColors';
 import { Header } from '../../shared/widgets/Header';
 import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { SearchWidget } from '../../shared/widgets/SearchWidget';
+import { useHeldDiseases } from './heldDiseases';
 import { DiseasesList } from './view/diseases_list/DiseasesList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchDiseaseWidget'>;
@@ -36,6 +37,7 @@ export const SearchDiseaseWidget = observer(function SearchDiseaseWidget({ navig
   // One tapped result at a time: a second tap while its detail loads does nothing.
   const opening = useRef(false);
   const live = useRef(true);
+  const handOver = useHeldDiseases();
 
   useEffect(() => {
     live.current = true;
@@ -65,10 +67,10 @@ export const SearchDiseaseWidget = observer(function SearchDiseaseWidget({ navig
       const chosen = (await diseaseStore.getDiseaseDetail(disease.id)) ?? disease;
       if (!live.current) return;
       if (isPicker) {
-        answer(chosen.toMap());
+        answer(chosen);
         if (navigation.canGoBack()) navigation.goBack();
       } else {
-        navigation.push('DetailDiseaseWidget', { disease: chosen.toMap() });
+        navigation.push('DetailDiseaseWidget', handOver(chosen));
       }
     } finally {
       opening.current = false;

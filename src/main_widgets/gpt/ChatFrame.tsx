@@ -26,10 +26,9 @@ import type { ChatAlerts } from '../../shared/store/sub/ChatThread';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { showCustomAlert } from '../../shared/widgets/CustomAlert';
-import { rootDialogs } from '../../shared/widgets/dialogs';
 import { Header } from '../../shared/widgets/Header';
 import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
-import { scopedDialogs } from '../../shared/widgets/scopedDialogs';
+import { useScreenDialogs } from '../../shared/widgets/scopedDialogs';
 import { useBackPress } from '../../shared/widgets/useBackPress';
 import { logger } from '../../utilities/logger';
 import { ItemChat } from './ItemChat';
@@ -46,11 +45,10 @@ export function useChatAlerts(): { alerts: ChatAlerts; show: (text: string) => v
   useLayoutEffect(() => {
     latest.current = l;
   });
-  const [scope] = useState(() => scopedDialogs(rootDialogs));
-  useEffect(() => () => scope.dispose(), [scope]);
+  const presenter = useScreenDialogs();
   const [api] = useState(() => {
     const show = (text: string) =>
-      void showCustomAlert(scope.presenter, { title: 'Sprigly', content: text, okText: latest.current.yes });
+      void showCustomAlert(presenter, { title: 'Sprigly', content: text, okText: latest.current.yes });
     const alerts: ChatAlerts = {
       // The connection gate has told the user already.
       showFailure: (failure) => {

@@ -52,6 +52,8 @@ export const AppColorsArgb = {
   // The social link buttons; TikTok's is `black1`.
   facebook: 0xff1877f2,
   instagram: 0xffe1306c,
+  /** The cancel action of a system-style action sheet. */
+  sheetCancel: 0xff2f8cff,
 
   // The drawn pictures of the onboarding pages and the photo instructions.
   /** The soft green of the onboarding pages; their warm tint is `mainBlur`. */
@@ -95,6 +97,7 @@ const translucent = {
   blackAlpha25: withOpacity('black1', 0.25),
   blackAlpha26: withOpacity('black1', 0.26),
   blackAlpha35: withOpacity('black1', 0.35),
+  blackAlpha40: withOpacity('black1', 0.4),
   blackAlpha45: withOpacity('black1', 0.45),
   blackAlpha54: withOpacity('black1', 0.54),
   blackAlpha55: withOpacity('black1', 0.55),

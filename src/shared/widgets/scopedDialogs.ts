@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
-import type { DialogOptions, DialogPresenter } from './dialogs';
+import { rootDialogs, type DialogOptions, type DialogPresenter } from './dialogs';
 
 /**
  * A presenter for one owner (a main shell): once disposed it closes what it opened and shows
@@ -31,4 +31,11 @@ export function scopedDialogs(parent: DialogPresenter): { presenter: DialogPrese
       open.clear();
     },
   };
+}
+
+/** A screen's own presenter: what it opened closes with the screen. */
+export function useScreenDialogs(): DialogPresenter {
+  const [scope] = useState(() => scopedDialogs(rootDialogs));
+  useEffect(() => () => scope.dispose(), [scope]);
+  return scope.presenter;
 }

@@ -4,7 +4,11 @@ import { join } from 'path';
 // Documents exactly as the app stores them (the saved plants under LOCAL_PLANTS_KEY, the disease
 // documents under LOCAL_DOCUMENT_DISEASES). They are kept as .txt so that no formatter ever
 // rewrites their bytes.
-export type StoredDocument = 'savedPlants' | 'savedPlantsWithUnreadable' | 'diseaseDocuments';
+export type StoredDocument =
+  | 'savedPlants'
+  | 'savedPlantsWithUnreadable'
+  | 'diseaseDocuments'
+  | 'diseaseDocumentsWithUnreadable';
 
 export function storedDocument(name: StoredDocument): string {
   return readFileSync(join(__dirname, `${name}.txt`), 'utf8');

@@ -3,6 +3,7 @@ import { flowResult } from 'mobx';
 import { ApiKey } from '../../../services/api/ApiKey';
 import { LOCAL_DOCUMENT_DISEASES } from '../../../services/storage';
 import { withServicesAndDevice } from '../../../testing/localServices';
+import { onDocumentNotSaved } from '../../../services/documents';
 import { DiseaseObj } from '../../objects/DiseaseObj';
 import { storedDocument } from '../../objects/__fixtures__';
 import { DiseaseStore, LOCAL_DOCUMENT_DISEASES_UNREADABLE_KEY } from './DiseaseStore';
@@ -33,7 +34,12 @@ describe('DiseaseStore: the library', () => {
     const store = await loaded();
     expect(store.loading).toBe(false);
     expect(store.pathogensFilters.map((p) => p.name)).toEqual([
-      'All', 'Fungus', 'Bacteria', 'Virus', 'Insect', 'Nutrient deficiency',
+      'All',
+      'Fungus',
+      'Bacteria',
+      'Virus',
+      'Insect',
+      'Nutrient deficiency',
     ]);
     expect(store.pathogensFilters[0]).toMatchObject({ id: 'All', name: 'All', icon: '' });
     expect(store.cropFilters.length).toBeGreaterThanOrEqual(5);
@@ -96,8 +102,16 @@ describe('DiseaseStore: the library', () => {
 
   it.each([
     { name: 'offline', setUp: () => (ctx.device.fake.state.connection = 'none'), kind: 'offline' },
-    { name: 'a failing service', setUp: () => ctx.services.fault({ path: `${PAGES}/config`, status: 503 }), kind: 'status' },
-    { name: 'an unreadable answer', setUp: () => ctx.services.fault({ path: `${PAGES}/config`, malformed: true }), kind: 'unreadable' },
+    {
+      name: 'a failing service',
+      setUp: () => ctx.services.fault({ path: `${PAGES}/config`, status: 503 }),
+      kind: 'status',
+    },
+    {
+      name: 'an unreadable answer',
+      setUp: () => ctx.services.fault({ path: `${PAGES}/config`, malformed: true }),
+      kind: 'unreadable',
+    },
   ])('$name: no configuration, the lists kept, loading over', async ({ setUp, kind }) => {
     const store = await loaded();
     const before = store.pathogensFilters;
@@ -109,7 +123,12 @@ describe('DiseaseStore: the library', () => {
   });
 
   it('a configuration without pathogens leaves the tab without lists', async () => {
-    ctx.services.fault({ path: `${PAGES}/config`, status: 200, contentType: 'application/json', body: '{"crops":[],"pathogens":[]}' });
+    ctx.services.fault({
+      path: `${PAGES}/config`,
+      status: 200,
+      contentType: 'application/json',
+      body: '{"crops":[],"pathogens":[]}',
+    });
     const store = await loaded();
     expect(store.pathogensFilters).toEqual([]);
     expect(queries()).toEqual([]);
@@ -170,7 +189,9 @@ describe('DiseaseStore: the documents', () => {
     await flowResult(store.changeDiseaseGroup('Other', disease('c'), 'add'));
     await flowResult(store.editGroupDocumentName('Roses', 'Garden'));
     expect(DiseaseObj.decode(stored()!).map((d) => `${d.documentGroup}/${d.id}`)).toEqual([
-      'Garden/a', 'Garden/b', 'Other/c',
+      'Garden/a',
+      'Garden/b',
+      'Other/c',
     ]);
     await flowResult(store.removeDiseaseGroup('Garden'));
     const again = new DiseaseStore();
@@ -201,5 +222,173 @@ describe('DiseaseStore: the documents', () => {
     );
     expect(aside?.[1]).toBe('[{"id":"broken"');
     expect(DiseaseObj.decode(stored()!).map((d) => d.id)).toEqual(['a']);
+  });
+
+  /** The stored document as "group/id" entries, in stored order. */
+  const storedEntries = () => DiseaseObj.decode(stored()!).map((d) => `${d.documentGroup}/${d.id}`);
+  type Step = (store: DiseaseStore) => Promise<unknown>;
+  const add =
+    (group: string, id: string): Step =>
+    (s) =>
+      flowResult(s.changeDiseaseGroup(group, disease(id), 'add'));
+  const remove =
+    (group: string, id: string): Step =>
+    (s) =>
+      flowResult(s.changeDiseaseGroup(group, disease(id), 'remove'));
+  const rename =
+    (from: string, to: string): Step =>
+    (s) =>
+      flowResult(s.editGroupDocumentName(from, to));
+  const drop =
+    (group: string): Step =>
+    (s) =>
+      flowResult(s.removeDiseaseGroup(group));
+
+  it.each([
+    {
+      name: 'add makes the group at the end, in order of adding',
+      steps: [add('A', 'x'), add('B', 'y'), add('A', 'z')],
+      memory: ['A:x,z', 'B:y'],
+      storedAs: ['A/x', 'A/z', 'B/y'],
+    },
+    {
+      name: 'duplicating into other groups gives each its own entry',
+      steps: [add('A', 'x'), add('B', 'x'), add('C', 'x')],
+      memory: ['A:x', 'B:x', 'C:x'],
+      storedAs: ['A/x', 'B/x', 'C/x'],
+    },
+    {
+      name: 'removing the last disease leaves the group empty until the next start',
+      steps: [add('A', 'x'), add('B', 'y'), remove('A', 'x')],
+      memory: ['A:', 'B:y'],
+      storedAs: ['B/y'],
+    },
+    {
+      name: 'remove of a disease the group does not hold changes nothing',
+      steps: [add('A', 'x'), remove('A', 'q'), remove('Nowhere', 'x')],
+      memory: ['A:x'],
+      storedAs: ['A/x'],
+    },
+    {
+      name: 'a renamed group keeps its place and its diseases',
+      steps: [add('A', 'x'), add('B', 'y'), rename('A', 'Z'), add('Z', 'w')],
+      memory: ['Z:x,w', 'B:y'],
+      storedAs: ['Z/x', 'Z/w', 'B/y'],
+    },
+    {
+      name: 'renaming a name no group has changes nothing',
+      steps: [add('A', 'x'), rename('Q', 'R')],
+      memory: ['A:x'],
+      storedAs: ['A/x'],
+    },
+    {
+      name: 'a deleted group goes with its diseases; copies elsewhere stay',
+      steps: [add('A', 'x'), add('B', 'x'), drop('A'), drop('Nowhere')],
+      memory: ['B:x'],
+      storedAs: ['B/x'],
+    },
+  ])('$name', async ({ steps, memory, storedAs }) => {
+    const store = new DiseaseStore();
+    await flowResult(store.getDiseaseDocumentLocal());
+    for (const step of steps) await step(store);
+    const shown = (s: DiseaseStore) =>
+      s.groupDocumentList.map((g) => `${g.name}:${g.diseases.map((d) => d.id).join(',')}`);
+    expect(shown(store)).toEqual(memory);
+    expect(storedEntries()).toEqual(storedAs);
+    // Every entry carries its group's name; a new start finds the groups as stored.
+    expect(
+      store
+        .getAllDiseaseSaved()
+        .every((d) =>
+          store.groupDocumentList.some((g) => g.name === d.documentGroup && g.diseases.includes(d)),
+        ),
+    ).toBe(true);
+    const again = new DiseaseStore();
+    await flowResult(again.getDiseaseDocumentLocal());
+    expect(shown(again)).toEqual(memory.filter((g) => !g.endsWith(':')));
+  });
+
+  it('the stored form is written exactly as read: a load and a save give back the same bytes', async () => {
+    const fixture = storedDocument('diseaseDocuments');
+    ctx.device.fake.documents.data.set(LOCAL_DOCUMENT_DISEASES, fixture);
+    const store = new DiseaseStore();
+    await flowResult(store.getDiseaseDocumentLocal());
+    expect(store.groupDocumentList.map((g) => [g.name, g.diseases.length])).toEqual([
+      ['Garden', 1],
+      ['Other', 2],
+    ]);
+    // Adding a disease the group holds already (same id, same values) rewrites the same document.
+    await flowResult(store.changeDiseaseGroup('Garden', store.groupDocumentList[0].diseases[0], 'add'));
+    expect(stored()).toBe(fixture);
+    await flowResult(store.editGroupDocumentName('Garden', 'Garden'));
+    expect(stored()).toBe(fixture);
+  });
+
+  it('one stored disease that cannot be read costs no group, and every write keeps it as stored', async () => {
+    const fixture = storedDocument('diseaseDocumentsWithUnreadable');
+    const broken = JSON.stringify(JSON.parse(fixture)[1]);
+    expect(fixture).toContain(broken);
+    ctx.device.fake.documents.data.set(LOCAL_DOCUMENT_DISEASES, fixture);
+    const store = new DiseaseStore();
+    await flowResult(store.getDiseaseDocumentLocal());
+    expect(store.groupDocumentList.map((g) => [g.name, g.diseases.map((d) => d.id)])).toEqual([
+      ['Garden', ['early-blight']],
+      ['Other', ['mosaic-virus', 'early-blight']],
+    ]);
+    const keptAsStored = () => {
+      const text = stored()!;
+      expect(text).toContain(broken);
+      return (JSON.parse(text) as { id: string; documentGroup: string }[]).map(
+        (d) => `${d.documentGroup}/${d.id}`,
+      );
+    };
+    await flowResult(store.changeDiseaseGroup('Roses', disease('a'), 'add'));
+    expect(keptAsStored()).toEqual([
+      'Garden/early-blight',
+      'Other/mosaic-virus',
+      'Other/early-blight',
+      'Roses/a',
+      'Garden/powdery-mildew',
+    ]);
+    // The rename reads and writes the stored text itself: the record it cannot read stays as it was.
+    await flowResult(store.editGroupDocumentName('Other', 'Kept'));
+    expect(keptAsStored()).toEqual([
+      'Garden/early-blight',
+      'Kept/mosaic-virus',
+      'Kept/early-blight',
+      'Roses/a',
+      'Garden/powdery-mildew',
+    ]);
+    await flowResult(store.removeDiseaseGroup('Roses'));
+    expect(keptAsStored()).toEqual([
+      'Garden/early-blight',
+      'Kept/mosaic-virus',
+      'Kept/early-blight',
+      'Garden/powdery-mildew',
+    ]);
+    const again = new DiseaseStore();
+    await flowResult(again.getDiseaseDocumentLocal());
+    expect(again.groupDocumentList.map((g) => g.name)).toEqual(['Garden', 'Kept']);
+  });
+
+  it('a write that does not land is told to the listeners and keeps the groups in memory', async () => {
+    const store = new DiseaseStore();
+    await flowResult(store.getDiseaseDocumentLocal());
+    await flowResult(store.changeDiseaseGroup('A', disease('x'), 'add'));
+    const told: string[] = [];
+    const stop = onDocumentNotSaved((key) => told.push(key));
+    ctx.device.fake.documents.failWrites = true;
+    try {
+      await flowResult(store.changeDiseaseGroup('B', disease('y'), 'add'));
+    } finally {
+      stop();
+      ctx.device.fake.documents.failWrites = false;
+    }
+    expect(told).toEqual([LOCAL_DOCUMENT_DISEASES]);
+    expect(store.groupDocumentList.map((g) => g.name)).toEqual(['A', 'B']);
+    expect(storedEntries()).toEqual(['A/x']);
+    // The next write that lands stores both; a rename too, which otherwise renames the stored text.
+    await flowResult(store.editGroupDocumentName('B', 'Bee'));
+    expect(storedEntries()).toEqual(['A/x', 'Bee/y']);
   });
 });

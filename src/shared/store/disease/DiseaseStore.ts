@@ -7,6 +7,7 @@ import { readDocument, writeDocument } from '../../../services/documents';
 import { LOCAL_DOCUMENT_DISEASES } from '../../../services/storage';
 import { logger } from '../../../utilities/logger';
 import { DiseaseFilterObj, DiseaseGroupObj, DiseaseObj } from '../../objects/DiseaseObj';
+import { jsonArrayElements, type JsonArrayElement } from '../../objects/localJsonList';
 import { PagingController } from '../plant/PagingController';
 
 /** Diseases asked for per page of a pathogen's list; a page with fewer is the last one. */
@@ -27,17 +28,38 @@ export interface DiseasesQuery {
   filterKey?: Record<string, string>;
 }
 
-/** The stored disease documents as read: the diseases, or the text when it could not be read. */
-type StoredRead = { ok: true; diseases: DiseaseObj[] } | { ok: false; text: string };
+/**
+ * The stored disease documents as read: the diseases, with the exact texts of the records that
+ * could not be read (kept, to be written back as they were); or the whole text when it is no list.
+ */
+type StoredRead = { ok: true; diseases: DiseaseObj[]; unreadable: string[] } | { ok: false; text: string };
 
 function readStored(text: string): StoredRead {
-  if (text === '') return { ok: true, diseases: [] };
+  if (text === '') return { ok: true, diseases: [], unreadable: [] };
+  let elements: JsonArrayElement[];
   try {
-    return { ok: true, diseases: DiseaseObj.decode(text) };
+    elements = jsonArrayElements(text);
   } catch (e) {
     logger.error('Error_getDiseaseDocumentLocal1: ', e);
     return { ok: false, text };
   }
+  const diseases: DiseaseObj[] = [];
+  const unreadable: string[] = [];
+  for (const element of elements) {
+    try {
+      diseases.push(DiseaseObj.fromLocalJson(element.value));
+    } catch (e) {
+      logger.error('Error_getDiseaseDocumentLocal3: a stored disease kept as stored: ', e);
+      unreadable.push(element.text);
+    }
+  }
+  return { ok: true, diseases, unreadable };
+}
+
+/** The stored document: the diseases' stored forms in order, then the unreadable records as they were stored. */
+function documentText(diseases: readonly DiseaseObj[], unreadable: readonly string[]): string {
+  if (unreadable.length === 0) return DiseaseObj.encode(diseases);
+  return `[${[...diseases.map((d) => JSON.stringify(d.toMap())), ...unreadable].join(',')}]`;
 }
 
 /** Groups in the order of their first stored disease; diseases without a group are left out. */
@@ -69,6 +91,10 @@ export class DiseaseStore {
 
   /** The stored document's text when it could not be read: kept aside before the next write. */
   private unreadableStored: string | null = null;
+  /** The last write did not land: the stored text is behind the groups in memory. */
+  private unsaved = false;
+  /** Stored records that could not be read, as they were stored: every write keeps them. */
+  private unreadableEntries: string[] = [];
   /** The first read of the stored documents; writes wait for it, so they never replace unread ones. */
   private documentsRead: Promise<boolean> | null = null;
   /** Document reads and writes, one after the other. */
@@ -199,6 +225,7 @@ export class DiseaseStore {
       this.unreadableStored = stored.text;
       return;
     }
+    this.unreadableEntries = stored.unreadable;
     this.groupDocumentList = groupsOf(stored.diseases);
   }
 
@@ -228,11 +255,15 @@ export class DiseaseStore {
 
   /** Renames a group, in the stored documents first and then in memory. */
   *editGroupDocumentName(oldName: string, newName: string): Generator<Promise<unknown>, void, unknown> {
+    let renamedStored = false;
     yield this.exclusive(async () => {
+      // Memory is ahead of a stored text that a failed write left behind: memory gets stored below.
+      if (this.unsaved) return;
       const stored = await this.readStoredDocuments();
       if (stored === null || !stored.ok || !(await this.documentsRead)) return;
       for (const d of stored.diseases) if (d.documentGroup === oldName) d.documentGroup = newName;
-      await this.write(DiseaseObj.encode(stored.diseases));
+      await this.write(documentText(stored.diseases, stored.unreadable));
+      renamedStored = true;
     });
     const groups = [...this.groupDocumentList];
     const group = groups.find((g) => g.name === oldName);
@@ -241,8 +272,8 @@ export class DiseaseStore {
       for (const d of group.diseases) d.documentGroup = newName;
     }
     this.groupDocumentList = groups;
-    // A document that could not be read was not renamed above: memory is what gets stored.
-    if (this.unreadableStored !== null) yield this.storeGroups();
+    // A stored text that could not be read, or is behind memory, was not renamed: memory is stored.
+    if (!renamedStored) yield this.storeGroups();
   }
 
   /** Deletes a group with its diseases, then stores the documents. */
@@ -285,9 +316,12 @@ export class DiseaseStore {
         if (again === null) return;
         this.documentsRead = Promise.resolve(true);
         if (!again.ok) this.unreadableStored = again.text;
-        else this.adoptLateRead(again.diseases);
+        else {
+          this.unreadableEntries = again.unreadable;
+          this.adoptLateRead(again.diseases);
+        }
       }
-      await this.write(DiseaseObj.encode(this.getAllDiseaseSaved()));
+      await this.write(documentText(this.getAllDiseaseSaved(), this.unreadableEntries));
     });
   }
 
@@ -313,7 +347,9 @@ export class DiseaseStore {
         this.unreadableStored = null;
       }
       await writeDocument(LOCAL_DOCUMENT_DISEASES, text);
+      this.unsaved = false;
     } catch (e) {
+      this.unsaved = true;
       logger.error('Error_saveDiseaseDocument1: ', e);
     }
   }

@@ -1,3 +1,4 @@
+import { jsonArrayElements, type JsonArrayElement } from '../../objects/localJsonList';
 import { PlantObj } from '../../objects/PlantObj';
 
 // The saved-plants document (LOCAL_PLANTS_KEY): a JSON array of plant maps, always written
@@ -178,10 +179,7 @@ export function matchesStoredValues(p: PlantObj, v: readonly unknown[]): boolean
   return i === v.length;
 }
 
-interface Element {
-  text: string;
-  value: unknown;
-}
+type Element = JsonArrayElement;
 
 const NOT_CANONICAL = Symbol('not canonical');
 
@@ -215,48 +213,6 @@ function* canonicalElements(text: string): Generator<Element> {
   }
 }
 
-/** The elements of any JSON array text, each as its exact stored text; throws when it is not one. */
-function anyElements(text: string): Element[] {
-  const whole: unknown = JSON.parse(text);
-  if (!Array.isArray(whole)) throw new Error('not a list');
-  const elements: Element[] = [];
-  const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
-  let i = text.indexOf('[') + 1;
-  for (let index = 0; index < whole.length; index++) {
-    while (isBlank(text.charCodeAt(i)) || text.charCodeAt(i) === 0x2c) i++;
-    const start = i;
-    let depth = 0;
-    for (; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (c === 0x22) {
-        // Skip the string: its end is the next quote not escaped by an odd run of backslashes.
-        for (;;) {
-          i = text.indexOf('"', i + 1);
-          let backslashes = 0;
-          while (text.charCodeAt(i - 1 - backslashes) === 0x5c) backslashes++;
-          if (backslashes % 2 === 0) break;
-        }
-        if (depth === 0) {
-          i++;
-          break;
-        }
-      } else if (c === 0x5b || c === 0x7b) {
-        depth++;
-      } else if (c === 0x5d || c === 0x7d) {
-        depth--;
-        if (depth === 0) {
-          i++;
-          break;
-        }
-      } else if (depth === 0 && (c === 0x2c || c === 0x5d || isBlank(c))) {
-        break;
-      }
-    }
-    elements.push({ text: text.slice(start, i), value: whole[index] });
-  }
-  return elements;
-}
-
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The stored side of the saved plants: what was read, what cannot be read, and what to write. */
@@ -275,7 +231,7 @@ export class SavedPlantsDocument {
     }
     let elements: Element[];
     try {
-      elements = anyElements(text);
+      elements = jsonArrayElements(text);
     } catch {
       return { plants: [], unreadable: [], malformed: text };
     }
