@@ -293,7 +293,12 @@ export class LocalNotificationManager {
       for (const d of r.scheduled) own.add(d.id);
     }
     const others = (pending ?? []).filter((n) => !own.has(n.id)).length;
-    const chosen = chooseDeliveries(list, now, Math.max(0, this.budget() - others));
+    // A delivery of a series whose time has come but that the platform still holds (an inexact
+    // alarm the system put off) is on its way: it stays, and takes its room.
+    const due = (r: PlannedReminder) =>
+      r.repeat === 'series' ? r.scheduled.filter((d) => d.at > 0 && d.at <= now) : [];
+    const arriving = list.reduce((n, r) => n + due(r).length, 0);
+    const chosen = chooseDeliveries(list, now, Math.max(0, this.budget() - others - arriving));
 
     const toCancel: number[] = [];
     const toSchedule: { r: PlannedReminder; at: number }[] = [];
@@ -306,7 +311,10 @@ export class LocalNotificationManager {
         return;
       }
       const wanted = new Set(times);
-      const kept = r.scheduled.filter((d) => wanted.has(d.at) && wanted.delete(d.at));
+      const arrivingOfR = due(r);
+      const kept = r.scheduled.filter(
+        (d) => arrivingOfR.includes(d) || (wanted.has(d.at) && wanted.delete(d.at)),
+      );
       toCancel.push(...r.scheduled.filter((d) => !kept.includes(d)).map((d) => d.id));
       r.scheduled = kept;
       for (const at of wanted) toSchedule.push({ r, at });

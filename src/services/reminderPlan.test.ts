@@ -250,6 +250,34 @@ describe('a series with room to spare', () => {
   });
 });
 
+it('a delivery whose time has come but that the system still holds is left to come, and keeps its room', async () => {
+  notes().nowMs = at('2025-06-03 10:00');
+  const manager = new LocalNotificationManager({ budget: 3 });
+  await manager.showRepeatLocalNotification(
+    manager.nextNotificationId(),
+    'b',
+    8,
+    0,
+    'daily',
+    2,
+    'rose&&RemindType.water',
+  );
+  const [late] = notes().list();
+  expect(local(late.at)).toBe('2025-06-05 08:00');
+  // An inexact alarm put off past its time: the clock moves on, the platform still holds it.
+  notes().nowMs = at('2025-06-05 08:20');
+  await manager.topUpRepeatingReminders();
+  expect(
+    notes()
+      .list()
+      .map((n) => [n.id === late.id, local(n.at)]),
+  ).toEqual([
+    [true, '2025-06-05 08:00'],
+    [false, '2025-06-07 08:00'],
+    [false, '2025-06-09 08:00'],
+  ]);
+});
+
 describe('the stored form', () => {
   // The reminder series as the earlier builds stored them: every 3 days at 07:30 from 3 June,
   // every 2 weeks at 17:00 from 4 June, and an entry of a form no build reads.
