@@ -210,16 +210,21 @@ test.describe('care reminders', () => {
     await expect(page.getByTestId('reminders-day-1').getByTestId('reminder-card-aloe_vera')).toBeVisible();
 
     // The notifications repeat as the reminder does: a run of single deliveries two days apart.
+    // Scheduled months ahead, they keep the local time of day across the clock changes.
     const DAY = 86_400_000;
+    const timeOfDay = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', hour: '2-digit', minute: '2-digit' });
     const bySlot = async () => {
-      const slots = new Map<number, number[]>();
-      for (const { at } of await pending(page)) slots.set(at % DAY, [...(slots.get(at % DAY) ?? []), at]);
+      const slots = new Map<string, number[]>();
+      for (const { at } of await pending(page)) {
+        const slot = timeOfDay.format(at);
+        slots.set(slot, [...(slots.get(slot) ?? []), at]);
+      }
       return [...slots.values()].map((list) => list.sort((a, b) => a - b));
     };
     await expect.poll(async () => (await bySlot()).length).toBe(2);
     for (const list of await bySlot()) {
       expect(list.length).toBeGreaterThan(2);
-      for (let k = 1; k < list.length; k++) expect(list[k] - list[k - 1]).toBe(2 * DAY);
+      for (let k = 1; k < list.length; k++) expect(Math.round((list[k] - list[k - 1]) / DAY)).toBe(2);
     }
   });
 });

@@ -186,15 +186,16 @@ test.describe('notifications', () => {
     expect(await control(page, (c) => c.localNotifications.alarmSettingsRequests)).toBe(1);
     await control(page, (c, id: number) => c.reminders.cancel(id), next.ids[0]);
     const pending = await control(page, (c) => c.localNotifications.pending());
-    expect(pending).toHaveLength(6);
+    // With the room to spare, the series is scheduled a year ahead.
+    expect(pending.length).toBeGreaterThanOrEqual(26);
     expect(pending.every((n) => n.mode === 'inexact' && n.payload === 'fern&&RemindType.fertilize')).toBe(true);
     const gaps = pending.slice(1).map((n, i) => Math.round((n.at - pending[i].at) / 86_400_000));
-    expect(gaps).toEqual([14, 14, 14, 14, 14]);
+    expect(gaps).toEqual(pending.slice(1).map(() => 14));
 
     await page.reload();
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
     await routingReady(page);
-    expect(await control(page, (c) => c.localNotifications.pending())).toHaveLength(6);
+    expect(await control(page, (c) => c.localNotifications.pending())).toHaveLength(pending.length);
 
     expect(await advancePast(page, result.firstAt)).toBe(1);
     await page.getByTestId('notification-banner').click();

@@ -265,4 +265,30 @@ describe('startNotificationRouting', () => {
     expect(ctx.device.fake.localNotifications.initializeCalls).toBe(1);
     stop();
   });
+
+  it('back in the foreground, the reminders that came while away are topped up; a replaced shell does not', async () => {
+    const notes = ctx.device.fake.localNotifications;
+    const s = setup();
+    const stop = startNotificationRouting(s.shell, { pusher: s.pusher, notifications: s.notifications });
+    await settle();
+    await s.notifications.showRepeatLocalNotification(s.notifications.nextNotificationId(), 'b', 8, 0, 'daily', 2, 'rose&&RemindType.water');
+    const held = notes.list().length;
+    const last = () => Math.max(...notes.list().map((n) => n.at));
+    const reach = last();
+
+    ctx.device.fake.setLifecycle('paused');
+    notes.advanceClock(5 * 86_400_000);
+    expect(notes.list().length).toBeLessThan(held);
+    ctx.device.fake.setLifecycle('resumed');
+    await waitFor(() => expect(notes.list()).toHaveLength(held));
+    expect(last()).toBeGreaterThan(reach);
+
+    stop();
+    ctx.device.fake.setLifecycle('paused');
+    notes.advanceClock(5 * 86_400_000);
+    const left = notes.list().length;
+    ctx.device.fake.setLifecycle('resumed');
+    await settle();
+    expect(notes.list()).toHaveLength(left);
+  });
 });

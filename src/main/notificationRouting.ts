@@ -1,6 +1,6 @@
 import { flowResult, runInAction } from 'mobx';
 
-import { platform, type PushMessage } from '../platform';
+import { platform, type LifecycleState, type PushMessage } from '../platform';
 import { ApiHandle } from '../services/api/ApiHandle';
 import { localNotificationManager, type LocalNotificationManager } from '../services/LocalNotificationManager';
 import { logger } from '../utilities/logger';
@@ -165,6 +165,13 @@ export function startNotificationRouting(
     .setOnNotificationClicked(onTap)
     .then(() => notifications.topUpRepeatingReminders())
     .catch((e: unknown) => logger.error('Error_initNotifications: ', e));
+  // Back in the foreground: what came while the app was away leaves room to fill.
+  let lastState: LifecycleState = 'resumed';
+  const stopLifecycle = platform.lifecycle.subscribe((state) => {
+    const back = state === 'resumed' && lastState !== 'resumed';
+    lastState = state;
+    if (active && back) void notifications.topUpRepeatingReminders();
+  });
   void notifications
     .setOnNotificationLaunchApp((payload, { initApp }) => {
       if (active) onNotificationClicked(target, payload, { initApp });
@@ -189,6 +196,7 @@ export function startNotificationRouting(
   return () => {
     active = false;
     notifications.removeOnNotificationClicked(onTap);
+    stopLifecycle();
     stopOpened();
     stopForeground();
   };

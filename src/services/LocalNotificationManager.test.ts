@@ -4,7 +4,7 @@
  */
 import type { RepeatType } from '../shared/objects/RemindType';
 import { installFakeDevice } from '../testing/fakeDevice';
-import { LocalNotificationManager, SERIES_LENGTH } from './LocalNotificationManager';
+import { LocalNotificationManager } from './LocalNotificationManager';
 import { at, local } from '../testing/localTime';
 
 // Times are written as Berlin wall-clock times; the file runs in that zone.
@@ -13,7 +13,8 @@ let device: ReturnType<typeof installFakeDevice>;
 let manager: LocalNotificationManager;
 beforeEach(() => {
   device = installFakeDevice();
-  manager = new LocalNotificationManager();
+  // Room for six: a series shows its first six deliveries (the budget itself is tested with the plan).
+  manager = new LocalNotificationManager({ budget: 6 });
 });
 afterEach(() => device.restore());
 const notes = () => device.fake.localNotifications;
@@ -406,113 +407,6 @@ describe('notification ids', () => {
     const fresh = manager.nextNotificationId();
     expect(taken.has(fresh)).toBe(false);
     expect(fresh).toBeGreaterThan(Math.max(...taken));
-  });
-});
-
-describe('topUpRepeatingReminders', () => {
-  it('keeps a series of every few days scheduled ahead, in step, and leaves other reminders alone', async () => {
-    notes().nowMs = at('2025-06-03 10:00');
-    await manager.showRepeatLocalNotification(
-      manager.nextNotificationId(),
-      'b',
-      8,
-      0,
-      'daily',
-      3,
-      'rose&&RemindType.water',
-    );
-    await manager.showRepeatLocalNotification(
-      manager.nextNotificationId(),
-      'b',
-      17,
-      0,
-      'daily',
-      1,
-      'rose&&RemindType.water',
-    );
-    // Eight days later the first two deliveries have come.
-    notes().nowMs = at('2025-06-11 10:00');
-    for (const s of notes()
-      .list()
-      .filter((s) => s.repeat === 'none' && s.at < notes().nowMs))
-      notes().scheduled.delete(s.id);
-
-    const next = new LocalNotificationManager();
-    expect(await next.topUpRepeatingReminders()).toBe(2);
-    const series = notes()
-      .list()
-      .filter((s) => s.repeat === 'none');
-    expect(series.map((s) => local(s.at))).toEqual([
-      '2025-06-12 08:00',
-      '2025-06-15 08:00',
-      '2025-06-18 08:00',
-      '2025-06-21 08:00',
-      '2025-06-24 08:00',
-      '2025-06-27 08:00',
-    ]);
-    expect(new Set(series.map((s) => s.id)).size).toBe(SERIES_LENGTH);
-    expect(
-      notes()
-        .list()
-        .filter((s) => s.repeat === 'daily'),
-    ).toHaveLength(1);
-    expect(await next.topUpRepeatingReminders()).toBe(0);
-  });
-
-  it('a series whose deliveries have all come before the app starts again goes on, in step with its first', async () => {
-    notes().nowMs = at('2025-06-03 10:00');
-    const { ids } = await manager.showRepeatLocalNotification(
-      manager.nextNotificationId(),
-      'b',
-      8,
-      0,
-      'daily',
-      3,
-      'rose&&RemindType.water',
-    );
-    // The app is not opened for four weeks: all six deliveries have come and gone.
-    notes().nowMs = at('2025-07-01 10:00');
-    for (const id of ids) notes().scheduled.delete(id);
-
-    const next = new LocalNotificationManager();
-    expect(await next.topUpRepeatingReminders()).toBe(SERIES_LENGTH);
-    expect(
-      notes()
-        .list()
-        .map((s) => local(s.at)),
-    ).toEqual([
-      '2025-07-03 08:00',
-      '2025-07-06 08:00',
-      '2025-07-09 08:00',
-      '2025-07-12 08:00',
-      '2025-07-15 08:00',
-      '2025-07-18 08:00',
-    ]);
-    expect(
-      notes()
-        .list()
-        .every((s) => s.payload === 'rose&&RemindType.water' && s.body === 'b'),
-    ).toBe(true);
-    // Cancelling any of its deliveries ends it for good.
-    await next.deleteNotification(notes().list()[0].id);
-    for (const s of notes().list()) notes().scheduled.delete(s.id);
-    expect(await new LocalNotificationManager().topUpRepeatingReminders()).toBe(0);
-  });
-
-  it('does not bring back a series whose reminders were cancelled', async () => {
-    notes().nowMs = at('2025-06-03 10:00');
-    await manager.showRepeatLocalNotification(
-      manager.nextNotificationId(),
-      'b',
-      8,
-      0,
-      'weekly',
-      2,
-      'rose&&RemindType.water',
-    );
-    for (const n of (await manager.getAllPendingNotification()) ?? []) await manager.deleteNotification(n.id);
-    expect(await manager.topUpRepeatingReminders()).toBe(0);
-    expect(notes().list()).toEqual([]);
   });
 });
 

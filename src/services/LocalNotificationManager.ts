@@ -2,6 +2,16 @@ import { platform, type AlarmMode, type PendingLocalNotification, type PlatformR
 import type { RepeatType } from '../shared/objects/RemindType';
 import { logger } from '../utilities/logger';
 import { readDocument, writeDocument } from './documents';
+import {
+  atLocalTime,
+  chooseDeliveries,
+  notificationBudget,
+  readReminderPlan,
+  repeatsItself,
+  writeReminderPlan,
+  type PlannedReminder,
+  type PlannedRepeat,
+} from './reminderPlan';
 import { EXACT_ALARM_ASKED, getLocalData, REMINDER_SERIES_KEY, saveDataLocal } from './storage';
 
 /**
@@ -16,15 +26,13 @@ export interface PendingNotificationRequest {
   payload: string | null;
 }
 
-/**
- * How a reminder was set up: one delivery, the platform's daily or weekly repeat, or (for
- * every few days or weeks, which the platform cannot repeat) a run of single deliveries that
- * the app tops up when it starts.
- */
-export type ReminderKind = 'once' | 'daily' | 'weekly' | 'series';
+export type ReminderKind = PlannedRepeat;
 
 export interface ScheduledReminder {
-  /** The notifications made: one, or each delivery of a series (all with the same payload). */
+  /**
+   * The notifications the platform holds of it now: one, or the deliveries of a series
+   * scheduled ahead (all with the same payload); none while sooner reminders fill the budget.
+   */
   ids: number[];
   /** The first delivery. */
   firstAt: Date;
@@ -37,49 +45,6 @@ const REMINDER_TITLE = 'Hey you';
 const MAX_ID = 2_147_483_647;
 // Ids count seconds from here, so that they stay within a 32-bit signed integer for decades.
 const ID_EPOCH_MS = Date.UTC(2024, 0, 1);
-/** How many deliveries of a series are kept scheduled ahead. */
-export const SERIES_LENGTH = 6;
-
-interface SeriesRule {
-  hour: number;
-  minute: number;
-  stepDays: number;
-  body: string;
-}
-
-function readSeriesRule(v: unknown): SeriesRule | null {
-  if (v === null || typeof v !== 'object') return null;
-  const { hour, minute, stepDays, body } = v as Record<string, unknown>;
-  if (typeof hour !== 'number' || typeof minute !== 'number' || typeof stepDays !== 'number') return null;
-  if (typeof body !== 'string' || !(stepDays >= 1)) return null;
-  return { hour, minute, stepDays, body };
-}
-
-/**
- * A series as the app keeps it, so that it goes on even when every delivery scheduled ahead
- * has come before the app starts again: the rule, the payload, its first delivery, and the ids
- * it has scheduled that were not cancelled.
- */
-interface StoredSeries {
-  ids: number[];
-  payload: string;
-  first: number;
-  rule: SeriesRule;
-}
-
-function readStoredSeries(v: unknown): StoredSeries | null {
-  if (v === null || typeof v !== 'object') return null;
-  const { ids, payload, first, rule } = v as Record<string, unknown>;
-  if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) return null;
-  if (typeof payload !== 'string' || typeof first !== 'number' || !Number.isFinite(first)) return null;
-  const r = readSeriesRule(rule);
-  return r === null ? null : { ids: ids as number[], payload, first, rule: r };
-}
-
-/** The local date of `base` moved by `days` calendar days, at hour:minute local time. */
-function atLocalTime(base: Date, days: number, hour: number, minute: number): Date {
-  return new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, minute, 0, 0);
-}
 
 function checkTime(hour: number, minute: number): void {
   if (
@@ -118,8 +83,14 @@ export class LocalNotificationManager {
   private exactAlarmAsker: ExactAlarmAsker | null = null;
   // One question at a time: reminders set together wait for the same answer.
   private exactAlarmQuestion: Promise<void> | null = null;
-  // Changes of the stored series run one after another.
-  private seriesQueue: Promise<unknown> = Promise.resolve();
+  // Changes of the plan run one after another.
+  private planQueue: Promise<unknown> = Promise.resolve();
+  private readonly budgetOverride: number | null;
+
+  /** `budget`: how many notifications may be pending (the platform's own setting when not given). */
+  constructor({ budget }: { budget?: number } = {}) {
+    this.budgetOverride = budget ?? null;
+  }
 
   private get facility() {
     return platform.localNotifications;
@@ -195,8 +166,9 @@ export class LocalNotificationManager {
   /**
    * Schedules a reminder at hour:minute local time. Without a repeat type it comes once, at the
    * next such time; otherwise every `repeatCount` days or weeks, first today when the time is
-   * still ahead, else after one step. When exact alarms are refused the reminder is still
-   * scheduled, inexact; the result tells which.
+   * still ahead, else after one step. The reminder joins the plan, and the platform holds it
+   * as long as it is among the soonest that fit the budget. When exact alarms are refused the
+   * reminder is still scheduled, inexact; the result tells which.
    */
   async showRepeatLocalNotification(
     id: number,
@@ -213,136 +185,164 @@ export class LocalNotificationManager {
     if (mode === 'inexact' && (await this.askForExactAlarms())) mode = await this.alarmMode();
     this.noteId(id);
     const first = this._nextInstanceOfTime(stepDays, hour, minute);
-    if (stepDays === 0 || stepDays === 1 || stepDays === 7) {
-      const repeat: PlatformRepeat = stepDays === 0 ? 'none' : stepDays === 1 ? 'daily' : 'weekly';
-      await this.facility.schedule({
-        id,
-        title: REMINDER_TITLE,
-        body,
-        payload,
-        at: first.getTime(),
-        repeat,
-        mode,
-      });
-      return { ids: [id], firstAt: first, kind: repeat === 'none' ? 'once' : repeat, mode };
-    }
-    const rule: SeriesRule = { hour, minute, stepDays, body };
-    const ids = await this.scheduleSeries(rule, payload, first, 0, SERIES_LENGTH, mode, id);
-    await this.changeStoredSeries((list) => [...list, { ids, payload, first: first.getTime(), rule }]);
-    return { ids, firstAt: first, kind: 'series', mode };
-  }
-
-  /** Schedules `count` deliveries of a series: `first` moved by (from + k) steps. */
-  private async scheduleSeries(
-    rule: SeriesRule,
-    payload: string,
-    first: Date,
-    from: number,
-    count: number,
-    mode: AlarmMode,
-    firstId?: number,
-  ): Promise<number[]> {
-    const ids: number[] = [];
-    for (let k = 0; k < count; k++) {
-      const id = k === 0 && firstId !== undefined ? firstId : this.nextNotificationId();
-      const at = atLocalTime(first, (from + k) * rule.stepDays, rule.hour, rule.minute);
-      await this.facility.schedule({
-        id,
-        title: REMINDER_TITLE,
-        body: rule.body,
-        payload,
-        at: at.getTime(),
-        repeat: 'none',
-        mode,
-      });
-      ids.push(id);
-    }
-    return ids;
+    const repeat: PlannedRepeat =
+      stepDays === 0 ? 'once' : stepDays === 1 ? 'daily' : stepDays === 7 ? 'weekly' : 'series';
+    const reminder: PlannedReminder = {
+      id,
+      payload,
+      body,
+      hour,
+      minute,
+      repeat,
+      stepDays,
+      first: first.getTime(),
+      scheduled: [],
+    };
+    // A reminder set again under an id already planned replaces it, as the platform would.
+    await this.changePlan(
+      async (list) => {
+        const i = list.findIndex((r) => r.id === id);
+        if (i >= 0) {
+          await this.cancelDeliveries(list[i]);
+          list.splice(i, 1);
+        }
+        list.push(reminder);
+      },
+      mode,
+    );
+    return { ids: reminder.scheduled.map((d) => d.id), firstAt: first, kind: repeat, mode };
   }
 
   /**
-   * Keeps every series of reminders `SERIES_LENGTH` deliveries ahead; run when the app starts.
-   * A series none of whose deliveries is pending any more (they have all come) goes on from its
-   * next delivery after now, in step with its first. Answers how many deliveries were added.
+   * Brings the pending notifications in line with the plan: the soonest deliveries of all
+   * planned reminders that fit the platform's budget; run when the app starts and returns to
+   * the foreground. Answers how many deliveries were added.
    */
   async topUpRepeatingReminders(): Promise<number> {
-    let pending: PendingLocalNotification[];
+    try {
+      return await this.changePlan(() => undefined);
+    } catch (e) {
+      logger.error('Error_topUpReminders: ', e);
+      return 0;
+    }
+  }
+
+  /** How many notifications the plan may keep pending on this platform. */
+  private budget(): number {
+    return this.budgetOverride ?? notificationBudget(platform.device.os);
+  }
+
+  private async cancelDeliveries(r: PlannedReminder): Promise<void> {
+    for (const d of r.scheduled) await this.facility.cancel(d.id);
+    r.scheduled = [];
+  }
+
+  /**
+   * Applies `change` to the stored plan (after any change still running), then schedules and
+   * cancels so that the platform holds the plan's soonest deliveries within the budget, and
+   * stores the plan. Answers how many deliveries were scheduled.
+   */
+  private changePlan(
+    change: (list: PlannedReminder[]) => void | Promise<void>,
+    mode?: AlarmMode,
+  ): Promise<number> {
+    const run = this.planQueue.then(async () => {
+      const text = await readDocument(REMINDER_SERIES_KEY);
+      const list = readReminderPlan(text);
+      for (const r of list) {
+        this.noteId(r.id);
+        for (const d of r.scheduled) this.noteId(d.id);
+      }
+      await change(list);
+      const added = await this.applyPlan(list, mode);
+      const next = writeReminderPlan(list);
+      if (next !== text) await writeDocument(REMINDER_SERIES_KEY, next);
+      return added;
+    });
+    this.planQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async applyPlan(list: PlannedReminder[], givenMode?: AlarmMode): Promise<number> {
+    let pending: PendingLocalNotification[] | null;
     try {
       pending = await this.facility.pending();
     } catch {
-      return 0;
+      // Without the platform's list, what the plan recorded is taken as what it holds.
+      pending = null;
     }
+    const now = this.facility.now();
     const pendingAt = new Map<number, number | null>();
-    for (const n of pending) {
+    for (const n of pending ?? []) {
       this.noteId(n.id);
       pendingAt.set(n.id, n.at);
     }
-    let added = 0;
-    let mode: AlarmMode | undefined;
-    await this.changeStoredSeries(async (list) => {
-      if (list.length === 0) return list;
-      const kept: unknown[] = [];
-      for (const entry of list) {
-        const series = readStoredSeries(entry);
-        if (series === null) {
-          kept.push(entry);
-          continue;
-        }
-        const ids = series.ids.filter((id) => pendingAt.has(id));
-        const times = ids.map((id) => pendingAt.get(id)).filter((t): t is number => typeof t === 'number');
-        if (ids.length < SERIES_LENGTH) {
-          mode ??= await this.alarmMode();
-          const { start, from } =
-            times.length > 0
-              ? { start: new Date(Math.max(...times)), from: 1 }
-              : { start: new Date(series.first), from: this.stepsToNextDelivery(series) };
-          const more = await this.scheduleSeries(
-            series.rule,
-            series.payload,
-            start,
-            from,
-            SERIES_LENGTH - ids.length,
-            mode,
-          );
-          ids.push(...more);
-          added += more.length;
-        }
-        kept.push({ ...series, ids });
+    // What has come is no longer held; a single reminder that has come is done.
+    for (const r of list) {
+      if (pending !== null)
+        r.scheduled = r.scheduled
+          .filter((d) => pendingAt.has(d.id))
+          .map((d) => ({ id: d.id, at: pendingAt.get(d.id) ?? d.at }));
+    }
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i].repeat === 'once' && list[i].first <= now) list.splice(i, 1);
+    }
+    const own = new Set<number>();
+    for (const r of list) {
+      own.add(r.id);
+      for (const d of r.scheduled) own.add(d.id);
+    }
+    const others = (pending ?? []).filter((n) => !own.has(n.id)).length;
+    // A delivery of a series whose time has come but that the platform still holds (an inexact
+    // alarm the system put off) is on its way: it stays, and takes its room.
+    const due = (r: PlannedReminder) =>
+      r.repeat === 'series' ? r.scheduled.filter((d) => d.at > 0 && d.at <= now) : [];
+    const arriving = list.reduce((n, r) => n + due(r).length, 0);
+    const chosen = chooseDeliveries(list, now, Math.max(0, this.budget() - others - arriving));
+
+    const toCancel: number[] = [];
+    const toSchedule: { r: PlannedReminder; at: number }[] = [];
+    list.forEach((r, i) => {
+      const times = chosen[i];
+      if (repeatsItself(r) || r.repeat === 'once') {
+        if (times.length === 0) toCancel.push(...r.scheduled.map((d) => d.id));
+        else if (r.scheduled.length === 0) toSchedule.push({ r, at: times[0] });
+        if (times.length === 0) r.scheduled = [];
+        return;
       }
-      return kept;
+      const wanted = new Set(times);
+      const arrivingOfR = due(r);
+      const kept = r.scheduled.filter(
+        (d) => arrivingOfR.includes(d) || (wanted.has(d.at) && wanted.delete(d.at)),
+      );
+      toCancel.push(...r.scheduled.filter((d) => !kept.includes(d)).map((d) => d.id));
+      r.scheduled = kept;
+      for (const at of wanted) toSchedule.push({ r, at });
     });
-    return added;
-  }
-
-  /** How many steps after its first delivery the series' next delivery after now comes. */
-  private stepsToNextDelivery(series: StoredSeries): number {
-    const { rule } = series;
-    const first = new Date(series.first);
-    const now = this.facility.now();
-    const days = Math.floor((now - series.first) / 86_400_000);
-    let k = Math.max(0, Math.floor(days / rule.stepDays) - 1);
-    while (atLocalTime(first, k * rule.stepDays, rule.hour, rule.minute).getTime() <= now) k += 1;
-    return k;
-  }
-
-  /**
-   * Applies `change` to the stored series list, after any change still running; a change that
-   * answers the list it was given writes nothing.
-   */
-  private changeStoredSeries(change: (list: unknown[]) => unknown[] | Promise<unknown[]>): Promise<void> {
-    const run = this.seriesQueue.then(async () => {
-      let list: unknown[] = [];
+    for (const id of toCancel) {
       try {
-        const v: unknown = JSON.parse((await readDocument(REMINDER_SERIES_KEY)) || '[]');
-        if (Array.isArray(v)) list = v;
-      } catch {
-        list = [];
+        await this.facility.cancel(id);
+      } catch (e) {
+        logger.error('Error_cancelReminder: ', e);
       }
-      const changed = await change(list);
-      if (changed !== list) await writeDocument(REMINDER_SERIES_KEY, JSON.stringify(changed));
-    });
-    this.seriesQueue = run.catch(() => undefined);
-    return run;
+    }
+    if (toSchedule.length === 0) return 0;
+    const mode = givenMode ?? (await this.alarmMode());
+    let added = 0;
+    // Soonest first: should the platform refuse some after all, it keeps the sooner ones.
+    for (const { r, at } of toSchedule.sort((x, y) => x.at - y.at)) {
+      const id = r.repeat === 'series' ? this.nextNotificationId() : r.id;
+      const repeat: PlatformRepeat = r.repeat === 'daily' || r.repeat === 'weekly' ? r.repeat : 'none';
+      try {
+        await this.facility.schedule({ id, title: REMINDER_TITLE, body: r.body, payload: r.payload, at, repeat, mode });
+        r.scheduled.push({ id, at });
+        added += 1;
+      } catch (e) {
+        logger.error('Error_scheduleReminder: ', e);
+      }
+    }
+    for (const r of list) r.scheduled.sort((x, y) => x.at - y.at);
+    return added;
   }
 
   /**
@@ -399,28 +399,47 @@ export class LocalNotificationManager {
   }
 
   /**
-   * Cancels the pending or shown notification with that id. Cancelling a delivery of a series
-   * ends the series: it is not topped up again.
+   * Cancels the pending or shown notification with that id. A reminder of the plan goes with
+   * all its deliveries (cancelling one delivery of a series ends the series), and the room it
+   * leaves goes to the next soonest reminders.
    */
   async deleteNotification(id: number): Promise<void> {
     await this.facility.cancel(id);
-    await this.changeStoredSeries((list) => {
-      const kept = list.filter((entry) => !(readStoredSeries(entry)?.ids.includes(id) ?? false));
-      return kept.length === list.length ? list : kept;
+    await this.changePlan(async (list) => {
+      const i = list.findIndex((r) => r.id === id || r.scheduled.some((d) => d.id === id));
+      if (i < 0) return;
+      list[i].scheduled = list[i].scheduled.filter((d) => d.id !== id);
+      await this.cancelDeliveries(list[i]);
+      list.splice(i, 1);
     });
   }
 
-  /** The pending notifications, or null when notifications are unavailable. */
+  /**
+   * The pending notifications, or null when notifications are unavailable. A planned reminder
+   * that waits for room on the platform is listed under its own id, so that cancelling by
+   * payload reaches it too.
+   */
   async getAllPendingNotification(): Promise<PendingNotificationRequest[] | null> {
+    let list: PendingLocalNotification[];
     try {
-      const list = await this.facility.pending();
-      for (const n of list) this.noteId(n.id);
-      logger.debug('pending notifications: ', list.map((n) => n.id).join(', '));
-      return list.map(({ id, payload }) => ({ id, payload }));
+      list = await this.facility.pending();
     } catch (e) {
       logger.error('Error_getAllPendingNotification: ', e);
       return null;
     }
+    for (const n of list) this.noteId(n.id);
+    const out = list.map(({ id, payload }): PendingNotificationRequest => ({ id, payload }));
+    const held = new Set(list.map((n) => n.id));
+    const now = this.facility.now();
+    await this.planQueue;
+    for (const r of readReminderPlan(await readDocument(REMINDER_SERIES_KEY))) {
+      this.noteId(r.id);
+      if (r.repeat === 'once' && r.first <= now) continue;
+      if (held.has(r.id) || r.scheduled.some((d) => held.has(d.id))) continue;
+      out.push({ id: r.id, payload: r.payload });
+    }
+    logger.debug('pending notifications: ', out.map((n) => n.id).join(', '));
+    return out;
   }
 
   /** Android: asks to show notifications; a grant switches the host's notification widget on. */

@@ -16,7 +16,8 @@ let manager: LocalNotificationManager;
 beforeEach(() => {
   jest.useFakeTimers();
   device = installFakeDevice();
-  manager = new LocalNotificationManager();
+  // Room for six: a series shows its first six deliveries.
+  manager = new LocalNotificationManager({ budget: 6 });
 });
 afterEach(() => {
   device.restore();

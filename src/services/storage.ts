@@ -10,7 +10,7 @@ export const LOCAL_PLANTS_KEY = 'LOCAL_PLANTS_KEY';
 export const WIKI_LANGUAGE = 'WIKI_LANGUAGE';
 export const LOCAL_DOCUMENT_DISEASES = 'LOCAL_DOCUMENT_DISEASES';
 export const KEY_QUESTION_IMAGE = 'KEY_QUESTION_IMAGE';
-/** The reminders that repeat every few days or weeks, which the app itself keeps going. */
+/** Every reminder the app was asked to deliver, and which of them the platform holds now. */
 export const REMINDER_SERIES_KEY = 'REMINDER_SERIES';
 /** "1" once the app has asked for exact alarms; it asks only that once. */
 export const EXACT_ALARM_ASKED = 'EXACT_ALARM_ASKED';

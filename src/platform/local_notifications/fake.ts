@@ -22,7 +22,11 @@ export class FakeLocalNotifications implements LocalNotificationsFacility {
   permissionRequests = 0;
   exactAlarmQuestions = 0;
   alarmSettingsOpened = 0;
+  /** When set, scheduling fails once this many are pending, as a platform at its limit does. */
+  maxPending: number | null = null;
   scheduled = new Map<number, ScheduledNotificationRequest>();
+  /** What was delivered while the clock moved on. */
+  delivered: ScheduledNotificationRequest[] = [];
   shown: LocalNotificationContent[] = [];
   private listeners = new Set<(payload: string) => void>();
 
@@ -40,6 +44,8 @@ export class FakeLocalNotifications implements LocalNotificationsFacility {
   }
   async schedule(r: ScheduledNotificationRequest): Promise<void> {
     if (!(r.at > this.nowMs)) throw new Error('The first delivery time must lie in the future');
+    if (this.maxPending !== null && !this.scheduled.has(r.id) && this.scheduled.size >= this.maxPending)
+      throw new Error('Too many pending notifications');
     this.scheduled.set(r.id, { ...r });
   }
   async pending(): Promise<PendingLocalNotification[]> {
@@ -75,6 +81,24 @@ export class FakeLocalNotifications implements LocalNotificationsFacility {
   /** The user taps a notification with this payload. */
   tap(payload: string): void {
     for (const l of [...this.listeners]) l(payload);
+  }
+  /**
+   * Moves the clock on and delivers what falls due: a single delivery is gone, a repeating one
+   * stays for its next time (the same wall-clock time a day or a week on).
+   */
+  advanceClock(ms: number): void {
+    this.nowMs += ms;
+    for (const r of [...this.scheduled.values()]) {
+      if (r.at > this.nowMs) continue;
+      this.delivered.push({ ...r });
+      if (r.repeat === 'none') {
+        this.scheduled.delete(r.id);
+        continue;
+      }
+      const next = new Date(r.at);
+      while (next.getTime() <= this.nowMs) next.setDate(next.getDate() + (r.repeat === 'daily' ? 1 : 7));
+      this.scheduled.set(r.id, { ...r, at: next.getTime() });
+    }
   }
   /** The scheduled requests, earliest first. */
   list(): ScheduledNotificationRequest[] {
