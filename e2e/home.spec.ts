@@ -162,11 +162,24 @@ test.describe('home tab', () => {
     app,
     page,
   }) => {
+    // The page notes, frame by frame, when the tabs and then the post first show: a test that
+    // watched from outside would see the tabs late on a busy machine and the wait as shorter.
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (globalThis as { __shownAt?: Record<string, number> }).__shownAt = seen;
+      const look = () => {
+        for (const id of ['shell-tabs', 'screen-detail-post-notify']) {
+          if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+        }
+        if (seen['screen-detail-post-notify'] === undefined) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await launchToTabs(app, { init: { initialPush: { data: { type: 'post', url: 'post-7' } } } });
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
-    const tabsAt = Date.now();
     await expect(page.getByTestId('screen-detail-post-notify')).toBeVisible();
-    expect(Date.now() - tabsAt).toBeGreaterThanOrEqual(700);
+    const shownAt = await page.evaluate(() => (globalThis as { __shownAt?: Record<string, number> }).__shownAt!);
+    expect(shownAt['screen-detail-post-notify'] - shownAt['shell-tabs']).toBeGreaterThanOrEqual(900);
     await expect(page.getByTestId('detail-post-id')).toHaveText('post-7');
     await page.getByTestId('header-left').click();
     await page.waitForTimeout(1500);
