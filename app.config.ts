@@ -34,6 +34,8 @@ export const settingDefaults = {
   gemDetectBaseUrl: `${LOCAL}/gem`,
   /** The host before the relative picture paths of the disease library's answers. */
   diseaseImageBaseUrl: LOCAL,
+  /** The host of the care tips' pictures: a tip picture is "<this>/obj-image/blog/<file>". */
+  tipImageBaseUrl: LOCAL,
   /** The web search a recommended product opens: its name is appended as the value of "q". */
   productSearchUrl: `${LOCAL}/search?q=`,
   remoteConfigUrl: `${LOCAL}/firestore`,

@@ -16,6 +16,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       transformIgnorePatterns: ignore,
+      // The app's CSV files are assets, as the bundler treats them.
+      transform: { ...expoPreset.transform, '\\.csv$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       // Requests in tests go to real local servers through Node's HTTP stack.
       moduleNameMapper: {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

@@ -25,6 +25,9 @@ function buildSettingsKey(projectRoot) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion, buildSettingsKey(__dirname)].filter(Boolean).join('$');
 
+// The care tips ship as CSV files, read at run time as the app's own text assets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'csv'];
+
 // The browser's first script paints the boot screen without waiting for the shared chunk.
 config.serializer.customSerializer = withSharedChunkLater(config.serializer.customSerializer);
 

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { aList, useServices } from '../testing';
 
 const services = useServices();
@@ -5,14 +8,14 @@ const services = useServices();
 describe('articles', () => {
   const url = () => `${services.url}/articles/api/blog/plant-care-101s?limit=100&offset=0&version=2.0.1`;
 
-  it('lists six articles and their tags in the form the app reads', async () => {
+  it('lists seven articles and their tags in the form the app reads', async () => {
     const res = await fetch(url());
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     const body = (await res.json()) as {
       results: Record<string, unknown>[];
       tags: Record<string, unknown>[];
     };
-    expect(body.results).toHaveLength(6);
+    expect(body.results).toHaveLength(7);
     for (const a of body.results) {
       expect(a).toMatchObject({
         id: expect.any(String),
@@ -31,8 +34,8 @@ describe('articles', () => {
       }
     }
     expect(body.tags).toEqual([
-      { id: '1', name: 'Watering', count: 2 },
-      { id: '2', name: 'Light', count: 2 },
+      { id: '1', name: 'Watering', count: 3 },
+      { id: '2', name: 'Light', count: 3 },
       { id: '3', name: 'Soil & repotting', count: 2 },
       { id: '4', name: 'Pests', count: 2 },
       { id: '5', name: 'Seasonal', count: 0 },
@@ -43,6 +46,25 @@ describe('articles', () => {
     const res = await fetch(`${services.url}/articles/api/blog/plant-care-101s?limit=2&offset=3`);
     const body = (await res.json()) as { results: { id: string }[] };
     expect(body.results.map((a) => a.id)).toEqual(['a4', 'a5']);
+  });
+});
+
+describe('tip pictures', () => {
+  it("serves every picture the app's tip files name as a PNG, and 404 for another name", async () => {
+    const files = ['useful-tips.csv', 'watering-useful-tips.csv'].map((f) =>
+      readFileSync(path.join(__dirname, '../../assets/csv', f), 'utf8'),
+    );
+    const names = new Set(files.flatMap((text) => text.match(/tip-[a-z]+-\d-(thumb|cover)\.png/g) ?? []));
+    expect(names.size).toBeGreaterThan(20);
+    for (const name of names) {
+      const res = await fetch(`${services.url}/obj-image/blog/${name}`);
+      expect({ name, status: res.status, type: res.headers.get('content-type') }).toEqual({
+        name,
+        status: 200,
+        type: 'image/png',
+      });
+    }
+    expect((await fetch(`${services.url}/obj-image/blog/tip-none.png`)).status).toBe(404);
   });
 });
 

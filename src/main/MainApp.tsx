@@ -90,6 +90,14 @@ const ReminderDeatailWidget = lazyScreen(
   async () =>
     (await import('../main_widgets/plant_care_new/reminder/ReminderDeatailWidget')).ReminderDeatailWidget,
 );
+const TipWidget = lazyScreen(async () => (await import('../main_widgets/plant_care_new/tip/TipWidget')).TipWidget);
+const TipDetailWidget = lazyScreen(
+  async () => (await import('../main_widgets/plant_care_new/tip/TipDetailWidget')).TipDetailWidget,
+);
+const BlogWidget = lazyScreen(async () => (await import('../main_widgets/plant_care_new/blog/BlogWidget')).BlogWidget);
+const BlogDetailWidget = lazyScreen(
+  async () => (await import('../main_widgets/plant_care_new/blog/BlogDetailWidget')).BlogDetailWidget,
+);
 const ChipsInputTestPage = lazyScreen(
   async () => (await import('./test_pages/ChipsInputTestPage')).ChipsInputTestPage,
 );
@@ -176,6 +184,10 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                       <Stack.Screen name="DiseaseGroupDetail" component={DiseaseGroupDetail} />
                       <Stack.Screen name="AddDocumentDiseaseWidget" component={AddDocumentDiseaseWidget} />
                       <Stack.Screen name="ReminderDeatailWidget" component={ReminderDeatailWidget} />
+                      <Stack.Screen name="TipWidget" component={TipWidget} />
+                      <Stack.Screen name="TipDetailWidget" component={TipDetailWidget} />
+                      <Stack.Screen name="BlogWidget" component={BlogWidget} />
+                      <Stack.Screen name="BlogDetailWidget" component={BlogDetailWidget} />
                       {testControlsEnabled ? (
                         <Stack.Screen name="ChipsInputTestPage" component={ChipsInputTestPage} />
                       ) : null}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CameraType } from '../main_widgets/detection/cameraType';
 import type { CameraDescription, CroppedImage } from '../platform';
 import type { DiseaseObj } from '../shared/objects/DiseaseObj';
+import type { TipMap } from '../shared/objects/TipObj';
 
 /**
  * The pushed screens and what each is handed: plain data only. The app-wide stores come from
@@ -71,6 +72,14 @@ export type RootStackParamList = {
   AddDocumentDiseaseWidget: DiseaseRef;
   /** Every coming care reminder, day by day. */
   ReminderDeatailWidget: undefined;
+  /** The tips page, over the Care tab's tips store. */
+  TipWidget: { tipStoreId: string };
+  /** A tip's page, handed the tip's values. */
+  TipDetailWidget: { tip: TipMap };
+  /** The article list page, over the Care tab's articles store. */
+  BlogWidget: { blogStoreId: string };
+  /** An article's page: the article at `index` of that store's list. */
+  BlogDetailWidget: { blogStoreId: string; index: number };
   /** Development and test builds only: the chips field on a page of its own. */
   ChipsInputTestPage: undefined;
 };

@@ -22,6 +22,7 @@ import { FakePush, fakePushToken } from './push/fake';
 import { FakeRemoteConfig } from './remote_config/fake';
 import { FakeSecureStore } from './secure_store/fake';
 import { FakeShareSheet } from './share/fake';
+import { FakeTextAssets } from './text_assets/fake';
 import { fakeStoreReview } from './store_review/fake';
 import { fakeSystem } from './system/fake';
 import { FakeUploadFiles } from './upload_files/fake';
@@ -45,6 +46,7 @@ export { FakePush } from './push/fake';
 export { FakeRemoteConfig } from './remote_config/fake';
 export { FakeSecureStore } from './secure_store/fake';
 export { FakeShareSheet } from './share/fake';
+export { FakeTextAssets } from './text_assets/fake';
 export { FakeUploadFiles } from './upload_files/fake';
 export { FakeWebView } from './web_view/fake';
 
@@ -89,6 +91,7 @@ export interface FakePlatform extends Platform {
   gallery: FakeGalleryPicker;
   cropper: FakeImageCropper;
   photos: FakePhotoStore;
+  textAssets: FakeTextAssets;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -160,6 +163,7 @@ export function createFakePlatform(): FakePlatform {
     gallery: new FakeGalleryPicker(),
     cropper: new FakeImageCropper(),
     photos: new FakePhotoStore(),
+    textAssets: new FakeTextAssets(),
   };
   return fake;
 }

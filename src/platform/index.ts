@@ -43,6 +43,8 @@ import type { ShareSheet } from './share/types';
 import { storeReview } from './store_review/storeReview';
 import type { StoreReview } from './store_review/types';
 import { system } from './system/system';
+import { textAssets } from './text_assets/textAssets';
+import type { TextAssets } from './text_assets/types';
 import type { SystemFacility } from './system/types';
 import { uploadFiles } from './upload_files/uploadFiles';
 import type { UploadFiles } from './upload_files/types';
@@ -72,6 +74,7 @@ export type * from './secure_store/types';
 export type * from './share/types';
 export type * from './store_review/types';
 export type * from './system/types';
+export type * from './text_assets/types';
 export type * from './upload_files/types';
 export type * from './url_opener/types';
 export type * from './web_view/types';
@@ -109,6 +112,8 @@ export interface Platform {
   cropper: ImageCropper;
   /** Keeping the pictures that saved records name, and loading them. */
   photos: PhotoStore;
+  /** The app's own text files. */
+  textAssets: TextAssets;
 }
 
 const defaults: Platform = {
@@ -136,6 +141,7 @@ const defaults: Platform = {
   gallery: galleryPicker,
   cropper: imageCropper,
   photos: photoStore,
+  textAssets,
 };
 
 export const platform: Platform = { ...defaults };

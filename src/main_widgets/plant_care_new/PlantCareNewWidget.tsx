@@ -1,25 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
+import { findScreenStore, useScreenStore } from '../../main/screenStores';
 import { platform, type CameraDescription } from '../../platform';
+import { exposeTestControl } from '../../platform/test_controls/testControls';
 import { logScreenEvent } from '../../services/analytics';
 import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
 import type { PlantObj } from '../../shared/objects/PlantObj';
+import type { TipObj } from '../../shared/objects/TipObj';
 import { AppColors } from '../../shared/styles/AppColors';
 import { fonts } from '../../shared/styles/fonts';
 import { showActionSheet } from '../../shared/widgets/ActionSheet';
 import { Header } from '../../shared/widgets/Header';
 import { logger } from '../../utilities/logger';
 import { CAMERA_TYPE } from '../detection/cameraType';
+import { BlogStore } from './blog/store/BlogStore';
 import { showRemindSetting } from './careReminderActions';
+import { TipStore } from './tip/store/TipStore';
 import { ContainerReminder } from './view/ContainerReminder';
 import { ContainerReminderExpired } from './view/ContainerReminderExpired';
+import { IN_APP_INTERSTITIAL, TipContainerMain } from './view/TipContainerMain';
 import { useOverduePass } from './view/useOverduePass';
 
 /** The room the anchored banner takes at the bottom, by screen height. */
@@ -112,9 +119,15 @@ const ReminderBox = observer(function ReminderBox({
   );
 });
 
-/** The Care tab: today's and overdue reminders, and the tips' heading. */
+type ShowMoreKey = 'REMINDER' | 'TIP' | 'BLOG';
+
+/** The Care tab: today's and overdue reminders, and a strip of care tips. */
 export const PlantCareNewWidget = observer(function PlantCareNewWidget() {
-  const { plantStore } = useStores();
+  const { plantStore, admobStore } = useStores();
+  const { storeId: tipStoreId } = useScreenStore(() => new TipStore());
+  const { storeId: blogStoreId } = useScreenStore(() => new BlogStore());
+  const [tips, setTips] = useState<readonly TipObj[]>([]);
+  const [, setArticlesArrived] = useState(0);
   const navigation = useNavigation<Navigation>();
   const l = useAppLocalizations();
   const { height } = useWindowDimensions();
@@ -130,10 +143,45 @@ export const PlantCareNewWidget = observer(function PlantCareNewWidget() {
     logScreenEvent('plant_care_new');
   }, []);
 
-  const onShowmore = (key: 'REMINDER' | 'TIP') => {
+  // Tips and articles load once, after the tab's first frame.
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      const tipStore = findScreenStore(tipStoreId, TipStore);
+      const blogStore = findScreenStore(blogStoreId, BlogStore);
+      if (tipStore)
+        flowResult(tipStore.getListTip()).then(
+          () => live && setTips([...tipStore.listTip]),
+          (e: unknown) => logger.debug('Error_getListTip1: ', e),
+        );
+      if (blogStore)
+        flowResult(blogStore.getListBlog()).then(
+          () => live && setArticlesArrived((n) => n + 1),
+          (e: unknown) => logger.debug('Error_getListBlog1: ', e),
+        );
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [tipStoreId, blogStoreId]);
+
+  const onShowmore = (key: ShowMoreKey) => {
     logger.debug('_onShowmore part: ', key);
     if (key === 'REMINDER') navigation.push('ReminderDeatailWidget');
+    else if (key === 'TIP') {
+      admobStore.setTypeAds(IN_APP_INTERSTITIAL);
+      admobStore.startLoadAds(() => navigation.push('TipWidget', { tipStoreId }));
+    } else navigation.push('BlogWidget', { blogStoreId });
   };
+  // No section of the tab carries "BLOG": the tests reach the article pages through this.
+  useEffect(() => {
+    exposeTestControl('care', { showMore: (key: ShowMoreKey) => onShowmoreRef.current(key) });
+  }, []);
+  const onShowmoreRef = useRef(onShowmore);
+  useEffect(() => {
+    onShowmoreRef.current = onShowmore;
+  });
   const onShowActionSheet = async () => {
     const chosen = await showActionSheet(
       [
@@ -167,6 +215,7 @@ export const PlantCareNewWidget = observer(function PlantCareNewWidget() {
         </View>
         <View style={styles.section}>
           <SectionHeading testID="care-section-tip" title={l.tipUp} onShowMore={() => onShowmore('TIP')} />
+          {tips.length > 0 ? <TipContainerMain tips={tips} /> : null}
         </View>
       </ScrollView>
     </View>

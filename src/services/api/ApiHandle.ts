@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import type { AppObj } from '../../shared/objects/AppObj';
+import type { Blog } from '../../shared/objects/blog/Blog';
 import { DiseaseObj } from '../../shared/objects/DiseaseObj';
 import { MessStatus, ThreadResponseObj } from '../../shared/objects/ThreadResponseObj';
 import { OtherDetectedObj, type OtherKind } from '../../shared/objects/OtherDetectedObj';
@@ -18,6 +19,7 @@ import { languageOfLocaleName, preferredLanguage } from '../preferredLanguage';
 import {
   candidatesAt,
   readAppList,
+  readBlog,
   readDiseaseConfig,
   readDiseasePage,
   type DiseaseConfig,
@@ -211,13 +213,14 @@ export const ApiHandle = {
     return readData(result, readPlantRecord, 'getPlantDetailData');
   },
 
-  /** The article list; its records come with the articles. */
-  async getBlogData(): Promise<ApiResult<unknown>> {
-    return strictRequest({
+  /** The first page of the care articles, with the tags they are filed under. */
+  async getBlogData(): Promise<ApiResult<Blog>> {
+    const result = await strictRequest({
       method: 'GET',
       url: ApiKey.getBlogUrl(),
       query: { limit: 100, offset: 0, version: '2.0.1' },
     });
+    return readData(result, readBlog, 'getBlogData');
   },
 
   // ---- disease library ---------------------------------------------------------------

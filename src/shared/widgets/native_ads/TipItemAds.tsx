@@ -3,5 +3,5 @@ import { View } from 'react-native';
 
 /** The slot under each tip row; it requests no ad. */
 export function TipItemAds(): ReactElement {
-  return <View />;
+  return <View testID="tip-ad-slot" />;
 }
