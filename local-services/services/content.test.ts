@@ -59,7 +59,9 @@ describe('tip pictures', () => {
     expect(names.size).toBeGreaterThan(20);
     // Every named picture has a drawing; drawing them all takes long under jest, so one thumbnail
     // and one cover show what the host answers for a drawing.
-    expect([...names].filter((name) => !Object.prototype.hasOwnProperty.call(tipImageDrawings, name))).toEqual([]);
+    expect(
+      [...names].filter((name) => !Object.prototype.hasOwnProperty.call(tipImageDrawings, name)),
+    ).toEqual([]);
     const thumb = [...names].find((name) => name.endsWith('-thumb.png'))!;
     const cover = [...names].find((name) => name.endsWith('-cover.png'))!;
     for (const name of [thumb, cover]) {
@@ -69,7 +71,11 @@ describe('tip pictures', () => {
         status: 200,
         type: 'image/png',
       });
-      expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect(
+        Buffer.from(await res.arrayBuffer())
+          .subarray(1, 4)
+          .toString('latin1'),
+      ).toBe('PNG');
     }
     expect((await fetch(`${services.url}/obj-image/blog/tip-none.png`)).status).toBe(404);
   });
