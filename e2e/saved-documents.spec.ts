@@ -97,6 +97,10 @@ test.describe('saved plants beyond the size of localStorage', () => {
 
     await page.reload();
     await openPanel(page);
+    // The seeded reminder dates are long past: the app marks them overdue and stores that first.
+    await expect
+      .poll(async () => (await storedDocument(page, 'LOCAL_PLANTS_KEY')) !== seeded, { timeout: 30_000 })
+      .toBe(true);
     await savePlant(page, 'Aloe Vera');
     await expect.poll(async () => ids(await storedDocument(page, 'LOCAL_PLANTS_KEY')).length).toBe(2001);
     await expect(page.getByTestId('dialog')).toHaveCount(0);
