@@ -87,6 +87,10 @@ const ReminderDeatailWidget = lazyScreen(
   async () =>
     (await import('../main_widgets/plant_care_new/reminder/ReminderDeatailWidget')).ReminderDeatailWidget,
 );
+const PlantCareWidget = lazyScreen(
+  async () => (await import('../main_widgets/plant_care/PlantCareWidget')).PlantCareWidget,
+);
+const NoteForm = lazyScreen(async () => (await import('../main_widgets/plant_care/note/view/NoteForm')).NoteForm);
 const ChipsInputTestPage = lazyScreen(
   async () => (await import('./test_pages/ChipsInputTestPage')).ChipsInputTestPage,
 );
@@ -172,6 +176,8 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                       <Stack.Screen name="DocumentDiseasesWidget" component={DocumentDiseasesWidget} />
                       <Stack.Screen name="AddDocumentDiseaseWidget" component={AddDocumentDiseaseWidget} />
                       <Stack.Screen name="ReminderDeatailWidget" component={ReminderDeatailWidget} />
+                      <Stack.Screen name="PlantCareWidget" component={PlantCareWidget} />
+                      <Stack.Screen name="NoteForm" component={NoteForm} />
                       {testControlsEnabled ? (
                         <Stack.Screen name="ChipsInputTestPage" component={ChipsInputTestPage} />
                       ) : null}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CameraType } from '../main_widgets/detection/cameraType';
 import type { CameraDescription, CroppedImage } from '../platform';
 import type { DiseaseMap } from '../shared/objects/DiseaseObj';
+import type { NotePlantObj } from '../shared/objects/NotePlantObj';
 
 /**
  * The pushed screens and what each is handed: plain data only. The app-wide stores come from
@@ -70,6 +71,13 @@ export type RootStackParamList = {
   DocumentDiseasesWidget: undefined;
   /** Filing a disease into document groups. */
   AddDocumentDiseaseWidget: { disease: DiseaseMap };
+  /** A garden plant's care page: its reminders and notes, by the saved plant's id. */
+  PlantCareWidget: { plantId: string };
+  /**
+   * The form of a note of the saved plant `plantId`: a new one, or the note made at
+   * `noteDateTime`; answers the saved note (`pushForResult`).
+   */
+  NoteForm: { plantId: string; noteDateTime?: number; resultId?: string };
   /** Every coming care reminder, day by day. */
   ReminderDeatailWidget: undefined;
   /** Development and test builds only: the chips field on a page of its own. */
@@ -105,6 +113,8 @@ export interface ScreenResults {
   ImageCrop: CroppedImage;
   /** The picked disease, in its stored form. */
   SearchDiseaseWidget: DiseaseMap;
+  /** The note as saved: a new record, or the edited record itself. */
+  NoteForm: NotePlantObj;
 }
 
 type ResultScreen = keyof ScreenResults & keyof RootStackParamList;
