@@ -160,6 +160,20 @@ test('a garden plant from search to removal: collection, favourite, a reminder, 
     .toBeGreaterThan(0);
   await app.screenshot('plant-care-note-after-reload');
 
+  // Editing works on copies: a photo removed in the form and then back leaves the note as it was.
+  await care(page).getByTestId(/^note-item-/).getByTestId('note-content').click();
+  await expect(form.getByTestId('note-form-title')).toHaveText('Edit Note');
+  await expect(form.getByTestId('note-form-time')).toHaveText('09:00');
+  await form.getByTestId('note-photo-remove').first().click();
+  await expect(form.getByTestId('note-form-photo')).toHaveCount(1);
+  await form.getByTestId('note-form-back').click();
+  await expect(photos).toHaveCount(2);
+  // Removing a note is asked first; No keeps it.
+  await care(page).getByTestId('note-remove').click();
+  await expect(page.getByText('Do you want to remove this note?')).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(care(page).getByTestId(/^note-item-/)).toHaveCount(1);
+
   // A new name; blanks are ignored.
   const rename = async (name: string) => {
     await care(page).getByTestId('plant-care-menu').click();
