@@ -12,8 +12,6 @@ export const NATIVE_AD_HEIGHT = 118;
  */
 export function SmallNativeAds(): ReactElement {
   const state = useStandInAd('native');
-  // While it loads the ad keeps its room, so a list around it does not move when it shows.
-  if (state === 'loading') return <View style={styles.room} />;
   if (state !== 'loaded') return <View />;
   const width = Dimensions.get('window').width - 32;
   return (
@@ -35,5 +33,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.lightGray,
   },
   text: { color: AppColors.text002, fontSize: 12 },
-  room: { height: NATIVE_AD_HEIGHT },
 });
