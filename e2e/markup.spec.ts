@@ -43,7 +43,7 @@ test.describe('page markup', () => {
       expect(await nestedControls(page), `tab ${i}`).toEqual([]);
     }
     await page.getByTestId('tab-0').click();
-    await page.getByTestId('search-box').click();
+    await page.getByTestId('tab-home').getByTestId('search-box').click();
     await expect(page.getByTestId('search-input').last()).toBeEditable();
     await page.getByTestId('search-input').last().fill('rose');
     await expect(page.getByTestId('search-clear').last()).toBeVisible();

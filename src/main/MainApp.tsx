@@ -90,13 +90,23 @@ const ReminderDeatailWidget = lazyScreen(
   async () =>
     (await import('../main_widgets/plant_care_new/reminder/ReminderDeatailWidget')).ReminderDeatailWidget,
 );
-const TipWidget = lazyScreen(async () => (await import('../main_widgets/plant_care_new/tip/TipWidget')).TipWidget);
+const TipWidget = lazyScreen(
+  async () => (await import('../main_widgets/plant_care_new/tip/TipWidget')).TipWidget,
+);
 const TipDetailWidget = lazyScreen(
   async () => (await import('../main_widgets/plant_care_new/tip/TipDetailWidget')).TipDetailWidget,
 );
-const BlogWidget = lazyScreen(async () => (await import('../main_widgets/plant_care_new/blog/BlogWidget')).BlogWidget);
+const BlogWidget = lazyScreen(
+  async () => (await import('../main_widgets/plant_care_new/blog/BlogWidget')).BlogWidget,
+);
 const BlogDetailWidget = lazyScreen(
   async () => (await import('../main_widgets/plant_care_new/blog/BlogDetailWidget')).BlogDetailWidget,
+);
+const PlantCareWidget = lazyScreen(
+  async () => (await import('../main_widgets/plant_care/PlantCareWidget')).PlantCareWidget,
+);
+const NoteForm = lazyScreen(
+  async () => (await import('../main_widgets/plant_care/note/view/NoteForm')).NoteForm,
 );
 const ChipsInputTestPage = lazyScreen(
   async () => (await import('./test_pages/ChipsInputTestPage')).ChipsInputTestPage,
@@ -188,6 +198,8 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                       <Stack.Screen name="TipDetailWidget" component={TipDetailWidget} />
                       <Stack.Screen name="BlogWidget" component={BlogWidget} />
                       <Stack.Screen name="BlogDetailWidget" component={BlogDetailWidget} />
+                      <Stack.Screen name="PlantCareWidget" component={PlantCareWidget} />
+                      <Stack.Screen name="NoteForm" component={NoteForm} />
                       {testControlsEnabled ? (
                         <Stack.Screen name="ChipsInputTestPage" component={ChipsInputTestPage} />
                       ) : null}

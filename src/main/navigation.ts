@@ -5,6 +5,7 @@ import type { CameraType } from '../main_widgets/detection/cameraType';
 import type { CameraDescription, CroppedImage } from '../platform';
 import type { DiseaseObj } from '../shared/objects/DiseaseObj';
 import type { TipMap } from '../shared/objects/TipObj';
+import type { NotePlantObj } from '../shared/objects/NotePlantObj';
 
 /**
  * The pushed screens and what each is handed: plain data only. The app-wide stores come from
@@ -70,6 +71,13 @@ export type RootStackParamList = {
   DiseaseGroupDetail: { groupName: string };
   /** Filing a disease into document groups. */
   AddDocumentDiseaseWidget: DiseaseRef;
+  /** A garden plant's care page: its reminders and notes, by the saved plant's id. */
+  PlantCareWidget: { plantId: string };
+  /**
+   * The form of a note of the saved plant `plantId`: a new one, or the note made at
+   * `noteDateTime`; answers the saved note (`pushForResult`).
+   */
+  NoteForm: { plantId: string; noteDateTime?: number; resultId?: string };
   /** Every coming care reminder, day by day. */
   ReminderDeatailWidget: undefined;
   /** The tips page, over the Care tab's tips store. */
@@ -122,6 +130,8 @@ export interface ScreenResults {
   ImageCrop: CroppedImage;
   /** The picked disease: its loaded detail, or the search result when that could not be loaded. */
   SearchDiseaseWidget: DiseaseObj;
+  /** The note as saved: a new record, or the edited record itself. */
+  NoteForm: NotePlantObj;
 }
 
 type ResultScreen = keyof ScreenResults & keyof RootStackParamList;
@@ -153,7 +163,9 @@ export function pushForResult<K extends ResultScreen>(
  * The answering side of `pushForResult`: the returned function keeps the answer, which the
  * opener receives when this screen closes (so the opener never acts under a screen still shown).
  */
-export function useScreenResult<K extends ResultScreen>(resultId: string | undefined): (value: ScreenResults[K]) => void {
+export function useScreenResult<K extends ResultScreen>(
+  resultId: string | undefined,
+): (value: ScreenResults[K]) => void {
   const answer = useRef<ScreenResults[K] | undefined>(undefined);
   useEffect(
     () => () => {

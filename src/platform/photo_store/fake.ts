@@ -15,6 +15,13 @@ export class FakePhotoStore implements PhotoStore {
     this.kept.set(kept, address);
     return kept;
   }
+  /** Picked photos: copied to "picked:<n>.jpg"; `failKeep` makes it fail too. */
+  pickedCopies: string[] = [];
+  async keepPicked(address: string): Promise<string> {
+    if (this.failKeep) throw new Error('storage full');
+    this.pickedCopies.push(address);
+    return `picked:${this.pickedCopies.length}.jpg`;
+  }
   loadableNow(address: string): string | null {
     if (!address.startsWith('kept:')) return address;
     return this.looked.has(address) ? (this.kept.get(address) ?? null) : null;

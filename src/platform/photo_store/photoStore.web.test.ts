@@ -66,4 +66,11 @@ describe('the browser photo store', () => {
     b.setUnreadable(false);
     await expect(later.resolve(kept)).resolves.toBe('blob:page2/1');
   });
+
+  it('keeps a picked photo under a name without commas, so a comma-joined list of them reads back whole', async () => {
+    const b = browser();
+    const kept = await b.page().keepPicked('blob:http://localhost:8081/77#/leaf,_2.jpg');
+    expect(kept).toBe('kept-photo:p1-1/leaf__2.jpg');
+    expect([...b.stored.keys()]).toEqual([kept]);
+  });
 });

@@ -38,7 +38,7 @@ export function createBrowserPhotoStore(deps: BrowserPhotoDeps): PhotoStore {
     loadable.set(kept, Promise.resolve(url));
   };
 
-  return {
+  const store: PhotoStore = {
     async keep(address) {
       if (!/^(blob|data):/i.test(address)) return address;
       const blob = await deps.read(address);
@@ -48,6 +48,9 @@ export function createBrowserPhotoStore(deps: BrowserPhotoDeps): PhotoStore {
       remember(kept, deps.objectUrl(blob));
       return kept;
     },
+    // A picked photo is an object address that dies with the page, kept as any such picture;
+    // its kept name has no commas.
+    keepPicked: (address) => store.keep(address),
     loadableNow(address) {
       if (!address.startsWith(KEPT)) return address;
       return known.get(address) ?? null;
@@ -74,6 +77,7 @@ export function createBrowserPhotoStore(deps: BrowserPhotoDeps): PhotoStore {
       return found;
     },
   };
+  return store;
 }
 
 const DATABASE = 'sprigly-photos';

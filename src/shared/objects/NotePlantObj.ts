@@ -7,6 +7,10 @@ export interface NotePlantMap {
   images: string;
 }
 
+function splitPaths(text: string): string[] {
+  return text === '' ? [] : text.split(',');
+}
+
 /** One note of a plant, with the local paths of its photos. */
 export class NotePlantObj {
   constructor(
@@ -14,8 +18,8 @@ export class NotePlantObj {
     public dateTime: number,
     public content: string,
     /**
-     * Local file paths. Stored joined with "," and read back split at ",", so a note without
-     * photos comes back holding one empty path.
+     * Local file paths, kept by the app under names without commas: the record stores them
+     * joined with ",", and a note without photos stores "" and reads back with none.
      */
     public images: string[],
   ) {}
@@ -29,7 +33,7 @@ export class NotePlantObj {
     return new NotePlantObj(
       requireInt(map, 'dateTime'),
       requireString(map, 'content'),
-      requireString(map, 'images').split(','),
+      splitPaths(requireString(map, 'images')),
     );
   }
 

@@ -34,7 +34,7 @@ describe('the saved-plants document', () => {
     });
     expect(monstera.noteList.map((n) => n.images)).toEqual([
       ['/data/user/0/com.sprigly.app/cache/note_1.jpg', '/data/user/0/com.sprigly.app/cache/note_2.jpg'],
-      [''],
+      [],
     ]);
     expect(
       monstera.reminderDateList.map((d) => [d.type, d.timeRemindType, d.isCompleted, d.sprigly]),

@@ -83,7 +83,7 @@ describe('care records read back what they wrote', () => {
 
   it.each([
     { name: 'two photos', images: ['a.jpg', 'b.jpg'], stored: 'a.jpg,b.jpg', readBack: ['a.jpg', 'b.jpg'] },
-    { name: 'no photos', images: [], stored: '', readBack: [''] },
+    { name: 'no photos', images: [], stored: '', readBack: [] },
     { name: 'a path holding ","', images: ['x,y.jpg'], stored: 'x,y.jpg', readBack: ['x', 'y.jpg'] },
   ])('note images, $name', ({ images, stored, readBack }) => {
     const map = new NotePlantObj(1, 'c', images).toMap();

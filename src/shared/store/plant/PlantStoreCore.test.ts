@@ -292,6 +292,36 @@ describe('saved-plant operations', () => {
     expect(store.pagingController.itemList).toEqual(store.listTopPlant);
   });
 
+  it('a plant leaving the garden loses its care data and its pending reminders; the others are left alone', async () => {
+    const { store, services, deleted, stored } = await loaded();
+    services.pending = [
+      { id: 1, payload: 'monstera_deliciosa&&RemindType.water' },
+      { id: 2, payload: 'aloe_vera&&RemindType.water' },
+      { id: 3, payload: 'monstera_deliciosa&&RemindType.prune' },
+    ];
+    // Removing a favourite from the garden: saved as a favourite under its scientific name.
+    await flowResult(store.changePlantInGardent('monstera_deliciosa', false, true, 'Monstera deliciosa'));
+    expect(monstera(store)).toMatchObject({
+      isMyGarden: false,
+      isFavorite: true,
+      handleName: 'Monstera deliciosa',
+      noteList: [],
+      reminderDateList: [],
+    });
+    expect(monstera(store).remindList.some((r) => r.isSelected)).toBe(false);
+    expect(deleted).toEqual([1, 3]);
+
+    // A favourite outside the garden that got a reminder from the Care tab keeps it when its
+    // heart is toggled, and its notifications stay.
+    const aloe = store.savedPlants.find((p) => p.id === 'aloe_vera')!;
+    aloe.remindList[0].isSelected = true;
+    await flowResult(store.changePlantInGardent('aloe_vera', false, true, null));
+    await flowResult(store.changePlantInGardent('aloe_vera', false, false, null));
+    expect(aloe.remindList[0].isSelected).toBe(true);
+    expect(deleted).toEqual([1, 3]);
+    expect(stored()).toBe(PlantObj.encode(store.savedPlants));
+  });
+
   it('changePlantInGardent of a plant that is not saved changes only the listed copy and writes nothing', async () => {
     const { store, writes } = await loaded();
     store.listTopPlant = [plantNamed('Rosa')];

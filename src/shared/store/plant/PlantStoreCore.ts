@@ -2,7 +2,6 @@ import { action, computed, flow, flowResult, makeObservable, observable, observa
 
 import type { RemoteDocument } from '../../../platform/remote_config/types';
 import type { ApiFailure, ApiResult } from '../../../services/api/result';
-import type { PendingNotificationRequest } from '../../../services/LocalNotificationManager';
 import { logger } from '../../../utilities/logger';
 import type { PlantObj } from '../../objects/PlantObj';
 import { remindTypeText } from '../../objects/RemindType';
@@ -139,9 +138,11 @@ export class PlantStoreCore {
   }
 
   /**
-   * Sets the flags (and, when `name` is given, the display name) of the saved plant with this id;
-   * leaving the garden switches its reminders off and drops its notes and reminder dates. The
-   * same plant in the top-plants list takes the flags too.
+   * Sets the flags (and, when `name` is given, the display name) of the saved plant with this id.
+   * A plant that leaves the garden has its reminders switched off, its notes and reminder dates
+   * dropped and its pending reminder notifications cancelled; a plant that was not in the garden
+   * keeps its care data (a favourite can have a reminder set from the Care tab). The same plant
+   * in the top-plants list takes the flags too.
    */
   *changePlantInGardent(
     id: string,
@@ -149,32 +150,54 @@ export class PlantStoreCore {
     isFavorite: boolean,
     name: string | null = null,
   ): Generator<Promise<unknown>, void, unknown> {
-    if (this.applyGardenChange(id, isMyGarden, isFavorite, name)) yield this.persistSavedPlants();
+    const change = this.applyGardenChange(id, isMyGarden, isFavorite, name);
+    if (change === null) return;
+    if (change.leftGarden) yield this.cancelReminderNotifications(change.plant);
+    yield this.persistSavedPlants();
   }
 
-  /** The changes of `changePlantInGardent`, published but not stored; true when a saved plant changed. */
+  /**
+   * The changes of `changePlantInGardent`, published but not stored: the saved plant that changed
+   * and whether it left the garden, or null when no saved plant has the id.
+   */
   private applyGardenChange(
     id: string,
     isMyGarden: boolean,
     isFavorite: boolean,
     name: string | null,
-  ): boolean {
+  ): { plant: PlantObj; leftGarden: boolean } | null {
     const saved = this.savedPlants.find((p) => p.id === id);
+    let leftGarden = false;
     if (saved !== undefined) {
+      leftGarden = saved.isMyGarden && !isMyGarden;
       saved.isMyGarden = isMyGarden;
       saved.isFavorite = isFavorite;
       if (name !== null) saved.handleName = name;
-      if (!isMyGarden) clearCareData(saved);
+      if (leftGarden) clearCareData(saved);
       this.setSavedPlants([...this.savedPlants]);
     }
     const top = this.listTopPlant.find((p) => p.id === id);
     if (top !== undefined) {
-      if (!isMyGarden) clearCareData(top);
+      if (top.isMyGarden && !isMyGarden) clearCareData(top);
       top.isMyGarden = isMyGarden;
       top.isFavorite = isFavorite;
       this.listTopPlant = [...this.listTopPlant];
     }
-    return saved !== undefined;
+    return saved === undefined ? null : { plant: saved, leftGarden };
+  }
+
+  /** Cancels every pending notification of the plant's reminders, one payload per care kind. */
+  private async cancelReminderNotifications(plant: PlantObj): Promise<void> {
+    const id = plant.id;
+    if (id === null) return;
+    const pending = await this.services.getAllPendingNotification();
+    if (pending === null) return;
+    for (const remind of plant.remindList) {
+      const payload = `${id}&&${remindTypeText(remind.type)}`;
+      for (const request of pending) {
+        if (request.payload === payload) await this.services.deleteNotification(request.id);
+      }
+    }
   }
 
   /** Takes the plant out of the garden, cancels its pending reminders and removes it from the saved plants. */
@@ -190,16 +213,7 @@ export class PlantStoreCore {
     // The records to remove are the ones saved now; a plant saved again while the
     // notifications are cancelled is a new record and stays.
     const removed = new Set(this.savedPlants.filter((p) => p.id === id));
-    const pending = (yield this.services.getAllPendingNotification()) as
-      readonly PendingNotificationRequest[] | null;
-    if (pending !== null) {
-      for (const remind of plant.remindList) {
-        const payload = `${id}&&${remindTypeText(remind.type)}`;
-        for (const request of pending) {
-          if (request.payload === payload) yield this.services.deleteNotification(request.id);
-        }
-      }
-    }
+    yield this.cancelReminderNotifications(plant);
     this.setSavedPlants(this.savedPlants.filter((p) => !removed.has(p)));
     yield this.persistSavedPlants();
   }
