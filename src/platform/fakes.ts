@@ -24,6 +24,7 @@ import { FakeSecureStore } from './secure_store/fake';
 import { FakeShareSheet } from './share/fake';
 import { fakeStoreReview } from './store_review/fake';
 import { fakeSystem } from './system/fake';
+import { FakeTempFiles } from './temp_files/fake';
 import { FakeUploadFiles } from './upload_files/fake';
 import { fakeUrlOpener } from './url_opener/fake';
 import { FakeWebView } from './web_view/fake';
@@ -45,6 +46,7 @@ export { FakePush } from './push/fake';
 export { FakeRemoteConfig } from './remote_config/fake';
 export { FakeSecureStore } from './secure_store/fake';
 export { FakeShareSheet } from './share/fake';
+export { FakeTempFiles } from './temp_files/fake';
 export { FakeUploadFiles } from './upload_files/fake';
 export { FakeWebView } from './web_view/fake';
 
@@ -89,6 +91,7 @@ export interface FakePlatform extends Platform {
   gallery: FakeGalleryPicker;
   cropper: FakeImageCropper;
   photos: FakePhotoStore;
+  tempFiles: FakeTempFiles;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -160,6 +163,7 @@ export function createFakePlatform(): FakePlatform {
     gallery: new FakeGalleryPicker(),
     cropper: new FakeImageCropper(),
     photos: new FakePhotoStore(),
+    tempFiles: new FakeTempFiles(),
   };
   return fake;
 }

@@ -44,6 +44,8 @@ import { storeReview } from './store_review/storeReview';
 import type { StoreReview } from './store_review/types';
 import { system } from './system/system';
 import type { SystemFacility } from './system/types';
+import { tempFiles } from './temp_files/tempFiles';
+import type { TempFiles } from './temp_files/types';
 import { uploadFiles } from './upload_files/uploadFiles';
 import type { UploadFiles } from './upload_files/types';
 import { urlOpener } from './url_opener/urlOpener';
@@ -72,6 +74,7 @@ export type * from './secure_store/types';
 export type * from './share/types';
 export type * from './store_review/types';
 export type * from './system/types';
+export type * from './temp_files/types';
 export type * from './upload_files/types';
 export type * from './url_opener/types';
 export type * from './web_view/types';
@@ -109,6 +112,8 @@ export interface Platform {
   cropper: ImageCropper;
   /** Keeping the pictures that saved records name, and loading them. */
   photos: PhotoStore;
+  /** Downloaded copies in the temporary directory (an edited post's photo). */
+  tempFiles: TempFiles;
 }
 
 const defaults: Platform = {
@@ -136,6 +141,7 @@ const defaults: Platform = {
   gallery: galleryPicker,
   cropper: imageCropper,
   photos: photoStore,
+  tempFiles,
 };
 
 export const platform: Platform = { ...defaults };
