@@ -63,17 +63,24 @@ async function toComposer(app: AppDriver, page: Page, from: 'camera' | 'gallery'
 }
 
 test.describe('post detail', () => {
-  test('opens from the feed; a comment is sent, shown with its server id, and deleted by that id', async ({ app, page }) => {
+  test('opens from the feed; a comment is sent, shown with its server id, and deleted by that id', async ({
+    app,
+    page,
+  }) => {
     await openFeed(app, page);
     const first = card(page, 'post_0001');
-    const commentCount = async () => Number(((await first.getByTestId('post-comment').textContent()) ?? '').replace(/\D/g, ''));
+    const commentCount = async () =>
+      Number(((await first.getByTestId('post-comment').textContent()) ?? '').replace(/\D/g, ''));
     const countBefore = await commentCount();
     await first.getByTestId('post-comment').click();
     const detail = page.getByTestId('screen-detail-post');
     await expect(detail).toBeVisible();
     await expect(detail.getByText('My monstera this morning')).toBeVisible();
     await expect(detail.locator('[data-testid^="comment-cmt_"]').first()).toBeVisible();
-    expect(app.requests({ path: '/api/v1/posts/comment/post_0001' })[0].query).toEqual({ page: '1', limit: '10' });
+    expect(app.requests({ path: '/api/v1/posts/comment/post_0001' })[0].query).toEqual({
+      page: '1',
+      limit: '10',
+    });
     await app.screenshot('post-detail');
 
     await detail.getByTestId('comment-input').fill('Such a glossy leaf');
@@ -91,7 +98,10 @@ test.describe('post detail', () => {
     await app.screenshot('post-detail-commented');
 
     // Another user's comment under another user's post offers no deletion.
-    const others = detail.locator('[data-testid^="comment-cmt_"]').filter({ hasNotText: 'Such a glossy leaf' }).first();
+    const others = detail
+      .locator('[data-testid^="comment-cmt_"]')
+      .filter({ hasNotText: 'Such a glossy leaf' })
+      .first();
     await expect(others.getByTestId('comment-more')).toHaveCount(0);
 
     await mine.getByTestId('comment-more').click();
@@ -99,9 +109,9 @@ test.describe('post detail', () => {
     await expect(page.getByText('Are you sure you want to delete this comment?')).toBeVisible();
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(mine).toHaveCount(0);
-    await expect.poll(() => app.requests({ path: '/api/v1/posts/uncomment-post' }).map((r) => r.body)).toEqual([
-      { comment_id: stored.id, user_id: me(app).id, post_id: 'post_0001' },
-    ]);
+    await expect
+      .poll(() => app.requests({ path: '/api/v1/posts/uncomment-post' }).map((r) => r.body))
+      .toEqual([{ comment_id: stored.id, user_id: me(app).id, post_id: 'post_0001' }]);
     expect(app.services.state.posts.posts[0].comments.some((c) => c.id === stored.id)).toBe(false);
 
     await detail.getByTestId('detail-post-back').click();
@@ -114,7 +124,12 @@ test.describe('post detail', () => {
     await card(page, 'post_0002').getByTestId('post-comment').click();
     const detail = page.getByTestId('screen-detail-post');
     await expect(detail).toBeVisible();
-    app.fault({ method: 'PATCH', path: '/api/v1/posts/comment-post', status: 500, body: '{"message":"down"}' });
+    app.fault({
+      method: 'PATCH',
+      path: '/api/v1/posts/comment-post',
+      status: 500,
+      body: '{"message":"down"}',
+    });
     await detail.getByTestId('comment-input').fill('Not today');
     await detail.getByTestId('comment-send').click();
     await expect(page.getByTestId('dialog')).toContainText('Service unavailable');
@@ -127,7 +142,10 @@ test.describe('post detail', () => {
     const cases = [
       { name: 'failing', fault: { path: PATH, status: 503, body: '{"message":"down"}' } },
       { name: 'silent', fault: { path: PATH, silent: true } },
-      { name: 'unreadable', fault: { path: PATH, status: 200, body: '{"datas":[{"id":3}]}', contentType: 'application/json' } },
+      {
+        name: 'unreadable',
+        fault: { path: PATH, status: 200, body: '{"datas":[{"id":3}]}', contentType: 'application/json' },
+      },
     ];
     for (const c of cases) {
       test(`${c.name}: the detail says so and offers to try again`, async ({ app, page }) => {
@@ -146,7 +164,10 @@ test.describe('post detail', () => {
 });
 
 test.describe('post composer', () => {
-  test('a picture of the fake camera with a picked plant is uploaded and shows first in the feed', async ({ app, page }) => {
+  test('a picture of the fake camera with a picked plant is uploaded and shows first in the feed', async ({
+    app,
+    page,
+  }) => {
     await openFeed(app, page);
     await toComposer(app, page, 'camera');
     await expect(page.getByTestId('create-post-plant')).toContainText('Add plant');
@@ -168,7 +189,12 @@ test.describe('post composer', () => {
     expect(body.fields.description).toBe('First sprout of the year');
     expect(body.files).toEqual([expect.objectContaining({ field: 'img', type: 'image/jpg' })]);
     const plant = JSON.parse(body.fields.plant_data) as Record<string, unknown>;
-    expect(plant).toMatchObject({ remindList: '[]', noteList: '[]', reminderDateList: '[]', sourceImage: '' });
+    expect(plant).toMatchObject({
+      remindList: '[]',
+      noteList: '[]',
+      reminderDateList: '[]',
+      sourceImage: '',
+    });
     expect(typeof plant.handleName).toBe('string');
 
     await page.getByTestId('upload-ok').click();
@@ -181,7 +207,10 @@ test.describe('post composer', () => {
     await expect(firstCard).toHaveAttribute('data-testid', `post-${newest.id}`);
   });
 
-  test('a gallery picture without a plant, then its edit from the feed\'s menu with a new caption', async ({ app, page }) => {
+  test("a gallery picture without a plant, then its edit from the feed's menu with a new caption", async ({
+    app,
+    page,
+  }) => {
     await openFeed(app, page);
     await toComposer(app, page, 'gallery');
     await page.getByTestId('create-post-caption').fill('Fern in the hallway');
@@ -207,7 +236,10 @@ test.describe('post composer', () => {
     expect(app.services.state.posts.posts.filter((p) => p.ownerPostId === DEVICE)).toHaveLength(1);
   });
 
-  test('past the day\'s limit the upload is refused with its alert and the failure card; Reload goes back', async ({ app, page }) => {
+  test("past the day's limit the upload is refused with its alert and the failure card; Reload goes back", async ({
+    app,
+    page,
+  }) => {
     app.services.state.posts.dailyLimit = 0;
     await openFeed(app, page);
     await toComposer(app, page, 'gallery');
@@ -223,7 +255,7 @@ test.describe('post composer', () => {
     expect(app.services.state.posts.posts.some((p) => p.ownerPostId === DEVICE)).toBe(false);
   });
 
-  test('the overlay shows the upload\'s progress while it is sent', async ({ app, page }) => {
+  test("the overlay shows the upload's progress while it is sent", async ({ app, page }) => {
     await openFeed(app, page);
     await toComposer(app, page, 'gallery');
     app.fault({ method: 'PUT', path: UPLOAD, delayMs: 1500 });
@@ -233,4 +265,69 @@ test.describe('post composer', () => {
     await app.screenshot('post-upload-progress');
     await expect(page.getByTestId('upload-succeeded')).toBeVisible();
   });
+});
+
+test.describe('an upload that does not go through', () => {
+  const cases = [
+    { name: 'offline', fault: null },
+    {
+      name: 'failing',
+      fault: {
+        method: 'PUT',
+        path: UPLOAD,
+        status: 503,
+        body: '<html>down</html>',
+        contentType: 'text/html',
+      },
+    },
+    { name: 'silent', fault: { method: 'PUT', path: UPLOAD, silent: true } },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: the failure card and the alert say so; nothing is stored`, async ({
+      app,
+      page,
+      context,
+    }) => {
+      test.setTimeout(90_000);
+      await openFeed(app, page);
+      await toComposer(app, page, 'gallery');
+      await page.getByTestId('create-post-caption').fill('Will it go?');
+      if (c.fault) app.fault(c.fault);
+      else await context.setOffline(true);
+      await page.getByTestId('create-post-post').click();
+      await expect(page.getByTestId('upload-failed')).toBeVisible({ timeout: 45_000 });
+      const alert = page.getByTestId('dialog');
+      await expect(alert).toBeVisible();
+      await expect(alert).not.toContainText(LIMIT);
+      await expect(alert).not.toContainText(/not found|NaN/i);
+      await app.screenshot(`post-upload-${c.name}`);
+      await alert.getByRole('button', { name: 'No' }).click();
+      await page.getByTestId('upload-cancel').click();
+      await expect(page.getByTestId('create-post-caption')).toHaveValue('Will it go?');
+      expect(app.services.state.posts.posts.some((p) => p.ownerPostId === DEVICE)).toBe(false);
+      if (!c.fault) await context.setOffline(false);
+    });
+  }
+});
+
+test("a like on the detail shows on the feed's card; a block from the detail closes it", async ({
+  app,
+  page,
+}) => {
+  await openFeed(app, page);
+  const second = card(page, 'post_0002');
+  const likes = async () => Number((await second.getByTestId('post-likes').textContent()) ?? '');
+  const before = await likes();
+  await second.getByTestId('post-comment').click();
+  const detail = page.getByTestId('screen-detail-post');
+  await detail.getByTestId('post-like').click();
+  await expect(detail.getByTestId('post-likes')).toHaveText(String(before + 1));
+  await expect.poll(() => app.requests({ path: '/api/v1/posts/like-post' }).length).toBe(1);
+  await detail.getByTestId('post-more').click();
+  await page.getByTestId('menu-block-user').click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByText('Block successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(second).toHaveCount(0);
 });

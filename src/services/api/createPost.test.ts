@@ -61,8 +61,13 @@ describe('createPost', () => {
     const body = upload.body as Multipart;
     expect(Object.keys(body.fields)).toEqual(['device_id', 'description', 'plant_data']);
     expect(body.fields).toEqual({ device_id: DEVICE, description: 'New leaf today', plant_data: '{}' });
-    expect(body.files).toEqual([{ field: 'img', name: 'cropped_41.jpg', type: 'image/jpg', size: JPEG.length }]);
-    expect(ctx.services.state.posts.posts[0]).toMatchObject({ ownerPostId: DEVICE, description: 'New leaf today' });
+    expect(body.files).toEqual([
+      { field: 'img', name: 'cropped_41.jpg', type: 'image/jpg', size: JPEG.length },
+    ]);
+    expect(ctx.services.state.posts.posts[0]).toMatchObject({
+      ownerPostId: DEVICE,
+      description: 'New leaf today',
+    });
   });
 
   it('an edit sends "post_id" after the description and replaces that post', async () => {
@@ -70,12 +75,17 @@ describe('createPost', () => {
     const id = ctx.services.state.posts.posts[0].id;
     const count = ctx.services.state.posts.posts.length;
     expect((await createPost(post({ postId: id, description: '' }), () => undefined)).ok).toBe(true);
-    expect(Object.keys((lastUpload().body as Multipart).fields)).toEqual(['device_id', 'description', 'post_id', 'plant_data']);
+    expect(Object.keys((lastUpload().body as Multipart).fields)).toEqual([
+      'device_id',
+      'description',
+      'post_id',
+      'plant_data',
+    ]);
     expect(ctx.services.state.posts.posts).toHaveLength(count);
     expect(ctx.services.state.posts.posts[0]).toMatchObject({ id, description: '' });
   });
 
-  it('shares the plant without the care lists and the poster\'s photo path, as a map any reader can read', async () => {
+  it("shares the plant without the care lists and the poster's photo path, as a map any reader can read", async () => {
     const plant = gardenPlant();
     await createPost(post({ plant }), () => undefined);
     const sent = JSON.parse((lastUpload().body as Multipart).fields.plant_data) as Record<string, unknown>;
@@ -97,17 +107,40 @@ describe('createPost', () => {
 
   it.each([
     { name: 'status 201 counts as stored', status: 201, body: '{}', ok: true, message: undefined },
-    { name: 'the daily limit keeps its message', status: 429, body: JSON.stringify({ message: POST_LIMIT_MESSAGE }), ok: false, message: POST_LIMIT_MESSAGE },
-    { name: 'a refusal in plain text keeps the text', status: 400, body: `Sorry: ${POST_LIMIT_MESSAGE}!`, ok: false, message: `Sorry: ${POST_LIMIT_MESSAGE}!` },
-    { name: 'a server error without a message', status: 500, body: '<html>down</html>', ok: false, message: '<html>down</html>' },
+    {
+      name: 'the daily limit keeps its message',
+      status: 429,
+      body: JSON.stringify({ message: POST_LIMIT_MESSAGE }),
+      ok: false,
+      message: POST_LIMIT_MESSAGE,
+    },
+    {
+      name: 'a refusal in plain text keeps the text',
+      status: 400,
+      body: `Sorry: ${POST_LIMIT_MESSAGE}!`,
+      ok: false,
+      message: `Sorry: ${POST_LIMIT_MESSAGE}!`,
+    },
+    {
+      name: 'a server error without a message',
+      status: 500,
+      body: '<html>down</html>',
+      ok: false,
+      message: '<html>down</html>',
+    },
   ])('$name', async ({ status, body, ok, message }) => {
     ctx.services.fault({ method: 'PUT', path: '/api/v1/posts', status, body });
     const result = await createPost(post(), () => undefined);
     expect(result.ok).toBe(ok);
-    if (!result.ok) expect({ kind: result.kind, status: result.status, message: result.message }).toEqual({ kind: 'status', status, message });
+    if (!result.ok)
+      expect({ kind: result.kind, status: result.status, message: result.message }).toEqual({
+        kind: 'status',
+        status,
+        message,
+      });
   });
 
-  it('the backend refuses a new post past the day\'s limit, but not an edit', async () => {
+  it("the backend refuses a new post past the day's limit, but not an edit", async () => {
     ctx.services.state.posts.dailyLimit = 1;
     expect((await createPost(post(), () => undefined)).ok).toBe(true);
     const refused = await createPost(post(), () => undefined);
@@ -125,11 +158,11 @@ describe('createPost', () => {
   });
 
   it('reports the part sent, and nothing while the total is unknown', () => {
-    expect([uploadFraction(50, 100), uploadFraction(100, 100), uploadFraction(10, undefined), uploadFraction(10, 0)]).toEqual([
-      0.5,
-      1,
-      null,
-      null,
-    ]);
+    expect([
+      uploadFraction(50, 100),
+      uploadFraction(100, 100),
+      uploadFraction(10, undefined),
+      uploadFraction(10, 0),
+    ]).toEqual([0.5, 1, null, null]);
   });
 });

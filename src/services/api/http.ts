@@ -140,7 +140,11 @@ function bodyText(res: AxiosResponse<ArrayBuffer>): string | undefined {
  * A refused request; the server's `message` is kept when its body carries one. With
  * `textMessage`, a body that is no JSON is the message itself.
  */
-function refusal(res: AxiosResponse<ArrayBuffer>, body: unknown = parseJson(res), textMessage = false): ApiFailure {
+function refusal(
+  res: AxiosResponse<ArrayBuffer>,
+  body: unknown = parseJson(res),
+  textMessage = false,
+): ApiFailure {
   const message = serverMessage(body) ?? (textMessage && body === undefined ? bodyText(res) : undefined);
   return apiFailure('status', { status: res.status, message });
 }
@@ -182,7 +186,8 @@ export async function strictRequest(
   if (refused) return refused;
   const res = await exchange(spec);
   if (isFailure(res)) return res;
-  if (!(options.accepts ?? isSuccessStatus)(res.status)) return refusal(res, parseJson(res), options.textMessage);
+  if (!(options.accepts ?? isSuccessStatus)(res.status))
+    return refusal(res, parseJson(res), options.textMessage);
   if (options.body === 'ignored') return apiSuccess(null);
   const type = contentTypeOf(res);
   let data: unknown;

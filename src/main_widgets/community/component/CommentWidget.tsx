@@ -27,11 +27,21 @@ export function CommentWidget({ comment, width, deletable, presenter, onDelete }
       .show<'delete'>(
         (close) => (
           <View style={styles.sheet} testID="comment-menu">
-            <Pressable testID="comment-menu-delete" accessibilityRole="button" style={styles.item} onPress={() => close('delete')}>
+            <Pressable
+              testID="comment-menu-delete"
+              accessibilityRole="button"
+              style={styles.item}
+              onPress={() => close('delete')}
+            >
               <MaterialCommunityIcons name="trash-can-outline" size={24} color={AppColors.text001} />
               <Text style={styles.itemText}>{l.deleteComment}</Text>
             </Pressable>
-            <Pressable testID="comment-menu-cancel" accessibilityRole="button" style={styles.cancel} onPress={() => close()}>
+            <Pressable
+              testID="comment-menu-cancel"
+              accessibilityRole="button"
+              style={styles.cancel}
+              onPress={() => close()}
+            >
               <Text style={styles.cancelText}>{l.cancel}</Text>
             </Pressable>
           </View>

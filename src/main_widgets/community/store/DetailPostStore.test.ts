@@ -8,11 +8,29 @@ const ctx = withServicesAndDevice();
 const COMMENT = '/api/v1/posts/comment-post';
 const UNCOMMENT = '/api/v1/posts/uncomment-post';
 
-const me: CommentAuthor = { id: 'usr_0003', deviceId: 'seed-device-0003', username: 'Me Here', userAvatar: 'https://a/me.png', country: 'DE' };
+const me: CommentAuthor = {
+  id: 'usr_0003',
+  deviceId: 'seed-device-0003',
+  username: 'Me Here',
+  userAvatar: 'https://a/me.png',
+  country: 'DE',
+};
 
 function feedPost(id: string, comments: number): PostType {
   const author = new UserType('usr_0001', 'seed-device-0001', 'Maren Holt', 'https://a/default.png', 'NO');
-  return new PostType(id, false, '2025-01-01T00:00:00Z', '2025-01-01T00:00:00Z', 'caption', 'https://img/1.png', 0, comments, '', author, null);
+  return new PostType(
+    id,
+    false,
+    '2025-01-01T00:00:00Z',
+    '2025-01-01T00:00:00Z',
+    'caption',
+    'https://img/1.png',
+    0,
+    comments,
+    '',
+    author,
+    null,
+  );
 }
 
 /** A store with the post in the feed as a list the detail must replace to be seen. */
@@ -41,11 +59,19 @@ describe('sending a comment', () => {
     const result = await detail.sendComment('Lovely leaves', me);
     expect(result?.ok).toBe(true);
     const stored = ctx.services.state.posts.posts[0].comments[0];
-    expect(detail.comments[0]).toMatchObject({ id: stored.id, comment: 'Lovely leaves', user: { id: me.id, username: 'Me Here' } });
+    expect(detail.comments[0]).toMatchObject({
+      id: stored.id,
+      comment: 'Lovely leaves',
+      user: { id: me.id, username: 'Me Here' },
+    });
     expect(post.comments).toBe(before + 1);
     expect(community.arrPost).not.toBe(feed);
     expect(community.arrPost[1]).toBe(post);
-    expect(ctx.services.log.find((r) => r.path === COMMENT)?.body).toEqual({ device_id: me.deviceId, post_id: 'post_0001', comment: 'Lovely leaves' });
+    expect(ctx.services.log.find((r) => r.path === COMMENT)?.body).toEqual({
+      device_id: me.deviceId,
+      post_id: 'post_0001',
+      comment: 'Lovely leaves',
+    });
   });
 
   it.each([
@@ -70,7 +96,13 @@ describe('sending a comment', () => {
   ])('$name: the comments are read again, so the new one shows with its real id', async ({ body }) => {
     const { detail } = opened();
     // The backend stores the comment, but its answer does not say which it is.
-    ctx.services.state.posts.posts[0].comments.unshift({ id: 'cmt_real', deviceId: me.deviceId, comment: 'Lovely leaves', createdAt: '2025-02-01T00:00:00Z', updatedAt: '2025-02-01T00:00:00Z' });
+    ctx.services.state.posts.posts[0].comments.unshift({
+      id: 'cmt_real',
+      deviceId: me.deviceId,
+      comment: 'Lovely leaves',
+      createdAt: '2025-02-01T00:00:00Z',
+      updatedAt: '2025-02-01T00:00:00Z',
+    });
     ctx.services.fault(answer(200, body));
     await detail.sendComment('Lovely leaves', me);
     expect(detail.comments[0]).toMatchObject({ id: 'cmt_real', comment: 'Lovely leaves' });
@@ -104,13 +136,17 @@ describe('deleting a comment', () => {
     expect((await detail.deleteComment(mine, me)).ok).toBe(true);
     expect(detail.comments.some((c) => c.id === mine.id)).toBe(false);
     expect(post.comments).toBe(count - 1);
-    expect(ctx.services.log.filter((r) => r.path === UNCOMMENT).at(-1)?.body).toEqual({ comment_id: mine.id, user_id: me.id, post_id: 'post_0001' });
+    expect(ctx.services.log.filter((r) => r.path === UNCOMMENT).at(-1)?.body).toEqual({
+      comment_id: mine.id,
+      user_id: me.id,
+      post_id: 'post_0001',
+    });
     expect(ctx.services.state.posts.posts[0].comments.some((c) => c.id === mine.id)).toBe(false);
   });
 });
 
 describe('pages of comments', () => {
-  it('keeps each detail\'s own list: a detail opened above for another post changes nothing here', async () => {
+  it("keeps each detail's own list: a detail opened above for another post changes nothing here", async () => {
     const a = opened('post_0001');
     const b = new DetailPostStore(feedPost('post_0002', 0), a.community);
     await a.detail.loadFirst();
@@ -123,7 +159,13 @@ describe('pages of comments', () => {
 
   it('appends the next page, and asks a failed page again', async () => {
     const seeded = ctx.services.state.posts.posts[0];
-    seeded.comments = Array.from({ length: 15 }, (_, i) => ({ id: `cmt_${i}`, deviceId: 'seed-device-0002', comment: `c${i}`, createdAt: '2025-01-01T00:00:00Z', updatedAt: '2025-01-01T00:00:00Z' }));
+    seeded.comments = Array.from({ length: 15 }, (_, i) => ({
+      id: `cmt_${i}`,
+      deviceId: 'seed-device-0002',
+      comment: `c${i}`,
+      createdAt: '2025-01-01T00:00:00Z',
+      updatedAt: '2025-01-01T00:00:00Z',
+    }));
     const { detail } = opened();
     await detail.loadFirst();
     expect(detail.comments).toHaveLength(10);
@@ -135,7 +177,9 @@ describe('pages of comments', () => {
     expect(detail.comments.map((c) => c.id)).toEqual(seeded.comments.map((c) => c.id));
     expect(detail.ended).toBe(true);
     await detail.loadMore();
-    const pages = ctx.services.log.filter((r) => r.path === '/api/v1/posts/comment/post_0001').map((r) => r.query.page);
+    const pages = ctx.services.log
+      .filter((r) => r.path === '/api/v1/posts/comment/post_0001')
+      .map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '2']);
   });
 });

@@ -24,7 +24,19 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]);
 /** The composer opened on an edit of the user's own newest post. */
 async function openEdit() {
   const seeded = env.services.state.posts.posts[0];
-  const post = new PostType(seeded.id, false, seeded.createdAt, seeded.updatedAt, 'Old caption', PHOTO, 0, 0, '', new UserType('usr_0001', DEVICE, 'Maren', '', 'de'), null);
+  const post = new PostType(
+    seeded.id,
+    false,
+    seeded.createdAt,
+    seeded.updatedAt,
+    'Old caption',
+    PHOTO,
+    0,
+    0,
+    '',
+    new UserType('usr_0001', DEVICE, 'Maren', '', 'de'),
+    null,
+  );
   const stores = testStores();
   stores.communityStore.arrPost = [post];
   stores.subStore.setCurrentUser(UserResponseObj.empty().copyWith({ id: 'usr_0001', deviceId: DEVICE }));
@@ -91,9 +103,14 @@ describe('upload texts', () => {
     expect(progressPercent(progress)).toBe(shown);
   });
 
-  it('tells the day\'s limit only when the server gave that reason', () => {
-    const limit = apiFailure('status', { status: 400, message: 'Sorry: You have reached the limit of post per day' });
+  it("tells the day's limit only when the server gave that reason", () => {
+    const limit = apiFailure('status', {
+      status: 400,
+      message: 'Sorry: You have reached the limit of post per day',
+    });
     expect(refusalText(en, limit)).toBe(en.limitPost);
-    expect(refusalText(en, apiFailure('status', { status: 500, message: 'other' }))).toBe(en.serviceUnavailable);
+    expect(refusalText(en, apiFailure('status', { status: 500, message: 'other' }))).toBe(
+      en.serviceUnavailable,
+    );
   });
 });

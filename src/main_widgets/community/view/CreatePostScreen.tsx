@@ -4,7 +4,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAppLocalizations } from '../../../l10n';
 import type { AppLocalizations } from '../../../l10n/types';
@@ -55,7 +64,8 @@ export const CreatePostScreen = observer(function CreatePostScreen({ navigation,
   const post = useFoundOnOpen<PostType | null>(() =>
     postId === undefined
       ? null
-      : (communityStore.arrPost.find((p) => p.id === postId) ?? communityStore.arrPostOfMe.find((p) => p.id === postId)),
+      : (communityStore.arrPost.find((p) => p.id === postId) ??
+        communityStore.arrPostOfMe.find((p) => p.id === postId)),
   );
   const [caption, setCaption] = useState(() => post?.description ?? '');
   const [overlay, setOverlay] = useState<Overlay>('none');
@@ -95,7 +105,10 @@ export const CreatePostScreen = observer(function CreatePostScreen({ navigation,
     // However the screen is left, the copy goes with it.
     return () => {
       held.live = false;
-      if (held.path !== null) void platform.tempFiles.remove(held.path).catch((e: unknown) => logger.debug('delete file error: ', e));
+      if (held.path !== null)
+        void platform.tempFiles
+          .remove(held.path)
+          .catch((e: unknown) => logger.debug('delete file error: ', e));
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the post the screen opened with
   }, []);
@@ -111,6 +124,8 @@ export const CreatePostScreen = observer(function CreatePostScreen({ navigation,
   };
 
   const onPost = async () => {
+    // The overlay covers the screen while an upload runs: one upload at a time.
+    if (overlay !== 'none') return;
     communityStore.setCurrentProgress(0);
     logger.debug('_onPost2 ', caption);
     setOverlay('uploading');
@@ -119,7 +134,12 @@ export const CreatePostScreen = observer(function CreatePostScreen({ navigation,
     if (!copy.current.live) return;
     setOverlay(result.ok ? 'succeeded' : 'failed');
     if (!result.ok && result.kind !== 'unreadable') {
-      void showCustomAlert(rootDialogs, { title: 'Sprigly', content: refusalText(l, result), cancelText: l.no, okText: l.yes });
+      void showCustomAlert(rootDialogs, {
+        title: 'Sprigly',
+        content: refusalText(l, result),
+        cancelText: l.no,
+        okText: l.yes,
+      });
     }
   };
 
@@ -140,7 +160,11 @@ export const CreatePostScreen = observer(function CreatePostScreen({ navigation,
           <Text style={styles.dialogTitle}>{l.leaveWithoutSaving}</Text>
           <Text style={styles.dialogText}>{l.allChangesWillBeLost}</Text>
           <View style={styles.dialogButtons}>
-            <Pressable accessibilityRole="button" style={[styles.dialogButton, styles.outlined]} onPress={() => close()}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.dialogButton, styles.outlined]}
+              onPress={() => close()}
+            >
               <Text style={styles.outlinedText}>{l.cancel}</Text>
             </Pressable>
             <Pressable
@@ -164,87 +188,94 @@ export const CreatePostScreen = observer(function CreatePostScreen({ navigation,
   const photo = post === null ? imagePath : post.thumbnail;
 
   return (
-    <ScreenFrame
-      testID="screen-create-post"
-      header={
-        <Header
-          look="page"
-          leftIcon={<MaterialIcons name="arrow-back-ios-new" size={24} color={AppColors.text001} />}
-          leftButton={{ testID: 'create-post-back', accessibilityLabel: 'Back' }}
-          onLeftTap={onShowAlert}
-          rightWidget={
-            <Pressable testID="create-post-post" accessibilityRole="button" style={styles.postButton} onPress={() => void onPost()}>
-              <Text style={styles.postText}>{l.post}</Text>
-            </Pressable>
-          }
-        />
-      }
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={{ uri: photo }}
-          style={{ width: photoWidth, height: (photoWidth * 2) / 3, borderRadius: 8 }}
-          contentFit="cover"
-          testID="create-post-photo"
-        />
-        <View style={styles.plantCard} testID="create-post-plant">
-          {plant === null ? (
-            <>
-              <Text style={styles.addPlant}>{l.addPlant}</Text>
+    <View style={styles.screen}>
+      <ScreenFrame
+        testID="screen-create-post"
+        header={
+          <Header
+            look="page"
+            leftIcon={<MaterialIcons name="arrow-back-ios-new" size={24} color={AppColors.text001} />}
+            leftButton={{ testID: 'create-post-back', accessibilityLabel: 'Back' }}
+            onLeftTap={onShowAlert}
+            rightWidget={
               <Pressable
-                testID="create-post-add-plant"
+                testID="create-post-post"
                 accessibilityRole="button"
-                accessibilityLabel={l.addPlant}
-                onPress={() => navigation.push('TopSearchWidget', { isPickForPost: true })}
+                style={styles.postButton}
+                onPress={() => void onPost()}
               >
-                <MaterialCommunityIcons name="plus-box-outline" size={28} color={AppColors.main} />
+                <Text style={styles.postText}>{l.post}</Text>
               </Pressable>
-            </>
-          ) : (
-            <>
-              <View style={styles.ring}>
-                {plant.thumbs?.[0] !== undefined ? (
-                  <Image source={{ uri: plant.thumbs[0] }} style={styles.thumb} contentFit="cover" />
-                ) : (
-                  <MaterialCommunityIcons name="leaf" size={32} color={AppColors.main} />
-                )}
-              </View>
-              <View style={styles.plantText}>
-                <Text style={styles.plantName} numberOfLines={2} ellipsizeMode="tail">
-                  {plant.handleName}
-                </Text>
-                <Text style={styles.commonNames} numberOfLines={2} ellipsizeMode="tail">
-                  {plant.commonNames.join(', ')}
-                </Text>
-              </View>
-              <Pressable
-                testID="create-post-remove-plant"
-                accessibilityRole="button"
-                accessibilityLabel={l.remove}
-                onPress={() => communityStore.setCurrentPlant(null)}
-              >
-                <MaterialCommunityIcons name="close-circle" size={26} color={AppColors.text002} />
-              </Pressable>
-            </>
-          )}
-        </View>
-        <View style={styles.captionBox}>
-          <TextInput
-            testID="create-post-caption"
-            style={styles.caption}
-            placeholder={l.caption}
-            placeholderTextColor={AppColors.text002}
-            multiline
-            numberOfLines={6}
-            maxLength={CAPTION_LIMIT}
-            value={caption}
-            onChangeText={(t) => setCaption(t.slice(0, CAPTION_LIMIT))}
+            }
           />
-          <Text style={styles.counter} testID="create-post-counter">
-            {`${caption.length}/${CAPTION_LIMIT}`}
-          </Text>
-        </View>
-      </ScrollView>
+        }
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={{ uri: photo }}
+            style={{ width: photoWidth, height: (photoWidth * 2) / 3, borderRadius: 8 }}
+            contentFit="cover"
+            testID="create-post-photo"
+          />
+          <View style={styles.plantCard} testID="create-post-plant">
+            {plant === null ? (
+              <>
+                <Text style={styles.addPlant}>{l.addPlant}</Text>
+                <Pressable
+                  testID="create-post-add-plant"
+                  accessibilityRole="button"
+                  accessibilityLabel={l.addPlant}
+                  onPress={() => navigation.push('TopSearchWidget', { isPickForPost: true })}
+                >
+                  <MaterialCommunityIcons name="plus-box-outline" size={28} color={AppColors.main} />
+                </Pressable>
+              </>
+            ) : (
+              <>
+                <View style={styles.ring}>
+                  {plant.thumbs?.[0] !== undefined ? (
+                    <Image source={{ uri: plant.thumbs[0] }} style={styles.thumb} contentFit="cover" />
+                  ) : (
+                    <MaterialCommunityIcons name="leaf" size={32} color={AppColors.main} />
+                  )}
+                </View>
+                <View style={styles.plantText}>
+                  <Text style={styles.plantName} numberOfLines={2} ellipsizeMode="tail">
+                    {plant.handleName}
+                  </Text>
+                  <Text style={styles.commonNames} numberOfLines={2} ellipsizeMode="tail">
+                    {plant.commonNames.join(', ')}
+                  </Text>
+                </View>
+                <Pressable
+                  testID="create-post-remove-plant"
+                  accessibilityRole="button"
+                  accessibilityLabel={l.remove}
+                  onPress={() => communityStore.setCurrentPlant(null)}
+                >
+                  <MaterialCommunityIcons name="close-circle" size={26} color={AppColors.text002} />
+                </Pressable>
+              </>
+            )}
+          </View>
+          <View style={styles.captionBox}>
+            <TextInput
+              testID="create-post-caption"
+              style={styles.caption}
+              placeholder={l.caption}
+              placeholderTextColor={AppColors.text002}
+              multiline
+              numberOfLines={6}
+              maxLength={CAPTION_LIMIT}
+              value={caption}
+              onChangeText={(t) => setCaption(t.slice(0, CAPTION_LIMIT))}
+            />
+            <Text style={styles.counter} testID="create-post-counter">
+              {`${caption.length}/${CAPTION_LIMIT}`}
+            </Text>
+          </View>
+        </ScrollView>
+      </ScreenFrame>
       {overlay !== 'none' ? (
         <UploadOverlay
           state={overlay}
@@ -255,7 +286,7 @@ export const CreatePostScreen = observer(function CreatePostScreen({ navigation,
           onBack={() => setOverlay('none')}
         />
       ) : null}
-    </ScreenFrame>
+    </View>
   );
 });
 
@@ -291,26 +322,46 @@ function UploadOverlay({
           </View>
         </View>
       ) : (
-        <View style={[styles.card, { width: width - 35 }]} testID={state === 'succeeded' ? 'upload-succeeded' : 'upload-failed'}>
+        <View
+          style={[styles.card, { width: width - 35 }]}
+          testID={state === 'succeeded' ? 'upload-succeeded' : 'upload-failed'}
+        >
           <View style={styles.cardRow}>
             <MaterialCommunityIcons
               name={state === 'succeeded' ? 'check-circle' : 'alert-circle'}
               size={28}
               color={state === 'succeeded' ? AppColors.green : AppColors.primary001}
             />
-            <Text style={styles.cardText}>{state === 'succeeded' ? l.successfullyUploaded : l.uploadFailed}</Text>
+            <Text style={styles.cardText}>
+              {state === 'succeeded' ? l.successfullyUploaded : l.uploadFailed}
+            </Text>
           </View>
           {state === 'succeeded' ? (
-            <Pressable testID="upload-ok" accessibilityRole="button" style={[styles.cardButton, styles.outlined]} onPress={onOk}>
+            <Pressable
+              testID="upload-ok"
+              accessibilityRole="button"
+              style={[styles.cardButton, styles.outlined]}
+              onPress={onOk}
+            >
               <Text style={styles.outlinedText}>{l.ok}</Text>
             </Pressable>
           ) : (
             <>
-              <Pressable testID="upload-reload" accessibilityRole="button" style={[styles.cardButton, styles.filled, styles.reload]} onPress={onBack}>
+              <Pressable
+                testID="upload-reload"
+                accessibilityRole="button"
+                style={[styles.cardButton, styles.filled, styles.reload]}
+                onPress={onBack}
+              >
                 <Text style={styles.filledText}>{l.reload}</Text>
                 <MaterialCommunityIcons name="refresh" size={18} color={AppColors.white} />
               </Pressable>
-              <Pressable testID="upload-cancel" accessibilityRole="button" style={styles.textButton} onPress={onBack}>
+              <Pressable
+                testID="upload-cancel"
+                accessibilityRole="button"
+                style={styles.textButton}
+                onPress={onBack}
+              >
                 <Text style={styles.outlinedText}>{l.cancel}</Text>
               </Pressable>
             </>
@@ -322,6 +373,7 @@ function UploadOverlay({
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { padding: 16, gap: 16 },
   postButton: { paddingHorizontal: 16, paddingVertical: 8 },
   postText: { fontSize: 17, fontFamily: fonts.semiBold, color: AppColors.main },
@@ -351,9 +403,21 @@ const styles = StyleSheet.create({
   plantName: { fontSize: 16, fontFamily: fonts.bold, color: AppColors.main },
   commonNames: { fontSize: 14, fontFamily: fonts.regular, color: AppColors.text002 },
   captionBox: { borderWidth: 1, borderColor: AppColors.secondary001, borderRadius: 12, padding: 12 },
-  caption: { minHeight: 120, maxHeight: 132, fontSize: 15, fontFamily: fonts.regular, color: AppColors.text001, textAlignVertical: 'top' },
+  caption: {
+    minHeight: 120,
+    maxHeight: 132,
+    fontSize: 15,
+    fontFamily: fonts.regular,
+    color: AppColors.text001,
+    textAlignVertical: 'top',
+  },
   counter: { alignSelf: 'flex-end', fontSize: 12, fontFamily: fonts.regular, color: AppColors.text002 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.whiteAlpha60, alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: AppColors.whiteAlpha60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   progressBlock: { alignItems: 'center', gap: 12 },
   track: { height: 6, borderRadius: 3, backgroundColor: AppColors.secondary002, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3, backgroundColor: AppColors.main },
@@ -369,16 +433,35 @@ const styles = StyleSheet.create({
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardText: { fontSize: 16, fontFamily: fonts.semiBold, color: AppColors.text001 },
-  cardButton: { marginTop: 24, width: 120, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  cardButton: {
+    marginTop: 24,
+    width: 120,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   reload: { flexDirection: 'row', gap: 6, width: 160 },
   textButton: { marginTop: 8, paddingVertical: 8, paddingHorizontal: 16 },
   outlined: { borderWidth: 1, borderColor: AppColors.main, backgroundColor: AppColors.white },
   outlinedText: { fontSize: 15, fontFamily: fonts.semiBold, color: AppColors.main },
   filled: { backgroundColor: AppColors.main },
   filledText: { fontSize: 15, fontFamily: fonts.semiBold, color: AppColors.white },
-  dialog: { backgroundColor: AppColors.white, borderRadius: 16, padding: 20, marginHorizontal: 32, alignItems: 'center' },
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 20,
+    marginHorizontal: 32,
+    alignItems: 'center',
+  },
   dialogTitle: { fontSize: 17, fontFamily: fonts.bold, color: AppColors.text001, textAlign: 'center' },
-  dialogText: { marginTop: 8, fontSize: 15, fontFamily: fonts.regular, color: AppColors.text002, textAlign: 'center' },
+  dialogText: {
+    marginTop: 8,
+    fontSize: 15,
+    fontFamily: fonts.regular,
+    color: AppColors.text002,
+    textAlign: 'center',
+  },
   dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   dialogButton: { width: 110, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
 });

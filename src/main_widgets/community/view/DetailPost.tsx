@@ -49,7 +49,9 @@ export const DetailPost = observer(function DetailPost({ navigation, route }: Pr
   const { width } = useWindowDimensions();
   const { postId } = route.params;
   const post = useFoundOnOpen<PostType>(
-    () => communityStore.arrPost.find((p) => p.id === postId) ?? communityStore.arrPostOfMe.find((p) => p.id === postId),
+    () =>
+      communityStore.arrPost.find((p) => p.id === postId) ??
+      communityStore.arrPostOfMe.find((p) => p.id === postId),
   );
   const [store] = useState(() => (post === undefined ? null : new DetailPostStore(post, communityStore)));
   const [text, setText] = useState('');
@@ -101,7 +103,11 @@ export const DetailPost = observer(function DetailPost({ navigation, route }: Pr
       setText('');
       return;
     }
-    await showCustomAlert(rootDialogs, { title: 'Sprigly', content: failureText(l, result), okText: l.ok }, { dismissible: true });
+    await showCustomAlert(
+      rootDialogs,
+      { title: 'Sprigly', content: failureText(l, result), okText: l.ok },
+      { dismissible: true },
+    );
   };
 
   const header = (
@@ -110,9 +116,13 @@ export const DetailPost = observer(function DetailPost({ navigation, route }: Pr
       post={post}
       likeKey={postDrawKey(post)}
       onPressMore={
-        post.user === null ? undefined : (p) => (isMine ? showOwnPostMenu(menuContext, p) : showOtherPostMenu(menuContext, p))
+        post.user === null
+          ? undefined
+          : (p) => (isMine ? showOwnPostMenu(menuContext, p) : showOtherPostMenu(menuContext, p))
       }
-      onPressLike={(p) => void communityStore.toggleLike(p, { id: subStore.user.id, deviceId: subStore.user.deviceId })}
+      onPressLike={(p) =>
+        void communityStore.toggleLike(p, { id: subStore.user.id, deviceId: subStore.user.deviceId })
+      }
       onPressPlant={(p) => openPostPlant(plantStore, p)}
       onPressLikes={(p) => showLikersSheet(rootDialogs, communityStore, p.id)}
       onPressShare={sharePost}
@@ -134,7 +144,12 @@ export const DetailPost = observer(function DetailPost({ navigation, route }: Pr
     store.error !== null ? (
       <View style={styles.state} testID="comments-failed">
         <Text style={styles.stateText}>{failureText(l, store.error)}</Text>
-        <Pressable testID="comments-retry" accessibilityRole="button" style={styles.retry} onPress={() => void store.loadMore()}>
+        <Pressable
+          testID="comments-retry"
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => void store.loadMore()}
+        >
           <Text style={styles.retryText}>{l.tryAgain}</Text>
         </Pressable>
       </View>
@@ -173,7 +188,13 @@ export const DetailPost = observer(function DetailPost({ navigation, route }: Pr
           {store.sending ? (
             <ActivityIndicator testID="comment-sending" color={AppColors.primary001} />
           ) : (
-            <Pressable testID="comment-send" accessibilityRole="button" accessibilityLabel={l.comment} hitSlop={8} onPress={() => void onComment()}>
+            <Pressable
+              testID="comment-send"
+              accessibilityRole="button"
+              accessibilityLabel={l.comment}
+              hitSlop={8}
+              onPress={() => void onComment()}
+            >
               <MaterialCommunityIcons name="send" size={24} color={AppColors.primary001} />
             </Pressable>
           )}
@@ -207,7 +228,12 @@ export const DetailPost = observer(function DetailPost({ navigation, route }: Pr
 const styles = StyleSheet.create({
   state: { alignItems: 'center', paddingVertical: 16, gap: 8 },
   stateText: { fontSize: 14, fontFamily: fonts.regular, color: AppColors.text002, textAlign: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: AppColors.primary001 },
+  retry: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: AppColors.primary001,
+  },
   retryText: { fontSize: 15, fontFamily: fonts.semiBold, color: AppColors.white },
   bottomRoom: { height: 68 },
   field: {
