@@ -57,7 +57,7 @@ export function CommentWidget({ comment, width, deletable, presenter, onDelete }
     <View style={styles.row} testID={`comment-${comment.id}`}>
       <Avatar url={comment.user.avatar} size={30} border={2} testID="comment-avatar" />
       <View style={{ width: column }}>
-        <View style={[styles.header, { width: deletable ? column : column }]}>
+        <View style={[styles.header, { width: column }]}>
           <View style={styles.nameTime}>
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {comment.user.username}
