@@ -202,7 +202,7 @@ test.describe('community feed', () => {
     await expect(page.getByTestId('likers-sheet').getByText('Lucie Moreau')).toHaveCount(0);
   });
 
-  test('deletes an own post after the question; "Edit post" opens nothing', async ({ app, page }) => {
+  test('deletes an own post after the question; "Edit post" opens the composer on it', async ({ app, page }) => {
     seedOwnPost(app);
     await openFeed(app, page);
     const mine = card(page, 'post_mine');
@@ -211,7 +211,9 @@ test.describe('community feed', () => {
     await app.screenshot('community-menu-own');
     await page.getByTestId('menu-edit-post').click();
     await expect(page.getByTestId('post-menu')).toHaveCount(0);
-    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('create-post-caption')).toHaveValue('My own fern');
+    await pressBack(page);
+    await expect(page.getByTestId('screen-create-post')).toHaveCount(0);
 
     // Refused: the post comes back where it was, and the user is told.
     app.fault({ method: 'DELETE', path: '/api/v1/posts/post_mine', status: 500, body: '{}' });

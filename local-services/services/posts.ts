@@ -1,10 +1,11 @@
 import type { Context, Hono } from 'hono';
 
 import type { ServiceContext } from '../context';
-import type { CommentRecord, PostRecord } from '../fixtures/posts';
+import { POST_LIMIT_MESSAGE, type CommentRecord, type PostRecord } from '../fixtures/posts';
 import type { UserRecord } from '../fixtures/users';
 import { readFields } from '../lib/body';
 import { pageOf, positiveInt } from '../lib/http';
+import { readPhotoForm } from '../lib/photoUpload';
 
 // The backend's posts: the feed, a user's posts, one post, its likers and comments, likes,
 // comments, deletion and reports. `isLiked` follows the `deviceId` of the request; a post's
@@ -87,6 +88,52 @@ export function register(app: Hono, ctx: ServiceContext): void {
     return c.json(ctx.absolute(c, { datas }));
   });
 
+  // A new post, or with "post_id" an edit of one of the device's own posts: the photo is kept and
+  // served under /static/post-images/, the plant kept as the map it came as.
+  app.put('/api/v1/posts', async (c) => {
+    const { fields, file } = await readPhotoForm(c, 'img');
+    const deviceId = fields.device_id ?? '';
+    if (!userByDevice(deviceId)) return c.json({ message: 'User not found' }, 404);
+    let plantData: unknown;
+    try {
+      plantData = JSON.parse(fields.plant_data ?? '{}');
+    } catch {
+      plantData = undefined;
+    }
+    if (plantData === null || typeof plantData !== 'object' || Array.isArray(plantData)) {
+      return c.json({ message: 'plant_data must be a JSON object' }, 400);
+    }
+    const editing = fields.post_id !== undefined ? postOf(fields.post_id) : undefined;
+    if (fields.post_id !== undefined && (!editing || editing.ownerPostId !== deviceId)) return notFound(c);
+    const now = new Date().toISOString();
+    if (!editing) {
+      const today = now.slice(0, 10);
+      const mineToday = state.posts.posts.filter((p) => p.ownerPostId === deviceId && p.createdAt.slice(0, 10) === today);
+      if (mineToday.length >= state.posts.dailyLimit) return c.json({ message: POST_LIMIT_MESSAGE }, 429);
+    }
+    const key = next('img');
+    state.posts.images.set(key, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
+    const fieldsOfPost = {
+      description: fields.description ?? '',
+      thumbnail: `/static/post-images/${key}`,
+      plantData: plantData as Record<string, unknown>,
+      updatedAt: now,
+    };
+    if (editing) {
+      Object.assign(editing, fieldsOfPost);
+      return c.json(ctx.absolute(c, postAnswer(editing, deviceId)));
+    }
+    const post: PostRecord = { id: next('post'), ownerPostId: deviceId, createdAt: now, likes: [], comments: [], ...fieldsOfPost };
+    state.posts.posts.unshift(post);
+    return c.json(ctx.absolute(c, postAnswer(post, deviceId)));
+  });
+
+  app.get('/static/post-images/:key', (c) => {
+    const image = state.posts.images.get(c.req.param('key'));
+    if (!image) return c.json({ message: 'Image not found' }, 404);
+    return c.body(new Uint8Array(image.bytes), 200, { 'content-type': image.type || 'image/jpeg' });
+  });
+
   app.get('/api/v1/posts/:postId', (c) => {
     const post = postOf(c.req.param('postId'));
     if (!post) return notFound(c);
@@ -128,8 +175,10 @@ export function register(app: Hono, ctx: ServiceContext): void {
     if (!post) return notFound(c);
     if (!userByDevice(deviceId)) return c.json({ message: 'User not found' }, 404);
     const now = new Date().toISOString();
-    post.comments.unshift({ id: next('cmt'), deviceId, comment, createdAt: now, updatedAt: now });
-    return c.json({ message: 'Commented' });
+    const stored = { id: next('cmt'), deviceId, comment, createdAt: now, updatedAt: now };
+    post.comments.unshift(stored);
+    const { deviceId: _device, ...answer } = stored;
+    return c.json(ctx.absolute(c, { message: 'Commented', data: { ...answer, user: author(userByDevice(deviceId)) } }));
   });
 
   app.patch('/api/v1/posts/uncomment-post', async (c) => {

@@ -33,6 +33,11 @@ import { installTestControls } from './testControls';
 const DetailPostNotifyLocal = lazyScreen(
   async () => (await import('../main_widgets/community/view/DetailPostNotifyLocal')).DetailPostNotifyLocal,
 );
+const DetailPost = lazyScreen(async () => (await import('../main_widgets/community/view/DetailPost')).DetailPost);
+const CameraPost = lazyScreen(async () => (await import('../main_widgets/community/view/CameraPost')).CameraPost);
+const CreatePostScreen = lazyScreen(
+  async () => (await import('../main_widgets/community/view/CreatePostScreen')).CreatePostScreen,
+);
 const InfoOfUserLocal = lazyScreen(
   async () => (await import('../main_widgets/community/view/InfoOfUserLocal')).InfoOfUserLocal,
 );
@@ -177,6 +182,9 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                       <Stack.Screen name="MyWebView" component={MyWebView} />
                       <Stack.Screen name="IntroWidget" component={IntroWidget} />
                       <Stack.Screen name="CameraHome" component={CameraHome} />
+                      <Stack.Screen name="DetailPost" component={DetailPost} />
+                      <Stack.Screen name="CameraPost" component={CameraPost} />
+                      <Stack.Screen name="CreatePostScreen" component={CreatePostScreen} />
                       <Stack.Screen name="ImageCrop" component={ImageCrop} />
                       <Stack.Screen name="DetailPlant" component={DetailPlant} />
                       <Stack.Screen name="DetailOthersDetected" component={DetailOthersDetected} />

@@ -2,6 +2,7 @@ import { createNavigationContainerRef, StackActions, useNavigation } from '@reac
 import { useEffect, useRef, useState } from 'react';
 
 import type { CameraType } from '../main_widgets/detection/cameraType';
+import type { CropPresetId } from '../main_widgets/detection/cropPresets';
 import type { CameraDescription, CroppedImage } from '../platform';
 import type { DiseaseObj } from '../shared/objects/DiseaseObj';
 import type { TipMap } from '../shared/objects/TipObj';
@@ -24,6 +25,15 @@ export type RootStackParamList = {
   IntroWidget: { startPage: number };
   /** The post detail opened from a push, by post id ("" when the push had none). */
   DetailPostNotifyLocal: { postId: string };
+  /** A post of the feed (or of the own posts) with its comments, by the post's id. */
+  DetailPost: { postId: string };
+  /** The camera a new post starts with. */
+  CameraPost: { cameras?: CameraDescription[] } | undefined;
+  /**
+   * The post composer: a new post with the cropped photo at `imagePath`, or ("" and `postId`) an
+   * edit of that post of the feed or of the own posts; `fromDetail` closes the detail below too.
+   */
+  CreatePostScreen: { imagePath: string; postId?: string; fromDetail?: boolean };
   /** The user's own profile; `initialTab` 1 opens the friend requests. */
   InfoScreen: { initialTab: number };
   /** Another user's profile opened by user id ("" when the push had none). */
@@ -38,8 +48,8 @@ export type RootStackParamList = {
   DetectionWidget: { imagePath: string; organ: string };
   /** Mushroom, insect or stone identification of a cropped photo. */
   DetectionOthersWidget: { imagePath: string; cameraType: CameraType };
-  /** Framing a photo for identification; answers the cropped picture. */
-  ImageCrop: { path: string; resultId?: string };
+  /** Framing a photo; answers the cropped picture. `presets`: the aspects offered, all when absent. */
+  ImageCrop: { path: string; presets?: CropPresetId[]; resultId?: string };
   /**
    * A saved plant's page, by its id; `isAddPlant` (picking a plant for a post) offers "Add plant",
    * which answers true.

@@ -25,6 +25,7 @@ import { FakeShareSheet } from './share/fake';
 import { FakeTextAssets } from './text_assets/fake';
 import { fakeStoreReview } from './store_review/fake';
 import { fakeSystem } from './system/fake';
+import { FakeTempFiles } from './temp_files/fake';
 import { FakeUploadFiles } from './upload_files/fake';
 import { fakeUrlOpener } from './url_opener/fake';
 import { FakeWebView } from './web_view/fake';
@@ -47,6 +48,7 @@ export { FakeRemoteConfig } from './remote_config/fake';
 export { FakeSecureStore } from './secure_store/fake';
 export { FakeShareSheet } from './share/fake';
 export { FakeTextAssets } from './text_assets/fake';
+export { FakeTempFiles } from './temp_files/fake';
 export { FakeUploadFiles } from './upload_files/fake';
 export { FakeWebView } from './web_view/fake';
 
@@ -92,6 +94,7 @@ export interface FakePlatform extends Platform {
   cropper: FakeImageCropper;
   photos: FakePhotoStore;
   textAssets: FakeTextAssets;
+  tempFiles: FakeTempFiles;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -164,6 +167,7 @@ export function createFakePlatform(): FakePlatform {
     cropper: new FakeImageCropper(),
     photos: new FakePhotoStore(),
     textAssets: new FakeTextAssets(),
+    tempFiles: new FakeTempFiles(),
   };
   return fake;
 }

@@ -46,6 +46,8 @@ import { system } from './system/system';
 import { textAssets } from './text_assets/textAssets';
 import type { TextAssets } from './text_assets/types';
 import type { SystemFacility } from './system/types';
+import { tempFiles } from './temp_files/tempFiles';
+import type { TempFiles } from './temp_files/types';
 import { uploadFiles } from './upload_files/uploadFiles';
 import type { UploadFiles } from './upload_files/types';
 import { urlOpener } from './url_opener/urlOpener';
@@ -75,6 +77,7 @@ export type * from './share/types';
 export type * from './store_review/types';
 export type * from './system/types';
 export type * from './text_assets/types';
+export type * from './temp_files/types';
 export type * from './upload_files/types';
 export type * from './url_opener/types';
 export type * from './web_view/types';
@@ -114,6 +117,8 @@ export interface Platform {
   photos: PhotoStore;
   /** The app's own text files. */
   textAssets: TextAssets;
+  /** Downloaded copies in the temporary directory (an edited post's photo). */
+  tempFiles: TempFiles;
 }
 
 const defaults: Platform = {
@@ -142,6 +147,7 @@ const defaults: Platform = {
   cropper: imageCropper,
   photos: photoStore,
   textAssets,
+  tempFiles,
 };
 
 export const platform: Platform = { ...defaults };

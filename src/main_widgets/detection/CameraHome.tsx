@@ -48,9 +48,6 @@ export const CameraHome = observer(function CameraHome({ navigation, route }: Pr
   const { plantStore, subStore, admobStore } = useStores();
   const { cameras, cameraType } = route.params;
   const l = useAppLocalizations();
-  const insets = useSafeAreaInsets();
-  const screen = useWindowDimensions();
-  const bannerHeight = useBannerHeight();
 
   const [controller] = useState(
     () =>
@@ -72,6 +69,38 @@ export const CameraHome = observer(function CameraHome({ navigation, route }: Pr
         },
       }),
   );
+  return (
+    <CameraScreenBody
+      controller={controller}
+      testID="screen-camera-home"
+      organWheel={cameraType === CAMERA_TYPE.plant}
+    />
+  );
+});
+
+/**
+ * The camera's page as the capture camera and the post camera share it: the preview with its
+ * gestures, the framing mark, the gallery, shutter and instructions over a banner, back and flash
+ * on top, and the capture and ad veils.
+ */
+export const CameraScreenBody = observer(function CameraScreenBody({
+  controller,
+  testID,
+  organWheel,
+  panelColor = AppColors.blackAlpha45,
+  iconColor = AppColors.white,
+}: {
+  controller: CameraHomeController;
+  testID: string;
+  organWheel: boolean;
+  panelColor?: string;
+  iconColor?: string;
+}) {
+  const { admobStore } = useStores();
+  const l = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const bannerHeight = useBannerHeight();
   useEffect(() => controller.start(), [controller]);
   // The crop step opens at once when a picture is taken or picked.
   useEffect(() => preloadRoute('ImageCrop'), []);
@@ -117,7 +146,7 @@ export const CameraHome = observer(function CameraHome({ navigation, route }: Pr
   const controlsHeight = CONTROL_ROW + bannerHeight + insets.bottom;
 
   return (
-    <View style={styles.page} testID="screen-camera-home">
+    <View style={styles.page} testID={testID}>
       <View
         style={styles.previewLayer}
         testID="camera-preview-area"
@@ -149,7 +178,7 @@ export const CameraHome = observer(function CameraHome({ navigation, route }: Pr
 
       <FramingMark side={(screen.width * 3) / 5} />
 
-      {cameraType === CAMERA_TYPE.plant ? (
+      {organWheel ? (
         <OrganWheel
           width={screen.width}
           bottom={controlsHeight}
@@ -158,7 +187,7 @@ export const CameraHome = observer(function CameraHome({ navigation, route }: Pr
         />
       ) : null}
 
-      <View style={styles.controls} testID="camera-controls">
+      <View style={[styles.controls, { backgroundColor: panelColor }]} testID="camera-controls">
         <View style={styles.controlRow}>
           <Pressable
             testID="camera-gallery"
@@ -167,16 +196,16 @@ export const CameraHome = observer(function CameraHome({ navigation, route }: Pr
             style={styles.sideButton}
             onPress={() => void controller.getFromGallery()}
           >
-            <MaterialIcons name="photo-library" size={40} color={AppColors.white} />
+            <MaterialIcons name="photo-library" size={40} color={iconColor} />
           </Pressable>
           <Pressable
             testID="camera-shutter"
             accessibilityRole="button"
             accessibilityLabel="Take picture"
-            style={styles.shutter}
+            style={[styles.shutter, { borderColor: iconColor }]}
             onPress={() => void controller.onTakePicture()}
           >
-            <View style={styles.shutterInner} />
+            <View style={[styles.shutterInner, { backgroundColor: iconColor }]} />
           </Pressable>
           <Pressable
             testID="camera-instructions"
@@ -184,8 +213,8 @@ export const CameraHome = observer(function CameraHome({ navigation, route }: Pr
             style={styles.sideButton}
             onPress={() => controller.openInstructions()}
           >
-            <MaterialCommunityIcons name="grass" size={30} color={AppColors.white} />
-            <Text style={styles.instructions}>{l.instructions}</Text>
+            <MaterialCommunityIcons name="grass" size={30} color={iconColor} />
+            <Text style={[styles.instructions, { color: iconColor }]}>{l.instructions}</Text>
           </Pressable>
         </View>
         <View style={{ height: bannerHeight }}>{bannerHeight > 0 ? <AdsBanner /> : null}</View>

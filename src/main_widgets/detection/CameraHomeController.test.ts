@@ -231,6 +231,34 @@ describe('hand-over of the cropped picture', () => {
     expect(navigator.openDetection).toHaveBeenCalledTimes(1);
   });
 
+  it('with its own hand-over (the post camera): the camera is released before the crop is handed on, the gallery mark untouched, the ad rule reset 3 s later', async () => {
+    const stores = { plantStore: new PlantStore(), subStore: new SubStore(), admobStore: new AdmobStore() };
+    const handed: { path: string; cameraOpen: boolean; adRule: boolean }[] = [];
+    const controller = new CameraHomeController({
+      cameras: fake.camera.cameras,
+      cameraType: CAMERA_TYPE.plant,
+      stores,
+      diagnoseDefaultMessContent: () => '',
+      onCropped: (path) =>
+        handed.push({ path, cameraOpen: controller.cameraController !== null, adRule: stores.admobStore.openCamera }),
+      navigator: {
+        crop: async (path) => fake.cropper.crop(cropRequestFor(path, cropPresets[2], await fake.cropper.imageSize())),
+        openDetection: jest.fn(),
+        openDetectionOthers: jest.fn(),
+        openInstructions: jest.fn(),
+        close: jest.fn(),
+      },
+    });
+    controller.start();
+    await flush();
+    await controller.getFromGallery();
+    expect(handed).toEqual([{ path: expect.stringMatching(/\.jpg$/), cameraOpen: false, adRule: true }]);
+    expect(fake.camera.current?.calls).toContain('dispose');
+    expect(stores.plantStore.isGallerySelected).toBe(false);
+    jest.advanceTimersByTime(OPEN_CAMERA_RESET_MS);
+    expect(stores.admobStore.openCamera).toBe(false);
+  });
+
   it('a gallery backed out of or failing opens no cropper', async () => {
     const { controller, navigator } = await open();
     fake.gallery.nextPick = null;

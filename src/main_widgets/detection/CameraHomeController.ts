@@ -37,6 +37,11 @@ export interface CameraHomeOptions {
   navigator: CameraHomeNavigator;
   /** The localized question a diagnosis photo gets when none was typed. */
   diagnoseDefaultMessContent: () => string;
+  /**
+   * Where a cropped photo goes in place of the identification of its kind (the post camera's
+   * composer); the camera is released first.
+   */
+  onCropped?: (imagePath: string) => void;
 }
 
 /** A short message at the bottom of the screen; `id` tells two equal texts apart. */
@@ -246,7 +251,7 @@ export class CameraHomeController {
 
   /** The gallery button. */
   async getFromGallery(): Promise<void> {
-    this.options.stores.plantStore.changeSelectGallery(true);
+    if (this.options.onCropped === undefined) this.options.stores.plantStore.changeSelectGallery(true);
     try {
       const path = await platform.gallery.pickImage();
       if (path === null) return;
@@ -271,6 +276,12 @@ export class CameraHomeController {
     runInAction(() => {
       this.croppedImage = cropped;
     });
+    const { onCropped } = this.options;
+    if (onCropped !== undefined) {
+      this.close();
+      onCropped(cropped.path);
+      return;
+    }
     plantStore.changeSelectGallery(false);
     this.handOff(cropped.path);
   }

@@ -63,11 +63,16 @@ function pictureRect(
  */
 export function ImageCrop({ navigation, route }: Props) {
   const { path, resultId } = route.params;
+  const [offered] = useState(() => {
+    const only = route.params.presets;
+    const list = only === undefined ? cropPresets : cropPresets.filter((p) => only.includes(p.id));
+    return list.length > 0 ? list : cropPresets;
+  });
   const answer = useScreenResult<'ImageCrop'>(resultId);
   const l = useAppLocalizations();
   const framesHere = platform.cropper.picksRegion;
   const [image, setImage] = useState<ImageSize | null>(null);
-  const [preset, setPreset] = useState<CropPreset>(cropPresets[0]);
+  const [preset, setPreset] = useState<CropPreset>(offered[0]);
   const [region, setRegion] = useState<CropRegion | null>(null);
   const [stage, setStage] = useState<Box>({ width: 0, height: 0 });
   const [busy, setBusy] = useState(false);
@@ -93,7 +98,7 @@ export function ImageCrop({ navigation, route }: Props) {
       .then((size) => {
         if (!live) return;
         setImage(size);
-        setRegion(presetRegion(cropPresets[0], size));
+        setRegion(presetRegion(offered[0], size));
       })
       .catch((e: unknown) => {
         logger.debug('crop: the picture cannot be read: ', e);
@@ -102,7 +107,7 @@ export function ImageCrop({ navigation, route }: Props) {
     return () => {
       live = false;
     };
-  }, [path, navigation]);
+  }, [path, navigation, offered]);
 
   const choose = (p: CropPreset) => {
     setPreset(p);
@@ -158,7 +163,7 @@ export function ImageCrop({ navigation, route }: Props) {
       }
       footer={
         <View style={styles.presets} testID="crop-presets">
-          {cropPresets.map((p) => {
+          {offered.map((p) => {
             const active = p.id === preset.id;
             return (
               <Pressable

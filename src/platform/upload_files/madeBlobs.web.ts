@@ -14,3 +14,11 @@ export function madeBlobAt(path: string): Blob | null {
   const hash = path.indexOf('#');
   return made.get(hash < 0 ? path : path.slice(0, hash)) ?? null;
 }
+
+/** Lets the Blob behind an address from `addressOfMadeBlob` go. */
+export function forgetMadeBlob(path: string): void {
+  const hash = path.indexOf('#');
+  const url = hash < 0 ? path : path.slice(0, hash);
+  if (!made.delete(url)) return;
+  URL.revokeObjectURL(url);
+}

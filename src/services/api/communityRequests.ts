@@ -1,5 +1,12 @@
 import { ResponseNotify } from '../../shared/objects/community/NotifyType';
-import { DetailPostNotifyType, ResponseComment, ResponseLike, ResponsePost } from '../../shared/objects/community/PostType';
+import {
+  CommentType,
+  DetailPostNotifyType,
+  ResponseComment,
+  ResponseLike,
+  ResponsePost,
+} from '../../shared/objects/community/PostType';
+import { isJsonMap } from '../../utilities/jsonReader';
 import {
   ResponseBlockOf,
   ResponseFriendOf,
@@ -11,7 +18,9 @@ import { ApiHandle } from './ApiHandle';
 import { ApiKey, pathSegment } from './ApiKey';
 import { FORM_CONTENT_TYPE, formBody, strictRequest, type FrameOptions, type RequestSpec } from './http';
 import { MULTIPART_CONTENT_TYPE, photoForm } from './photoForm';
-import { apiFailure, readData, type ApiFailure, type ApiResult } from './result';
+import { appendPhoto } from '../../platform/upload_files/photoFile';
+import type { PlantMap, PlantObj } from '../../shared/objects/PlantObj';
+import { apiFailure, apiSuccess, readData, type ApiFailure, type ApiResult } from './result';
 
 // The community's requests. The page loads of the feed, the own posts and the notifications go
 // through the connectivity gate of `ApiHandle.getDataFromUri`; every other one has no gate, counts
@@ -94,6 +103,73 @@ export function getAllComment(page: number, postId: string): Promise<ApiResult<R
   );
 }
 
+/** The backend's refusal of a new post once the day's number has been reached. */
+export const POST_LIMIT_MESSAGE = 'You have reached the limit of post per day';
+
+/**
+ * The plant as a post shares it: every reader on any device gets a valid plant map, but not the
+ * poster's notes, reminders, reminder dates or the path of the poster's own photo.
+ */
+export function sharedPlantMap(plant: PlantObj): PlantMap {
+  return { ...plant.toMap(), sourceImage: '', remindList: '[]', noteList: '[]', reminderDateList: '[]' };
+}
+
+/** The part of an upload sent so far, 0 to 1; null while the client does not know the total. */
+export function uploadFraction(sent: number, total: number | undefined): number | null {
+  if (total === undefined || !(total > 0) || !Number.isFinite(sent)) return null;
+  return Math.min(1, Math.max(0, sent / total));
+}
+
+export interface NewPost {
+  deviceId: string;
+  description: string;
+  /** The photo to send. */
+  imagePath: string;
+  /** The post replaced by an edit; null for a new post. */
+  postId: string | null;
+  plant: PlantObj | null;
+}
+
+/**
+ * Sends a new or edited post as one multipart PUT: "device_id", "description", for an edit
+ * "post_id", the photo as "img" (image/jpg, named by the path's last segment) and "plant_data",
+ * the shared plant's JSON text or "{}". Any success status counts as stored. A photo that cannot
+ * be read sends nothing and is `unreadable`.
+ */
+export async function createPost(post: NewPost, onProgress: (fraction: number) => void): Promise<ApiResult<unknown>> {
+  const form = new FormData();
+  form.append('device_id', post.deviceId);
+  form.append('description', post.description);
+  if (post.postId !== null) form.append('post_id', post.postId);
+  try {
+    const name = post.imagePath.slice(post.imagePath.lastIndexOf('/') + 1);
+    if (post.imagePath === '') throw new Error('no photo');
+    await appendPhoto(form, 'img', { uri: post.imagePath, name, type: 'image/jpg' });
+  } catch (e) {
+    logger.error('Error_createPost23: ', e);
+    return apiFailure('unreadable');
+  }
+  form.append('plant_data', post.plant === null ? '{}' : JSON.stringify(sharedPlantMap(post.plant)));
+  const userAgent = await ApiHandle.getUserAgent();
+  const result = await strictRequest(
+    {
+      method: 'PUT',
+      url: ApiKey.createAndUpdatePost(),
+      headers: { 'Content-Type': MULTIPART_CONTENT_TYPE, 'User-Agent': userAgent },
+      body: form,
+      limit: 'upload',
+      onUploadProgress: (e) => {
+        const fraction = uploadFraction(e.loaded, e.total);
+        if (fraction !== null) onProgress(fraction);
+      },
+    },
+    { gate: false, body: 'ignored', textMessage: true },
+  );
+  if (result.ok) logger.debug('Create_post_successfully');
+  else logger.error('Error_createPost2: ', result.kind, result.status ?? '', result.message);
+  return result;
+}
+
 export async function deletePost(postId: string): Promise<ApiResult<unknown>> {
   return logged(
     'deletePost',
@@ -107,8 +183,31 @@ export const likePost = (deviceId: string, postId: string) =>
 export const unLikePost = (userId: string, postId: string) =>
   sendJson('unLikePost', 'PATCH', ApiKey.unlikePostKey(), { user_id: userId, post_id: postId });
 
-export const commentPost = (deviceId: string, postId: string, comment: string) =>
-  sendJson('commentPost', 'PATCH', ApiKey.commentPostKey(), { device_id: deviceId, post_id: postId, comment });
+/** The comment a reply carries, under "data" or as the reply itself; null when it carries none. */
+function commentIn(body: unknown): CommentType | null {
+  for (const candidate of [isJsonMap(body) ? body.data : undefined, body]) {
+    try {
+      return CommentType.fromJson(candidate);
+    } catch {
+      // not this one
+    }
+  }
+  return null;
+}
+
+/**
+ * Comments on a post. The stored comment comes back when the reply carries it (null when it does
+ * not: the caller reads the comments again to learn its id); a success without a readable body
+ * still counts as stored.
+ */
+export async function commentPost(deviceId: string, postId: string, comment: string): Promise<ApiResult<CommentType | null>> {
+  const result = await strictRequest(
+    { method: 'PATCH', url: ApiKey.commentPostKey(), headers: JSON_HEADERS, body: { device_id: deviceId, post_id: postId, comment } },
+    COMMUNITY,
+  );
+  if (!result.ok && result.kind === 'unreadable' && result.status === 200) return logged('commentPost', apiSuccess(null));
+  return logged('commentPost', result.ok ? apiSuccess(commentIn(result.data)) : result);
+}
 
 export const uncommentPost = (commentId: string, userId: string, postId: string) =>
   sendJson('uncommentPost', 'PATCH', ApiKey.uncommentPostKey(), {

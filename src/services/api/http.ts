@@ -126,9 +126,27 @@ function serverMessage(body: unknown): string | undefined {
   return isJsonMap(body) && typeof body.message === 'string' ? body.message : undefined;
 }
 
-/** A refused request; the server's `message` is kept when its body carries one. */
-function refusal(res: AxiosResponse<ArrayBuffer>, body: unknown = parseJson(res)): ApiFailure {
-  return apiFailure('status', { status: res.status, message: serverMessage(body) });
+/** The body as text, or undefined when it is empty or cannot be decoded. */
+function bodyText(res: AxiosResponse<ArrayBuffer>): string | undefined {
+  try {
+    const text = decodeBody(res.data, contentTypeOf(res));
+    return text === '' ? undefined : text;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A refused request; the server's `message` is kept when its body carries one. With
+ * `textMessage`, a body that is no JSON is the message itself.
+ */
+function refusal(
+  res: AxiosResponse<ArrayBuffer>,
+  body: unknown = parseJson(res),
+  textMessage = false,
+): ApiFailure {
+  const message = serverMessage(body) ?? (textMessage && body === undefined ? bodyText(res) : undefined);
+  return apiFailure('status', { status: res.status, message });
 }
 
 /** Connectivity first; refused, nothing is sent (the gate tells the user). */
@@ -149,6 +167,8 @@ export interface FrameOptions {
   body?: 'declared' | 'json' | 'ignored';
   /** A JSON object answer carrying "message" is a refusal with that text (the chat relay's way). */
   messageRefuses?: boolean;
+  /** A refusal whose body is plain text keeps that text as its message. */
+  textMessage?: boolean;
 }
 
 const isSuccessStatus = (status: number) => status >= 200 && status < 300;
@@ -166,7 +186,8 @@ export async function strictRequest(
   if (refused) return refused;
   const res = await exchange(spec);
   if (isFailure(res)) return res;
-  if (!(options.accepts ?? isSuccessStatus)(res.status)) return refusal(res);
+  if (!(options.accepts ?? isSuccessStatus)(res.status))
+    return refusal(res, parseJson(res), options.textMessage);
   if (options.body === 'ignored') return apiSuccess(null);
   const type = contentTypeOf(res);
   let data: unknown;

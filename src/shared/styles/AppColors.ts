@@ -28,6 +28,8 @@ export const AppColorsArgb = {
   textGray: 0xff9695a8,
   orange: 0xfff68a1d,
   lightGray: 0xfff4f4f4,
+  /** The bottom panel of the post camera. */
+  postCameraPanel: 0xfffff1e6,
   darkBlue: 0xff333d50,
   dark: 0xff191e28,
   disableGray: 0xffbdbdbd,

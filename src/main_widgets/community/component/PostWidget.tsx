@@ -19,14 +19,15 @@ export interface PostWidgetProps {
   /** The "more" button; without it (a post without an author) the card offers no menu. */
   onPressMore?: (post: PostType) => void;
   onPressLike: (post: PostType) => void;
-  onPressComment: (post: PostType) => void;
+  /** The comment button; without it (the post detail itself) there is none. */
+  onPressComment?: (post: PostType) => void;
   onPressPlant: (post: PostType) => void;
   /** The like count: the screen opens the likers sheet. */
   onPressLikes: (post: PostType) => void;
   onPressShare: (post: PostType) => void;
   onPressPhoto: (post: PostType) => void;
   onPressUser?: (user: UserType) => void;
-  /** Changes when the post's like changes in place, so the card draws again. */
+  /** Changes when the post's like or comment count changes in place, so the card draws again. */
   likeKey: string;
 }
 
@@ -162,10 +163,12 @@ export const PostWidget = memo(function PostWidget(props: PostWidgetProps) {
             <Text style={[styles.count, { color: likedColor }]}>{post.likes}</Text>
           </Pressable>
         </View>
-        <Pressable style={styles.group} hitSlop={8} testID="post-comment" onPress={() => props.onPressComment(post)}>
-          <MaterialCommunityIcons name="chat-outline" size={20} color={AppColors.text001} />
-          <Text style={styles.count}>{post.comments}</Text>
-        </Pressable>
+        {props.onPressComment !== undefined ? (
+          <Pressable style={styles.group} hitSlop={8} testID="post-comment" onPress={() => props.onPressComment?.(post)}>
+            <MaterialCommunityIcons name="chat-outline" size={20} color={AppColors.text001} />
+            <Text style={styles.count}>{post.comments}</Text>
+          </Pressable>
+        ) : null}
         <Pressable
           hitSlop={8}
           accessibilityRole="button"

@@ -102,6 +102,7 @@ export class CommunityStore {
         setArrPost: action,
         setActionNotify: action,
         setCurrentPlant: action,
+        setCurrentProgress: action,
         removePosts: action,
         applyLike: action,
         getCountUnseenNotify: flow,
@@ -279,6 +280,11 @@ export class CommunityStore {
     );
   }
 
+  /** One page of 10 comments of a post, for a post detail that keeps its own list. */
+  async getCommentPage(page: number, postId: string): Promise<ApiResult<readonly CommentType[]>> {
+    return mapData(await communityRequests.getAllComment(page, postId), (r) => r.datas);
+  }
+
   /**
    * Likes or unlikes a post at once and tells the backend; a refused request puts the like back.
    * A tap while the post's last request is on its way changes nothing.
@@ -299,6 +305,21 @@ export class CommunityStore {
     }
   }
 
+  setCurrentProgress(value: number): void {
+    this.currentProgress = value;
+  }
+
+  /**
+   * Uploads a new post (`postId` null) or an edit with the plant in `currentPlant`; the progress
+   * goes to `currentProgress` as it is sent.
+   */
+  createPost(deviceId: string, description: string, imagePath: string, postId: string | null): Promise<ApiResult<unknown>> {
+    return communityRequests.createPost(
+      { deviceId, description, imagePath, postId, plant: this.currentPlant },
+      (fraction) => this.setCurrentProgress(fraction),
+    );
+  }
+
   deletePost(postId: string): Promise<ApiResult<unknown>> {
     return communityRequests.deletePost(postId);
   }
@@ -311,7 +332,7 @@ export class CommunityStore {
     return communityRequests.unLikePost(userId, postId);
   }
 
-  commentPost(deviceId: string, postId: string, comment: string): Promise<ApiResult<unknown>> {
+  commentPost(deviceId: string, postId: string, comment: string): Promise<ApiResult<CommentType | null>> {
     return communityRequests.commentPost(deviceId, postId, comment);
   }
 

@@ -18,7 +18,6 @@ import {
 import { useAppLocalizations } from '../../../l10n';
 import { useStores } from '../../../main/appStores';
 import type { RootStackParamList } from '../../../main/navigation';
-import { platform } from '../../../platform';
 import { ApiHandle } from '../../../services/api/ApiHandle';
 import { failureText } from '../../../services/api/failureText';
 import type { PostType } from '../../../shared/objects/community/PostType';
@@ -31,6 +30,7 @@ import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
 import { logger } from '../../../utilities/logger';
 import { Avatar } from '../component/Avatar';
 import { showLikersSheet } from '../component/LikersSheet';
+import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
 import { showOtherPostMenu, showOwnPostMenu, type PostMenuContext } from './postMenus';
 
@@ -108,10 +108,9 @@ export const CommunityWidget = observer(function CommunityWidget() {
       l,
       communityStore,
       me: () => ({ id: subStore.user.id, deviceId: subStore.user.deviceId }),
-      // The composer comes later: "Edit post" closes the menu and opens nothing yet.
-      onEditPost: () => undefined,
+      onEditPost: (post) => navigation.push('CreatePostScreen', { imagePath: '', postId: post.id }),
     }),
-    [l, communityStore, subStore],
+    [l, communityStore, subStore, navigation],
   );
 
   const isOwn = useCallback(
@@ -128,41 +127,31 @@ export const CommunityWidget = observer(function CommunityWidget() {
       void communityStore.toggleLike(post, { id: subStore.user.id, deviceId: deviceIdRef.current }),
     [communityStore, subStore],
   );
-  const onPressPlant = useCallback(
-    (post: PostType) => {
-      const plant = post.plantData;
-      if (plant === null) return;
-      if (!plantStore.savedPlants.some((p) => p.id === plant.id)) void plantStore.addPlantToLocal(plant);
-      navigation.navigate('DetailPlant', { plantId: plant.id });
-    },
-    [plantStore, navigation],
-  );
+  const onPressPlant = useCallback((post: PostType) => openPostPlant(plantStore, post), [plantStore]);
   const onPressLikes = useCallback(
     (post: PostType) => showLikersSheet(rootDialogs, communityStore, post.id),
     [communityStore],
   );
-  const onPressShare = useCallback((post: PostType) => {
-    platform.share.shareText(post.shareImgUrl).catch((e: unknown) => logger.error('Error_sharePost: ', e));
-  }, []);
-  const onPressPhoto = useCallback(
-    (post: PostType) => navigation.navigate('PlantPreview', { images: [post.thumbnail], initialIndex: 0 }),
+  const onPressComment = useCallback(
+    (post: PostType) => navigation.push('DetailPost', { postId: post.id }),
     [navigation],
   );
-  // The post detail, the profiles, the notifications list and the post camera come later.
+  const onNewPost = useCallback(() => navigation.push('CameraPost'), [navigation]);
+  // The profiles and the notifications list come later.
   const noScreenYet = useCallback(() => undefined, []);
 
   const renderItem: ListRenderItem<PostType> = ({ item }) => (
     <PostWidget
       width={width}
       post={item}
-      likeKey={`${String(item.isLiked)}:${item.likes}`}
+      likeKey={postDrawKey(item)}
       onPressMore={item.user === null ? undefined : onPressMore}
       onPressLike={onPressLike}
-      onPressComment={noScreenYet}
+      onPressComment={onPressComment}
       onPressPlant={onPressPlant}
       onPressLikes={onPressLikes}
-      onPressShare={onPressShare}
-      onPressPhoto={onPressPhoto}
+      onPressShare={sharePost}
+      onPressPhoto={openPostPhoto}
     />
   );
 
@@ -243,7 +232,7 @@ export const CommunityWidget = observer(function CommunityWidget() {
               <MaterialCommunityIcons name="bell-outline" size={24} color={AppColors.text001} />
               {communityStore.countUnseen >= 1 ? <View style={styles.dot} testID="feed-unseen-dot" /> : null}
             </Pressable>
-            <Pressable testID="feed-new-post" accessibilityRole="button" accessibilityLabel={l.post} onPress={noScreenYet}>
+            <Pressable testID="feed-new-post" accessibilityRole="button" accessibilityLabel={l.post} onPress={onNewPost}>
               <MaterialCommunityIcons name="plus-circle-outline" size={28} color={AppColors.primary001} />
             </Pressable>
           </View>

@@ -53,7 +53,7 @@ export interface PostMenuContext {
   communityStore: CommunityStore;
   /** The signed-in user, read at the moment of use. */
   me: () => CommunityUser;
-  /** Called for "Edit post"; the composer is not part of the app yet. */
+  /** Called for "Edit post": opens the composer on the post. */
   onEditPost: (post: PostType) => void;
   /** After a block went through: the caller closes what showed the post (a post detail). */
   afterBlock?: () => void;
@@ -66,7 +66,7 @@ function showMenu(ctx: PostMenuContext, items: MenuItem[]): void {
 }
 
 /** Asks first; OK runs the action a moment later. */
-function confirm(ctx: PostMenuContext, message: string, run: () => Promise<void>): void {
+export function confirm(ctx: PostMenuContext, message: string, run: () => Promise<void>): void {
   void showCustomAlert2(ctx.presenter, {
     content: <Text style={styles.message}>{message}</Text>,
     onOk: () => {
@@ -76,7 +76,7 @@ function confirm(ctx: PostMenuContext, message: string, run: () => Promise<void>
 }
 
 /** The outcome of a request: `success` when it went through, what failed otherwise. */
-async function tellOutcome(ctx: PostMenuContext, result: ApiResult<unknown>, success: string | null): Promise<void> {
+export async function tellOutcome(ctx: PostMenuContext, result: ApiResult<unknown>, success: string | null): Promise<void> {
   const content = result.ok ? success : failureText(ctx.l, result);
   if (content === null) return;
   await showCustomAlert(ctx.presenter, { title: 'Sprigly', content, okText: ctx.l.ok }, { dismissible: true });
