@@ -180,8 +180,9 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('screen-detail-post-notify')).toBeVisible();
     const shownAt = await page.evaluate(() => (globalThis as { __shownAt?: Record<string, number> }).__shownAt!);
     expect(shownAt['screen-detail-post-notify'] - shownAt['shell-tabs']).toBeGreaterThanOrEqual(900);
-    await expect(page.getByTestId('detail-post-id')).toHaveText('post-7');
-    await page.getByTestId('header-left').click();
+    // No such post: it says so, and asks nothing again.
+    await expect(page.getByTestId('detail-post-failed')).toHaveText('This post was not found');
+    await page.getByTestId('detail-post-back').click();
     await page.waitForTimeout(1500);
     await expect(page.getByTestId('screen-detail-post-notify')).toHaveCount(0);
   });

@@ -78,13 +78,13 @@ test.describe('notifications', () => {
     await banner.click();
 
     await expect(page.getByTestId('screen-detail-post-notify')).toBeVisible();
-    await expect(page.getByTestId('detail-post-id')).toHaveText('post_0002');
+    await expect(page.getByTestId('screen-detail-post-notify').getByTestId('post-post_0002')).toBeVisible();
     await app.screenshot('notification-post-detail');
     await expect.poll(() => app.requests({ method: 'PATCH', path: `/api/v1/users/notify/${DEVICE}` }).length).toBe(1);
     expect(app.requests({ method: 'PATCH', path: `/api/v1/users/notify/${DEVICE}` })[0].body).toEqual({ notifyId: unseen.id });
     expect(unseen.isSeen).toBe(true);
 
-    await page.getByTestId('header-left').click();
+    await page.getByTestId('detail-post-back').click();
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -93,13 +93,14 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
     await routingReady(page);
     await control(page, (c) => c.push.open({ data: { type: 'new_post', url: 'post_0001' } }));
-    await expect(page.getByTestId('detail-post-id')).toHaveText('post_0001');
+    await expect(page.getByTestId('post-post_0001')).toBeVisible();
     await control(page, (c) => c.push.open({ data: { type: 'new_post', url: 'post_0002' } }));
-    await expect(page.getByTestId('detail-post-id').last()).toHaveText('post_0002');
+    await expect(page.getByTestId('post-post_0002')).toBeVisible();
     await expect(page.getByTestId('screen-detail-post-notify').filter({ visible: true })).toHaveCount(1);
     await pressBack(page);
     await expect(page.getByTestId('screen-detail-post-notify').filter({ visible: true })).toHaveCount(1);
-    await expect(page.getByTestId('detail-post-id').filter({ visible: true })).toHaveText('post_0001');
+    await expect(page.getByTestId('post-post_0001').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByTestId('post-post_0002').filter({ visible: true })).toHaveCount(0);
     await pressBack(page);
     await expect(page.getByTestId('screen-detail-post-notify')).toHaveCount(0);
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');

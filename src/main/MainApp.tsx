@@ -33,6 +33,12 @@ import { installTestControls } from './testControls';
 const DetailPostNotifyLocal = lazyScreen(
   async () => (await import('../main_widgets/community/view/DetailPostNotifyLocal')).DetailPostNotifyLocal,
 );
+const NotificationScreen = lazyScreen(
+  async () => (await import('../main_widgets/community/view/NotificationScreen')).NotificationScreen,
+);
+const DetailPostNotify = lazyScreen(
+  async () => (await import('../main_widgets/community/view/DetailPostNotify')).DetailPostNotify,
+);
 const DetailPost = lazyScreen(async () => (await import('../main_widgets/community/view/DetailPost')).DetailPost);
 const CameraPost = lazyScreen(async () => (await import('../main_widgets/community/view/CameraPost')).CameraPost);
 const CreatePostScreen = lazyScreen(
@@ -183,6 +189,8 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                       <Stack.Screen name="IntroWidget" component={IntroWidget} />
                       <Stack.Screen name="CameraHome" component={CameraHome} />
                       <Stack.Screen name="DetailPost" component={DetailPost} />
+                      <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+                      <Stack.Screen name="DetailPostNotify" component={DetailPostNotify} />
                       <Stack.Screen name="CameraPost" component={CameraPost} />
                       <Stack.Screen name="CreatePostScreen" component={CreatePostScreen} />
                       <Stack.Screen name="ImageCrop" component={ImageCrop} />

@@ -3,11 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DetailPostNotifyLocal } from '../main_widgets/community/view/DetailPostNotifyLocal';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { renderWithStores } from '../testing/renderWithStores';
 import { navigationRef, pushScreen, type RootStackParamList } from './navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A post page that shows only the id it was opened with. */
+function PostPage({ route }: NativeStackScreenProps<RootStackParamList, 'DetailPostNotifyLocal'>) {
+  return <Text testID="detail-post-id">{route.params.postId}</Text>;
+}
 
 describe('pushScreen', () => {
   it('stacks a second post page over the first; one back returns to the first', () => {
@@ -15,7 +20,7 @@ describe('pushScreen', () => {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="MainShell">{() => <Text>shell</Text>}</Stack.Screen>
-          <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
+          <Stack.Screen name="DetailPostNotifyLocal" component={PostPage} />
         </Stack.Navigator>
       </NavigationContainer>,
     );

@@ -25,6 +25,10 @@ export type RootStackParamList = {
   IntroWidget: { startPage: number };
   /** The post detail opened from a push, by post id ("" when the push had none). */
   DetailPostNotifyLocal: { postId: string };
+  /** The notifications list. */
+  NotificationScreen: undefined;
+  /** The post of a notification of the list, by the notification's id. */
+  DetailPostNotify: { notifyId: string };
   /** A post of the feed (or of the own posts) with its comments, by the post's id. */
   DetailPost: { postId: string };
   /** The camera a new post starts with. */

@@ -127,7 +127,7 @@ describe('onNotificationClicked', () => {
     onNotificationClicked(s.target, json({ type: 'request_friend', id: unseen.id }));
     await waitFor(() => expect(requests('PATCH')).toHaveLength(1));
     expect(requests('PATCH')[0]).toMatchObject({ path: requests('GET')[0].path, body: { notifyId: unseen.id } });
-    expect(s.community.countUnseen).toBe(0);
+    await waitFor(() => expect(s.community.countUnseen).toBe(0));
     expect(unseen.isSeen).toBe(true);
   });
 

@@ -87,7 +87,11 @@ export function onNotificationClicked(target: RoutingTarget, payload: string, { 
   const notifyId = data.id;
   if (typeof notifyId === 'string' && notifyId !== '') {
     void ApiHandle.getDeviceId()
-      .then((deviceId) => flowResult(communityStore.readNotify(notifyId, deviceId)))
+      .then(async (deviceId) => {
+        await flowResult(communityStore.readNotify(notifyId, deviceId));
+        // The list may not hold the tapped notification: the backend's count is read again.
+        await flowResult(communityStore.getCountUnseenNotify(deviceId));
+      })
       .catch((e: unknown) => logger.error('Error_readNotify: ', e));
   }
 

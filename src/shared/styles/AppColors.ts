@@ -37,6 +37,8 @@ export const AppColorsArgb = {
   // Colours of single views.
   /** The dot on the notifications bell while some are unseen. */
   unseenDot: 0xff65c67b,
+  /** Behind a notification not seen yet. */
+  unseenRow: 0xffe5f3ff,
   /** Behind the full-screen photo preview. */
   photoBackdrop: 0xff0d0d0d,
   /** The text of an encyclopedia page, painted into its web view. */

@@ -69,6 +69,66 @@ describe('readNotify', () => {
   });
 });
 
+describe('the unseen count', () => {
+  it.each([
+    { name: 'an entry already seen', list: [notify('ntf_0001', true)] },
+    { name: 'an id the list does not hold (a tapped push)', list: [notify('ntf_0002', false)] },
+  ])('reading $name leaves the count and still tells the backend', async ({ list }) => {
+    const store = new CommunityStore();
+    store.arrNotify = list;
+    store.countUnseen = 3;
+    await flowResult(store.readNotify('ntf_0001', 'seed-device-0001'));
+    expect(store.countUnseen).toBe(3);
+    expect(list.find((n) => n.id === 'ntf_0002')?.isSeen ?? false).toBe(false);
+    expect(ctx.services.log.filter((r) => r.method === 'PATCH')).toHaveLength(1);
+  });
+
+  it('deleting takes the entry out at once, an unseen one off the count (never below 0)', async () => {
+    const store = new CommunityStore();
+    const [a, b, c] = [notify('ntf_0001', false), notify('ntf_0002', true), notify('ntf_0003', false)];
+    store.arrNotify = [a, b, c];
+    store.countUnseen = 1;
+    await store.deleteNotify('seed-device-0001', b);
+    expect(store.countUnseen).toBe(1);
+    await store.deleteNotify('seed-device-0001', a);
+    expect(store.countUnseen).toBe(0);
+    await store.deleteNotify('seed-device-0001', c);
+    expect(store.countUnseen).toBe(0);
+    expect(store.arrNotify).toEqual([]);
+    expect(ctx.services.log.filter((r) => r.method === 'PATCH').map((r) => r.body)).toEqual(
+      ['ntf_0002', 'ntf_0001', 'ntf_0003'].map((notifyId) => ({ deviceId: 'seed-device-0001', notifyId })),
+    );
+  });
+
+  it('read-all marks every loaded entry and clears the count, also when the backend fails', async () => {
+    const store = new CommunityStore();
+    store.arrNotify = [notify('ntf_0001', false), notify('ntf_0002', false)];
+    store.countUnseen = 5;
+    ctx.services.fault({ method: 'POST', path: '/api/v1/users/notify/read-all', status: 500, body: '{}' });
+    const result = await flowResult(store.readAllNotify('seed-device-0001'));
+    expect(result.ok).toBe(false);
+    expect(store.countUnseen).toBe(0);
+    expect(store.arrNotify.every((n) => n.isSeen)).toBe(true);
+    expect(ctx.services.log.at(-1)).toMatchObject({ body: { deviceId: 'seed-device-0001' } });
+  });
+});
+
+describe('hasLiked', () => {
+  const POST = 'post_0001';
+  it('pages the likers 100 at a time until the user is found or the list ends', async () => {
+    const store = new CommunityStore();
+    const post = ctx.services.state.posts.posts.find((p) => p.id === POST)!;
+    const like = (deviceId: string, i: number) => ({ id: `like_x${i}`, deviceId, createdAt: '2025-01-01T00:00:00Z' });
+    // 150 likes of another user come before the signed-in user's.
+    post.likes = [...Array.from({ length: 150 }, (_, i) => like('seed-device-0002', i)), like('seed-device-0001', 150)];
+    const asked = () => ctx.services.log.filter((r) => r.path.includes('/like')).map((r) => r.query.page);
+    await expect(store.hasLiked(POST, 'usr_0001')).resolves.toBe(true);
+    expect(asked()).toEqual(['1', '2']);
+    await expect(store.hasLiked(POST, 'usr_nobody')).resolves.toBe(false);
+    expect(store.currentLikeOfPost).toEqual([]);
+  });
+});
+
 const ME = { id: 'usr_0001', deviceId: 'seed-device-0001' };
 const FEED = '/api/v1/posts/all';
 const feedPages = () => ctx.services.log.filter((r) => r.path === FEED).map((r) => Number(r.query.page));

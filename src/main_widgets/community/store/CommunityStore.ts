@@ -369,28 +369,63 @@ export class CommunityStore {
     if (result.ok) this.countUnseen = result.data.countUnseen;
   }
 
-  /** Marks one notification read here at once, then tells the backend; the outcome is only logged. */
-  *readNotify(notifyId: string, deviceId: string): Generator<Promise<unknown>, void, unknown> {
-    if (this.countUnseen > 0) this.countUnseen -= 1;
-    const entry = this.arrNotify.find((n) => n.id === notifyId);
-    if (entry) entry.isSeen = true;
-    this.arrNotify = [...this.arrNotify];
-    // The local change stays whatever the backend answers; the request logs its outcome.
-    yield communityRequests.readNotify(notifyId, deviceId);
+  /** The next page of notifications (or the failed one again); nothing while one loads or after the end. */
+  async loadMoreNotify(deviceId: string): Promise<void> {
+    const page = this.nextPageOf('notify');
+    if (page === null || page === 1) return;
+    await this.getAllNotify(page, deviceId);
   }
 
-  /** No unseen notification is left here at once; the backend is told after. */
+  /**
+   * Marks one notification read here at once, then tells the backend; the outcome is only
+   * logged. The unseen count drops only for an entry of the list that was unseen: a
+   * notification the list does not hold (a tapped push) leaves the count to be read again.
+   */
+  *readNotify(notifyId: string, deviceId: string): Generator<Promise<unknown>, ApiResult<unknown>, unknown> {
+    const entry = this.arrNotify.find((n) => n.id === notifyId);
+    if (entry && !entry.isSeen) {
+      if (this.countUnseen > 0) this.countUnseen -= 1;
+      entry.isSeen = true;
+    }
+    this.arrNotify = [...this.arrNotify];
+    // The local change stays whatever the backend answers; the request logs its outcome.
+    return (yield communityRequests.readNotify(notifyId, deviceId)) as ApiResult<unknown>;
+  }
+
+  /** Every loaded notification read and no unseen one left, at once; the backend is told after. */
   *readAllNotify(deviceId: string): Generator<Promise<unknown>, ApiResult<unknown>, unknown> {
+    for (const n of this.arrNotify) n.isSeen = true;
+    this.arrNotify = [...this.arrNotify];
     this.countUnseen = 0;
     return (yield communityRequests.readAllNotify(deviceId)) as ApiResult<unknown>;
   }
 
-  deleteNotify(deviceId: string, notifyId: string): Promise<ApiResult<unknown>> {
-    return communityRequests.deleteNotify(deviceId, notifyId);
+  /** Takes a notification out of the list at once (an unseen one off the count), then tells the backend. */
+  deleteNotify(deviceId: string, notify: NotifyType): Promise<ApiResult<unknown>> {
+    action('_CommunityStore.deleteNotify', () => {
+      if (!notify.isSeen && this.countUnseen > 0) this.countUnseen -= 1;
+      this.arrNotify = this.arrNotify.filter((n) => n !== notify);
+    })();
+    return communityRequests.deleteNotify(deviceId, notify.id);
   }
 
   turnOffNotify(map: Record<string, string | null>): Promise<ApiResult<unknown>> {
     return communityRequests.turnOffNotify(map);
+  }
+
+  /**
+   * Whether a user has liked a post: its likers are read page by page (100 at a time) until the
+   * user is among them or the list ends. The likers shown on a page are not touched.
+   */
+  async hasLiked(postId: string, userId: string): Promise<boolean> {
+    if (userId === '' || postId === '') return false;
+    const limit = 100;
+    for (let page = 1; ; page += 1) {
+      const result = await communityRequests.getLikeOfId(page, limit, postId);
+      if (!result.ok) return false;
+      if (result.data.datas.some((l) => l.user.id === userId)) return true;
+      if (result.data.datas.length < limit) return false;
+    }
   }
 
   // ---- profile, friends and blocking ----

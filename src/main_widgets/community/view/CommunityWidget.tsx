@@ -137,7 +137,8 @@ export const CommunityWidget = observer(function CommunityWidget() {
     [navigation],
   );
   const onNewPost = useCallback(() => navigation.push('CameraPost'), [navigation]);
-  // The profiles and the notifications list come later.
+  const onBell = useCallback(() => navigation.push('NotificationScreen'), [navigation]);
+  // The profiles come later.
   const noScreenYet = useCallback(() => undefined, []);
 
   const renderItem: ListRenderItem<PostType> = ({ item }) => (
@@ -227,7 +228,7 @@ export const CommunityWidget = observer(function CommunityWidget() {
               accessibilityRole="button"
               accessibilityLabel={l.notifications}
               style={styles.bell}
-              onPress={noScreenYet}
+              onPress={onBell}
             >
               <MaterialCommunityIcons name="bell-outline" size={24} color={AppColors.text001} />
               {communityStore.countUnseen >= 1 ? <View style={styles.dot} testID="feed-unseen-dot" /> : null}

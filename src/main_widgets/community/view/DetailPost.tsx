@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../../../shared/icons/MaterialCommunityIcons';
 import MaterialIcons from '../../../shared/icons/MaterialIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -44,25 +44,46 @@ const keyOf = (c: CommentType) => c.id;
  * page keeps its own comments; the post is the feed's object, its counts mirrored into the feed.
  */
 export const DetailPost = observer(function DetailPost({ navigation, route }: Props) {
-  const { subStore, plantStore, communityStore } = useStores();
-  const l = useAppLocalizations();
-  const { width } = useWindowDimensions();
+  const { communityStore } = useStores();
   const { postId } = route.params;
   const post = useFoundOnOpen<PostType>(
     () =>
       communityStore.arrPost.find((p) => p.id === postId) ??
       communityStore.arrPostOfMe.find((p) => p.id === postId),
   );
-  const [store] = useState(() => (post === undefined ? null : new DetailPostStore(post, communityStore)));
+  if (post === undefined) return <ScreenFrame testID="screen-detail-post" />;
+  return <PostDetailPage post={post} navigation={navigation} />;
+});
+
+type PageNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push' | 'goBack' | 'canGoBack'>;
+
+/**
+ * The page of one post: the post on top, its comments under it and the comment field at the
+ * bottom. The opener hands over the post object (the feed's own when it holds it); `testID`
+ * names the page.
+ */
+export const PostDetailPage = observer(function PostDetailPage({
+  post,
+  navigation,
+  testID = 'screen-detail-post',
+}: {
+  post: PostType;
+  navigation: PageNavigation;
+  testID?: string;
+}) {
+  const { subStore, plantStore, communityStore } = useStores();
+  const l = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  const [store] = useState(() => new DetailPostStore(post, communityStore));
   const [text, setText] = useState('');
   const listRef = useRef<FlatList<CommentType>>(null);
 
   useEffect(() => {
-    void store?.loadFirst();
+    void store.loadFirst();
   }, [store]);
 
   const me = () => subStore.user;
-  const isMine = post?.user != null && subStore.user.id !== '' && post.user.id === subStore.user.id;
+  const isMine = post.user !== null && subStore.user.id !== '' && post.user.id === subStore.user.id;
 
   const menuContext: PostMenuContext = useMemo(
     () => ({
@@ -81,15 +102,12 @@ export const DetailPost = observer(function DetailPost({ navigation, route }: Pr
   const onDeleteComment = useCallback(
     (comment: CommentType) =>
       confirm(menuContext, l.wantToDeleteThisComment, async () => {
-        if (store === null) return;
         const result = await store.deleteComment(comment, me());
         if (!result.ok) await tellOutcome(menuContext, result, null);
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `me` reads the store at the time of use
     [menuContext, l, store],
   );
-
-  if (post === undefined || store === null) return <ScreenFrame testID="screen-detail-post" />;
 
   // Read so that a like mirrored into the feed draws this page again.
   void communityStore.arrPost;
@@ -161,7 +179,7 @@ export const DetailPost = observer(function DetailPost({ navigation, route }: Pr
 
   return (
     <ScreenFrame
-      testID="screen-detail-post"
+      testID={testID}
       header={
         <Header
           look="page"
