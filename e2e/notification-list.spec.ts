@@ -138,6 +138,7 @@ test.describe('notifications list', () => {
     await expect(detail.getByTestId('detail-post-failed')).toHaveText('This post was not found');
     await expect(detail.getByTestId('post-caption')).toHaveText('My roses this morning');
     for (const id of ['post-like', 'post-more', 'comment-input', 'detail-post-retry']) await expect(detail.getByTestId(id)).toHaveCount(0);
+    await app.screenshot('notifications-post-gone');
   });
 
   test('a failing post load says so and loads on a retry', async ({ app, page }) => {
