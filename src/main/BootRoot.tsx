@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '../shared/styles/AppColors';
 import { onFirstScreenShown } from '../shared/firstScreen';
+import { afterNextPaint } from '../utilities/afterPaint';
 import { PreloadFrame } from './PreloadFrame';
 import { startMetrics } from './startMetrics';
 
@@ -37,11 +38,7 @@ function afterFirstPaint(start: () => void): () => void {
       () => clearTimeout(timer),
     );
   } else {
-    const frame = requestAnimationFrame(() => {
-      const timer = setTimeout(once, 0);
-      undo.push(() => clearTimeout(timer));
-    });
-    undo.push(() => cancelAnimationFrame(frame));
+    undo.push(afterNextPaint(once));
   }
   return cancel;
 }

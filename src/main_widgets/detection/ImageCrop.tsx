@@ -38,6 +38,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ImageCrop'>;
 /** The frame never gets smaller than this many screen pixels a side. */
 const MIN_FRAME = 48;
 const HANDLE = 28;
+/** How long the frame stays still before its cut starts ahead of "done". */
+const PREPARE_AFTER_MS = 150;
 const CORNERS: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
 interface Box {
@@ -108,6 +110,15 @@ export function ImageCrop({ navigation, route }: Props) {
       live = false;
     };
   }, [path, navigation, offered]);
+
+  // The cutter may start on the frame once it has stayed still a moment, so that "done" finds
+  // the picture cut.
+  useEffect(() => {
+    if (image === null || !platform.cropper.prepare) return;
+    const request = cropRequestFor(path, preset, image, framesHere && region ? region : undefined);
+    const timer = setTimeout(() => platform.cropper.prepare?.(request), PREPARE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [path, preset, image, region, framesHere]);
 
   const choose = (p: CropPreset) => {
     setPreset(p);
