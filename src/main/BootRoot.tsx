@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from '../shared/styles/AppColors';
 import { onFirstScreenShown } from '../shared/firstScreen';
-import { afterNextPaint } from '../utilities/afterPaint';
 import { PreloadFrame } from './PreloadFrame';
 import { startMetrics } from './startMetrics';
 
@@ -38,7 +37,11 @@ function afterFirstPaint(start: () => void): () => void {
       () => clearTimeout(timer),
     );
   } else {
-    undo.push(afterNextPaint(once));
+    const frame = requestAnimationFrame(() => {
+      const timer = setTimeout(once, 0);
+      undo.push(() => clearTimeout(timer));
+    });
+    undo.push(() => cancelAnimationFrame(frame));
   }
   return cancel;
 }

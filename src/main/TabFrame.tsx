@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../shared/icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { useLayoutEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,23 +8,15 @@ import { useAppLocalizations } from '../l10n';
 import { markFirstScreenShown } from '../shared/firstScreen';
 import { AppColors } from '../shared/styles/AppColors';
 import { AdsBanner } from '../shared/widgets/native_ads/AdsBanner';
+import { CommunityWidget } from '../main_widgets/community/view/CommunityWidget';
+import { DiseasesWidget } from '../main_widgets/diseases/DiseasesWidget';
 import { HomeWidget } from '../main_widgets/home/HomeWidget';
-import { afterNextPaint } from '../utilities/afterPaint';
-import { lazyScreen } from './lazyScreen';
+import { MyGardenWidget } from '../main_widgets/my_garden/MyGardenWidget';
+import { PlantCareNewWidget } from '../main_widgets/plant_care_new/PlantCareNewWidget';
+import { SettingWidget } from '../main_widgets/setting/SettingWidget';
 import { TAB_CARE, TAB_COMMUNITY, type ShellController } from './ShellController';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-// The first tab's page comes with the frame; the other five are in a file of their own
-// (`tabPages`), evaluated and mounted once the frame's first picture is on the screen.
-const PAGES: ComponentType[] = [
-  HomeWidget,
-  lazyScreen(async () => (await import('./tabPages')).CommunityWidget),
-  lazyScreen(async () => (await import('./tabPages')).MyGardenWidget),
-  lazyScreen(async () => (await import('./tabPages')).PlantCareNewWidget),
-  lazyScreen(async () => (await import('./tabPages')).DiseasesWidget),
-  lazyScreen(async () => (await import('./tabPages')).SettingWidget),
-];
 
 const TAB_ICONS: IconName[] = ['home-variant', 'account-group', 'flower', 'watering-can', 'bug', 'cog'];
 
@@ -34,23 +26,25 @@ export const TabFrame = observer(function TabFrame({ shell }: { shell: ShellCont
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const index = shell.currentIndex;
-  // The page in front is mounted at once; the others the task after the first frame. Once
-  // mounted, a page stays mounted.
-  const [allMounted, setAllMounted] = useState(false);
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!opened.has(index)) setOpened(new Set(opened).add(index));
-  useEffect(() => afterNextPaint(() => setAllMounted(true)), []);
+  const pages = [
+    <HomeWidget key="home" />,
+    <CommunityWidget key="community" />,
+    <MyGardenWidget key="garden" />,
+    <PlantCareNewWidget key="care" />,
+    <DiseasesWidget key="diseases" />,
+    <SettingWidget key="settings" />,
+  ];
   const labels = [l.home, l.posts, l.myGarden, l.care, l.diseases, l.settings];
   return (
     <View style={styles.frame} testID="shell-tabs">
       <View style={styles.body}>
-        {PAGES.map((Page, i) => (
+        {pages.map((page, i) => (
           <View
             key={i}
             style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
             testID={`tab-page-${i}`}
           >
-            {allMounted || opened.has(i) ? <Page /> : null}
+            {page}
           </View>
         ))}
         {index !== TAB_COMMUNITY ? (
