@@ -18,6 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import logo from '../../../../assets/logo_app.png';
 import { useAppLocalizations } from '../../../l10n';
 import type { AppLocalizations } from '../../../l10n/types';
 import { useStores } from '../../../main/appStores';
@@ -226,30 +227,33 @@ export const InfoScreen = observer(function InfoScreen({ navigation, route }: Pr
     setTimeout(() => admobStore.setOpenCamera(false), profileTiming.openCameraResetMs);
     if (cropped !== undefined) fields.setPicked(cropped.path);
   };
-  const showSelectImage = () =>
-    void rootDialogs.show((close) => (
+  // The dialogs are drawn above every screen, so the edit dialog steps aside while the picker
+  // and the cropper are in front, and comes back (with its fields) when they close.
+  const showSelectImage = async () => {
+    const choice = await rootDialogs.show<'pick'>((close) => (
       <View style={styles.dialog} testID="select-image">
         <Text style={styles.dialogTitle}>{l.selectImage}</Text>
-        <SheetItem
-          icon="camera"
-          label={l.camera}
-          testID="select-camera"
-          onPress={() => (close(), void pickAvatar())}
-        />
+        <SheetItem icon="camera" label={l.camera} testID="select-camera" onPress={() => close('pick')} />
         <SheetItem
           icon="image-outline"
           label={l.gallery}
           testID="select-gallery"
-          onPress={() => (close(), void pickAvatar())}
+          onPress={() => close('pick')}
         />
       </View>
     ));
-  const showEdit = () =>
+    if (choice === 'pick') await pickAvatar();
+    if (open.current) showEdit();
+  };
+  function showEdit() {
     void rootDialogs.show(
       (close) => (
         <EditDialog
           fields={fields}
-          onPickImage={showSelectImage}
+          onPickImage={() => {
+            close();
+            void showSelectImage();
+          }}
           onCancel={() => {
             fields.setPicked(null);
             close();
@@ -274,6 +278,7 @@ export const InfoScreen = observer(function InfoScreen({ navigation, route }: Pr
       ),
       { dismissible: false },
     );
+  }
   const showEmailGate = () =>
     void rootDialogs.show((close) => (
       <EmailGate
@@ -571,6 +576,7 @@ const EmailGate = observer(function EmailGate({
   const l = useAppLocalizations();
   return (
     <View style={styles.dialog} testID="email-gate">
+      <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
       <Text style={styles.gateTitle}>Sprigly</Text>
       <Text style={styles.gateText}>{l.enterEmailToContinue}</Text>
       <Text style={styles.label}>{`${l.email}: `}</Text>
@@ -581,11 +587,7 @@ const EmailGate = observer(function EmailGate({
         onChangeText={(t) => fields.setEmail(t)}
         placeholder={l.yourEmailAddress}
       />
-      <Pressable
-        testID="gate-next"
-        style={[styles.dialogButton, styles.filledButton, styles.gateNext]}
-        onPress={onNext}
-      >
+      <Pressable testID="gate-next" style={[styles.gateNext, styles.filledButton]} onPress={onNext}>
         <Text style={[styles.dialogButtonText, { color: AppColors.white }]}>{l.next}</Text>
       </Pressable>
     </View>
@@ -670,5 +672,6 @@ const styles = StyleSheet.create({
   dialogButtonText: { fontSize: 15, fontFamily: fonts.semiBold },
   gateTitle: { fontSize: 24, fontFamily: fonts.semiBold, color: AppColors.primary001, textAlign: 'center' },
   gateText: { fontSize: 15, fontFamily: fonts.regular, color: AppColors.text001, textAlign: 'center' },
-  gateNext: { flex: 0, marginTop: 14 },
+  gateNext: { height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', marginTop: 14 },
+  logo: { width: 136, height: 136, alignSelf: 'center' },
 });
