@@ -28,6 +28,7 @@ async function openProfile(
   await expect.poll(() => app.services.state.users.some((u) => u.deviceId === DEVICE)).toBe(true);
   const user = me(app);
   for (const p of app.services.state.posts.posts.slice(0, opts.ownPosts ?? 3)) p.ownerPostId = DEVICE;
+  user.username = 'Rowan Ash';
   user.listFriend = ['usr_0002', 'usr_0003'];
   user.listRequestFriend = ['usr_0004', 'usr_0005'];
   user.listBlocked = ['usr_0006'];
@@ -167,7 +168,15 @@ test.describe('own profile', () => {
     await expect(page.getByTestId('screen-image-crop')).toBeVisible();
     await expect(page.getByTestId('crop-presets').getByRole('button')).toHaveCount(1);
     await page.getByTestId('crop-done').click();
-    await expect(page.getByTestId('edit-picked-avatar')).toBeVisible();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('edit-picked-avatar')
+          .locator('img')
+          .evaluate((i: HTMLImageElement) => i.naturalWidth)
+          .catch(() => 0),
+      )
+      .toBeGreaterThan(0);
     await app.screenshot('profile-edit');
     await page.getByTestId('edit-save').click();
     await expect(page.getByTestId('info-username')).toHaveText('Fern Keeper');
