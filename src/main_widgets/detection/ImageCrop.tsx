@@ -64,7 +64,7 @@ function pictureRect(
  * picture itself, or the system's cropper where the platform has one. Answers the cropped JPEG; back answers nothing.
  */
 export function ImageCrop({ navigation, route }: Props) {
-  const { path, resultId } = route.params;
+  const { path, resultId, maxSize } = route.params;
   const [offered] = useState(() => {
     const only = route.params.presets;
     const list = only === undefined ? cropPresets : cropPresets.filter((p) => only.includes(p.id));
@@ -129,7 +129,13 @@ export function ImageCrop({ navigation, route }: Props) {
     if (image === null || busy) return;
     setBusy(true);
     try {
-      const request = cropRequestFor(path, preset, image, framesHere && region ? region : undefined);
+      const request = cropRequestFor(
+        path,
+        preset,
+        image,
+        framesHere && region ? region : undefined,
+        maxSize === undefined ? undefined : { width: maxSize, height: maxSize },
+      );
       const result = await platform.cropper.crop(request);
       if (!mounted.current) return;
       if (result === null) {

@@ -21,6 +21,7 @@ import type { RootStackParamList } from '../../../main/navigation';
 import { ApiHandle } from '../../../services/api/ApiHandle';
 import { failureText } from '../../../services/api/failureText';
 import type { PostType } from '../../../shared/objects/community/PostType';
+import type { UserType } from '../../../shared/objects/community/UserType';
 import { AppColors } from '../../../shared/styles/AppColors';
 import { fonts } from '../../../shared/styles/fonts';
 import { rootDialogs } from '../../../shared/widgets/dialogs';
@@ -137,7 +138,15 @@ export const CommunityWidget = observer(function CommunityWidget() {
     [navigation],
   );
   const onNewPost = useCallback(() => navigation.push('CameraPost'), [navigation]);
-  // The profiles and the notifications list come later.
+  const onMe = useCallback(() => navigation.push('InfoScreen'), [navigation]);
+  // Only the user's own name opens a profile for now.
+  const onPressUser = useCallback(
+    (author: UserType) => {
+      if (subStore.user.id !== '' && author.id === subStore.user.id) navigation.push('InfoScreen');
+    },
+    [navigation, subStore],
+  );
+  // The notifications list comes later.
   const noScreenYet = useCallback(() => undefined, []);
 
   const renderItem: ListRenderItem<PostType> = ({ item }) => (
@@ -152,6 +161,7 @@ export const CommunityWidget = observer(function CommunityWidget() {
       onPressLikes={onPressLikes}
       onPressShare={sharePost}
       onPressPhoto={openPostPhoto}
+      onPressUser={onPressUser}
     />
   );
 
@@ -215,7 +225,7 @@ export const CommunityWidget = observer(function CommunityWidget() {
       <Header
         look="tab"
         titleWidget={
-          <Pressable style={styles.me} testID="feed-me" onPress={noScreenYet}>
+          <Pressable style={styles.me} testID="feed-me" onPress={onMe}>
             <Avatar url={user.userAvatar} size={42} border={2} />
             <Text style={styles.meLabel}>{l.me}</Text>
           </Pressable>
