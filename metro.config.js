@@ -31,4 +31,14 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'csv'];
 // The browser's first script paints the boot screen without waiting for the shared chunk.
 config.serializer.customSerializer = withSharedChunkLater(config.serializer.customSerializer);
 
+// In the browser export a module runs when the code first uses one of its names rather than
+// where it is imported, so the start-up runs only the modules the first screens use (the
+// modules imported only for their side effects still run where they are imported).
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -167,6 +167,29 @@ test.describe('capture camera', () => {
     });
   });
 
+  for (const { name, preset, size } of [
+    { name: 'a frame still for a while is taken as it was cut meanwhile', preset: null, size: [540, 405] },
+    { name: 'a frame changed after the still one was cut ahead is cut anew', preset: '16x9', size: [540, 304] },
+  ]) {
+    test(name, async ({ app, page }) => {
+      await openCamera(app, page, 0);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('camera-gallery').click();
+      await (await chooser).setFiles(FERN);
+      await expect(page.getByTestId('crop-frame')).toBeVisible();
+      // The user looks at the frame for a while: its cut is made meanwhile.
+      await page.waitForTimeout(800);
+      if (preset) await page.getByTestId(`crop-preset-${preset}`).click();
+      await page.getByTestId('crop-done').click();
+      await expect(page.getByTestId('screen-detection')).toBeVisible();
+      expect(await croppedPicture(page, 'detect-photo')).toEqual({
+        type: 'image/jpeg',
+        width: size[0],
+        height: size[1],
+      });
+    });
+  }
+
   test('cancelling the crop leaves the camera open with its preview', async ({ app, page }) => {
     await openCamera(app, page, 2);
     await previewPlaying(page);

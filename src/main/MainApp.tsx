@@ -132,13 +132,18 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: A
 
 let nextAppKey = 1;
 
+/** Loads the app's fonts; alone here, so that their arrival draws nothing again. */
+function AppFonts() {
+  useFonts({ Mulish_400Regular, Mulish_500Medium, Mulish_600SemiBold, Mulish_700Bold });
+  return null;
+}
+
 /** The root view: language, fonts, dialogs and the ad-wait overlay over every page. */
 export function MainApp({ language: initialLanguage }: { language: string }) {
   // Made once, above the view a language change rebuilds, so they outlive every restart.
   const [stores] = useState(createAppStores);
   const [language, setLanguage] = useState(initialLanguage);
   const [appKey, setAppKey] = useState(() => nextAppKey++);
-  useFonts({ Mulish_400Regular, Mulish_500Medium, Mulish_600SemiBold, Mulish_700Bold });
 
   const restartApp = useCallback(async () => {
     const next = await chooseLanguage();
@@ -164,6 +169,7 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
 
   return (
     <GestureRoot>
+      <AppFonts />
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <RootContext.Provider value={control}>
           <StoresProvider stores={stores}>

@@ -38,8 +38,8 @@ export type RootStackParamList = {
    * edit of that post of the feed or of the own posts; `fromDetail` closes the detail below too.
    */
   CreatePostScreen: { imagePath: string; postId?: string; fromDetail?: boolean };
-  /** The user's own profile; `initialTab` 1 opens the friend requests. */
-  InfoScreen: { initialTab: number };
+  /** The user's own profile; `initialTab` 1 opens the friend requests, absent the posts. */
+  InfoScreen: { initialTab?: number } | undefined;
   /** Another user's profile opened by user id ("" when the push had none). */
   InfoOfUserLocal: { userId: string };
   /** The capture camera for one kind. */
@@ -53,7 +53,7 @@ export type RootStackParamList = {
   /** Mushroom, insect or stone identification of a cropped photo. */
   DetectionOthersWidget: { imagePath: string; cameraType: CameraType };
   /** Framing a photo; answers the cropped picture. `presets`: the aspects offered, all when absent. */
-  ImageCrop: { path: string; presets?: CropPresetId[]; resultId?: string };
+  ImageCrop: { path: string; presets?: CropPresetId[]; resultId?: string; maxSize?: number };
   /**
    * A saved plant's page, by its id; `isAddPlant` (picking a plant for a post) offers "Add plant",
    * which answers true.

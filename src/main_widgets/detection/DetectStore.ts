@@ -122,6 +122,11 @@ export class DetectStore {
     );
   }
 
+  /** Whether a run has begun; before that, the screen is about to start its first one. */
+  get hasBegun(): boolean {
+    return this.currentRun > 0;
+  }
+
   // ---- key lists ----
 
   /**

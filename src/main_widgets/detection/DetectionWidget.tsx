@@ -54,7 +54,9 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
   const [store] = useState(() => new DetectStore());
   const [serverType, setServerType] = useState<ServerGroup>(0);
   const bannerHeight = useBannerHeight();
-  const scan = useScanAnimation(store.loading);
+  // The screen opens scanning: its first run starts as it is shown.
+  const scanning = store.loading || !store.hasBegun;
+  const scan = useScanAnimation(scanning);
   const mounted = useRef(true);
 
   const afterRun = useCallback(async (run: Promise<void>) => {
@@ -124,7 +126,7 @@ export const DetectionWidget = observer(function DetectionWidget({ navigation, r
   const plants = store.plantsData;
 
   let content;
-  if (store.loading) {
+  if (scanning) {
     content = <ScanningView image={PLANT_SCAN_IMAGE} text={l.identifyingYourPlant} scan={scan} />;
   } else if (plants.length > 0) {
     content = (

@@ -38,6 +38,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ImageCrop'>;
 /** The frame never gets smaller than this many screen pixels a side. */
 const MIN_FRAME = 48;
 const HANDLE = 28;
+/** How long the frame stays still before its cut starts ahead of "done". */
+const PREPARE_AFTER_MS = 150;
 const CORNERS: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
 interface Box {
@@ -62,7 +64,7 @@ function pictureRect(
  * picture itself, or the system's cropper where the platform has one. Answers the cropped JPEG; back answers nothing.
  */
 export function ImageCrop({ navigation, route }: Props) {
-  const { path, resultId } = route.params;
+  const { path, resultId, maxSize } = route.params;
   const [offered] = useState(() => {
     const only = route.params.presets;
     const list = only === undefined ? cropPresets : cropPresets.filter((p) => only.includes(p.id));
@@ -109,6 +111,15 @@ export function ImageCrop({ navigation, route }: Props) {
     };
   }, [path, navigation, offered]);
 
+  // The cutter may start on the frame once it has stayed still a moment, so that "done" finds
+  // the picture cut.
+  useEffect(() => {
+    if (image === null || !platform.cropper.prepare) return;
+    const request = cropRequestFor(path, preset, image, framesHere && region ? region : undefined);
+    const timer = setTimeout(() => platform.cropper.prepare?.(request), PREPARE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [path, preset, image, region, framesHere]);
+
   const choose = (p: CropPreset) => {
     setPreset(p);
     if (image) setRegion(presetRegion(p, image));
@@ -118,7 +129,13 @@ export function ImageCrop({ navigation, route }: Props) {
     if (image === null || busy) return;
     setBusy(true);
     try {
-      const request = cropRequestFor(path, preset, image, framesHere && region ? region : undefined);
+      const request = cropRequestFor(
+        path,
+        preset,
+        image,
+        framesHere && region ? region : undefined,
+        maxSize === undefined ? undefined : { width: maxSize, height: maxSize },
+      );
       const result = await platform.cropper.crop(request);
       if (!mounted.current) return;
       if (result === null) {

@@ -50,13 +50,19 @@ export function cropperAspect(preset: CropPreset, image: ImageSize, max: ImageSi
 }
 
 /** The crop request for a preset (and, where the app frames the picture, the region chosen). */
-export function cropRequestFor(path: string, preset: CropPreset, image: ImageSize, region?: CropRegion): CropRequest {
+export function cropRequestFor(
+  path: string,
+  preset: CropPreset,
+  image: ImageSize,
+  region?: CropRegion,
+  max: ImageSize = CROP_MAX_SIZE,
+): CropRequest {
   return {
     path,
-    aspect: cropperAspect(preset, image),
+    aspect: cropperAspect(preset, image, max),
     ...(region ? { region: roundRegion(region, image) } : {}),
-    maxWidth: CROP_MAX_SIZE.width,
-    maxHeight: CROP_MAX_SIZE.height,
+    maxWidth: max.width,
+    maxHeight: max.height,
     quality: CROP_QUALITY,
   };
 }

@@ -1,7 +1,7 @@
 import { logger } from '../../utilities/logger';
 import { addressOfMadeBlob } from '../upload_files/madeBlobs.web';
 import { croppedFileName, fitWithin } from './imageFit';
-import type { CropRegion, ImageCropper, ImageSize } from './types';
+import type { CropRegion, CropRequest, ImageCropper, ImageSize } from './types';
 
 // The browser has no system cropper: the app's crop screen frames the picture and hands the
 // region here, where it is cut, scaled into the maximum size and encoded as JPEG. A photo of
@@ -26,9 +26,10 @@ interface Cut {
   quality: number;
 }
 
-// Plain script, run as it is written in the worker. `open` decodes a picture ahead (the crop
-// screen asks for its size when it opens) and keeps it for the cut; `cut` cuts, scales and
-// encodes one, the kept picture when it is that one, and lets it go.
+// Plain script, run as it is written in the worker, one message at a time. `open` decodes a
+// picture ahead (the crop screen asks for its size when it opens) and keeps it; `cut` cuts,
+// scales and encodes the kept picture (or the one sent with it), and lets it go unless the cut
+// is one made ahead (`keep`), after which the frame may still change; `release` lets it go.
 const WORKER_SOURCE = `
 let kept = null;
 const decode = (picture) => createImageBitmap(picture, { imageOrientation: 'from-image' });
@@ -36,32 +37,42 @@ const release = () => {
   if (kept) kept.whole.then((b) => b.close(), () => undefined);
   kept = null;
 };
-self.onmessage = async (event) => {
-  const m = event.data;
-  if (m.type === 'open') {
+const handle = async (m) => {
+  if (m.type === 'open' || m.type === 'release') {
     release();
-    kept = { key: m.key, whole: decode(m.picture) };
-    kept.whole.catch(() => undefined);
+    if (m.type === 'open') {
+      kept = { key: m.key, whole: decode(m.picture) };
+      kept.whole.catch(() => undefined);
+    }
     return;
   }
   try {
-    const whole = await (kept && kept.key === m.key ? kept.whole : decode(m.picture));
-    if (kept && kept.key === m.key) kept = null;
+    const held = kept && kept.key === m.key;
+    if (!held) {
+      release();
+      kept = { key: m.key, whole: decode(m.picture) };
+    }
+    const whole = await kept.whole;
     const { part, out } = m;
     const cut = await createImageBitmap(whole, part.x, part.y, part.width, part.height, {
       resizeWidth: out.width,
       resizeHeight: out.height,
       resizeQuality: 'high',
     });
-    whole.close();
+    if (!m.keep) release();
     const canvas = new OffscreenCanvas(out.width, out.height);
     canvas.getContext('2d').drawImage(cut, 0, 0);
     cut.close();
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: m.quality });
     self.postMessage({ id: m.id, jpeg });
   } catch (e) {
+    release();
     self.postMessage({ id: m.id, error: String((e && e.message) || e) });
   }
+};
+let queue = Promise.resolve();
+self.onmessage = (event) => {
+  queue = queue.then(() => handle(event.data));
 };
 `;
 
@@ -93,6 +104,7 @@ function cutter(): Worker | null {
     started.onerror = () => {
       for (const [id, answer] of waiting) answer({ id, error: 'The picture cannot be cut' });
       waiting.clear();
+      held = null;
     };
     worker = started;
   } catch (e) {
@@ -108,13 +120,13 @@ async function pictureAt(path: string): Promise<Blob> {
   return response.blob();
 }
 
-/** The picture the worker decodes ahead (by its path), once its bytes have been sent. */
-let opened: { path: string; sent: Promise<boolean> } | null = null;
+/** The picture the worker holds (by its path), once its bytes have been sent; false when they could not be. */
+let held: { path: string; sent: Promise<boolean> } | null = null;
 
 /** Has the worker decode the picture ahead of its cut; a failure here waits for the cut. */
 function openInWorker(path: string): void {
   const w = cutter();
-  if (!w || opened?.path === path) return;
+  if (!w || held?.path === path) return;
   const sent = pictureAt(path).then(
     (picture) => {
       w.postMessage({ type: 'open', key: path, picture });
@@ -125,22 +137,32 @@ function openInWorker(path: string): void {
       return false;
     },
   );
-  opened = { path, sent };
+  held = { path, sent };
 }
 
-async function cutInWorker(w: Worker, path: string, cut: Cut): Promise<Blob> {
-  const ahead = opened;
-  opened = null;
-  // A picture sent ahead is not sent again: the worker has it (its messages keep their order).
-  const picture = ahead?.path === path && (await ahead.sent) ? null : await pictureAt(path);
+/** The cut in the worker; `keep`: the worker keeps the picture for another cut. */
+async function cutInWorker(w: Worker, path: string, cut: Cut, keep: boolean): Promise<Blob> {
+  const ahead = held;
+  // A picture the worker holds is not sent again (its messages keep their order).
+  const holds = ahead?.path === path && (await ahead.sent);
+  const picture = holds ? null : await pictureAt(path);
+  held = keep ? { path, sent: Promise.resolve(true) } : held === ahead ? null : held;
   const id = nextId++;
   const answer = await new Promise<Answer>((resolve) => {
     waiting.set(id, resolve);
-    w.postMessage({ type: 'cut', id, key: path, picture, ...cut });
+    w.postMessage({ type: 'cut', id, key: path, picture, keep, ...cut });
   });
-  if (answer.jpeg === undefined) throw new Error(answer.error ?? 'The picture cannot be cut');
+  if (answer.jpeg === undefined) {
+    if (held?.path === path && keep) held = null;
+    throw new Error(answer.error ?? 'The picture cannot be cut');
+  }
   return answer.jpeg;
 }
+
+/** The cut made ahead of "done" for the frame as it stood: its picture and cut, and the JPEG. */
+let prepared: { path: string; key: string; jpeg: Promise<Blob | null> } | null = null;
+
+const cutKey = (cut: Cut): string => JSON.stringify(cut);
 
 async function cutOnPage(path: string, { part, out, quality }: Cut): Promise<Blob> {
   const img = await loadImage(path);
@@ -167,6 +189,35 @@ async function imageSize(path: string): Promise<ImageSize> {
   return size;
 }
 
+/** The part of the picture a request keeps, the size it is drawn at and the JPEG quality. */
+function cutFor(request: CropRequest, full: ImageSize): Cut {
+  const r = request.region ?? { x: 0, y: 0, ...full };
+  // A region reaching past the picture keeps only the picture's part.
+  const x = Math.max(0, Math.min(full.width - 1, Math.round(r.x)));
+  const y = Math.max(0, Math.min(full.height - 1, Math.round(r.y)));
+  const width = Math.max(1, Math.min(full.width - x, Math.round(r.width)));
+  const height = Math.max(1, Math.min(full.height - y, Math.round(r.height)));
+  return {
+    part: { x, y, width, height },
+    out: fitWithin({ width, height }, { width: request.maxWidth, height: request.maxHeight }),
+    quality: Math.max(0, Math.min(100, request.quality)) / 100,
+  };
+}
+
+/** The JPEG cut ahead for exactly this picture and cut, or null. */
+async function takePrepared(path: string, cut: Cut): Promise<Blob | null> {
+  const ahead = prepared;
+  prepared = null;
+  if (ahead === null || ahead.path !== path || ahead.key !== cutKey(cut)) return null;
+  const jpeg = await ahead.jpeg;
+  // The worker kept the picture for another cut ahead: it can let it go now.
+  if (held?.path === path) {
+    held = null;
+    worker?.postMessage({ type: 'release' });
+  }
+  return jpeg;
+}
+
 export const imageCropper: ImageCropper = {
   picksRegion: true,
   // Asked when the crop screen opens: the worker starts decoding the picture meanwhile.
@@ -175,24 +226,25 @@ export const imageCropper: ImageCropper = {
     openInWorker(path);
     return size;
   },
+  prepare: (request) => {
+    const w = cutter();
+    if (!w || measured?.path !== request.path) return;
+    const cut = cutFor(request, measured.size);
+    const key = cutKey(cut);
+    if (prepared?.path === request.path && prepared.key === key) return;
+    const jpeg = cutInWorker(w, request.path, cut, true).catch((e: unknown) => {
+      logger.debug('crop: the picture could not be cut ahead: ', e);
+      return null;
+    });
+    prepared = { path: request.path, key, jpeg };
+  },
   crop: async (request) => {
     const full = await imageSize(request.path);
-    const r = request.region ?? { x: 0, y: 0, ...full };
-    // A region reaching past the picture keeps only the picture's part.
-    const x = Math.max(0, Math.min(full.width - 1, Math.round(r.x)));
-    const y = Math.max(0, Math.min(full.height - 1, Math.round(r.y)));
-    const width = Math.max(1, Math.min(full.width - x, Math.round(r.width)));
-    const height = Math.max(1, Math.min(full.height - y, Math.round(r.height)));
-    const out = fitWithin({ width, height }, { width: request.maxWidth, height: request.maxHeight });
-    const cut: Cut = {
-      part: { x, y, width, height },
-      out,
-      quality: Math.max(0, Math.min(100, request.quality)) / 100,
-    };
+    const cut = cutFor(request, full);
     const w = cutter();
-    let blob: Blob;
+    let blob = w ? await takePrepared(request.path, cut) : null;
     try {
-      blob = w ? await cutInWorker(w, request.path, cut) : await cutOnPage(request.path, cut);
+      blob ??= w ? await cutInWorker(w, request.path, cut, false) : await cutOnPage(request.path, cut);
     } catch (e) {
       if (!w) throw e;
       // A browser whose worker cannot decode this picture still has the page's canvas.
@@ -200,6 +252,6 @@ export const imageCropper: ImageCropper = {
       blob = await cutOnPage(request.path, cut);
     }
     const name = croppedFileName(request.path, Date.now());
-    return { path: addressOfMadeBlob(blob, name), width: out.width, height: out.height };
+    return { path: addressOfMadeBlob(blob, name), width: cut.out.width, height: cut.out.height };
   },
 };

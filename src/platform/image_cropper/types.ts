@@ -40,4 +40,10 @@ export interface ImageCropper {
   imageSize(path: string): Promise<ImageSize>;
   /** Crops and scales into maxWidth × maxHeight as JPEG; null when the user cancelled. */
   crop(request: CropRequest): Promise<CroppedImage | null>;
+  /**
+   * Where the app frames the picture: the frame as it stands now, so that the cut can start
+   * before "done" (the browser cuts it in a worker). A later `crop` of the same request takes
+   * that cut; any other request is cut anew.
+   */
+  prepare?(request: CropRequest): void;
 }

@@ -8,14 +8,19 @@ import { CommunityStore } from './CommunityStore';
 const ctx = withServicesAndDevice();
 const PATH = '/api/v1/users/notify/seed-device-0001';
 
-const notify = (id: string, isSeen: boolean) => new NotifyType(id, 'like', isSeen, 'usr_0001', '2025-01-01T00:00:00Z', null, null, null, null, null, null);
+const notify = (id: string, isSeen: boolean) =>
+  new NotifyType(id, 'like', isSeen, 'usr_0001', '2025-01-01T00:00:00Z', null, null, null, null, null, null);
 
 describe('getCountUnseenNotify', () => {
   it('sets the count from the first page of up to 100', async () => {
     const store = new CommunityStore();
     await flowResult(store.getCountUnseenNotify('seed-device-0001'));
     expect(store.countUnseen).toBe(2);
-    expect(ctx.services.log.at(-1)).toMatchObject({ method: 'GET', path: PATH, query: { page: '1', limit: '100' } });
+    expect(ctx.services.log.at(-1)).toMatchObject({
+      method: 'GET',
+      path: PATH,
+      query: { page: '1', limit: '100' },
+    });
   });
 
   it('passes no connectivity gate: sent, and no alert, while the link is reported down', async () => {
@@ -29,9 +34,19 @@ describe('getCountUnseenNotify', () => {
   it.each([
     { name: 'a reply without a count reads as 0', status: 200, body: '{"data":[]}', expected: 0 },
     { name: 'a count of 4', status: 200, body: '{"data":[],"countUnseen":4}', expected: 4 },
-    { name: 'a null count fails and keeps the count', status: 200, body: '{"data":[],"countUnseen":null}', expected: 7 },
+    {
+      name: 'a null count fails and keeps the count',
+      status: 200,
+      body: '{"data":[],"countUnseen":null}',
+      expected: 7,
+    },
     { name: 'a reply without its list fails', status: 200, body: '{"countUnseen":3}', expected: 7 },
-    { name: 'another success status is a failure', status: 201, body: '{"data":[],"countUnseen":1}', expected: 7 },
+    {
+      name: 'another success status is a failure',
+      status: 201,
+      body: '{"data":[],"countUnseen":1}',
+      expected: 7,
+    },
     { name: 'a server error keeps the count', status: 500, body: '{"message":"down"}', expected: 7 },
   ])('$name', async ({ status, body, expected }) => {
     const store = new CommunityStore();
@@ -54,7 +69,11 @@ describe('readNotify', () => {
     expect(store.arrNotify).not.toBe(before);
     expect(entry.isSeen).toBe(true);
     expect(store.arrNotify[1].isSeen).toBe(false);
-    expect(ctx.services.log.at(-1)).toMatchObject({ method: 'PATCH', path: PATH, body: { notifyId: 'ntf_0001' } });
+    expect(ctx.services.log.at(-1)).toMatchObject({
+      method: 'PATCH',
+      path: PATH,
+      body: { notifyId: 'ntf_0001' },
+    });
     expect(ctx.services.state.notifications.byDevice['seed-device-0001'][0].isSeen).toBe(true);
   });
 
@@ -144,7 +163,10 @@ describe('feed paging', () => {
     const store = new CommunityStore();
     store.arrPost = [];
     await store.getAllPost(1, ME.deviceId);
-    expect(ctx.services.log.at(-1)).toMatchObject({ path: FEED, query: { page: '1', limit: '10', deviceId: ME.deviceId } });
+    expect(ctx.services.log.at(-1)).toMatchObject({
+      path: FEED,
+      query: { page: '1', limit: '10', deviceId: ME.deviceId },
+    });
     expect(ids(store).slice(0, 2)).toEqual(['post_0001', 'post_0002']);
     await store.loadMorePosts(ME.deviceId);
     expect(ids(store)).toHaveLength(20);
@@ -153,7 +175,13 @@ describe('feed paging', () => {
   });
 
   it.each([
-    { name: '40 posts: four full pages, then an empty one ends it', posts: 40, reaches: 6, pages: [1, 2, 3, 4, 5], shown: 40 },
+    {
+      name: '40 posts: four full pages, then an empty one ends it',
+      posts: 40,
+      reaches: 6,
+      pages: [1, 2, 3, 4, 5],
+      shown: 40,
+    },
     { name: '15 posts: the short second page ends it', posts: 15, reaches: 4, pages: [1, 2], shown: 15 },
     { name: '5 posts: the short first page ends it', posts: 5, reaches: 3, pages: [1], shown: 5 },
     { name: '10 posts: a full page asks for one more', posts: 10, reaches: 3, pages: [1, 2], shown: 10 },
@@ -185,7 +213,11 @@ describe('feed paging', () => {
 
   it.each([
     { name: 'a server error', fault: { status: 500, body: '{"message":"down"}' }, kind: 'status' },
-    { name: 'an unreadable page', fault: { status: 200, body: '{"datas":[{"id":1}]}', contentType: 'application/json' }, kind: 'unreadable' },
+    {
+      name: 'an unreadable page',
+      fault: { status: 200, body: '{"datas":[{"id":1}]}', contentType: 'application/json' },
+      kind: 'unreadable',
+    },
     { name: 'a body cut short', fault: { malformed: true }, kind: 'unreadable' },
   ])('keeps the feed after $name, and asks for the same page again', async ({ fault, kind }) => {
     const store = new CommunityStore();
@@ -231,35 +263,66 @@ describe('feed paging', () => {
 
 describe('likes', () => {
   it.each([
-    { name: 'a like', liked: false, fault: null, after: { isLiked: true, delta: 1 }, path: '/api/v1/posts/like-post', body: { device_id: ME.deviceId, post_id: 'post_0002' } },
-    { name: 'an unlike', liked: true, fault: null, after: { isLiked: false, delta: -1 }, path: '/api/v1/posts/unlike-post', body: { user_id: ME.id, post_id: 'post_0002' } },
-    { name: 'a refused like', liked: false, fault: 500, after: { isLiked: false, delta: 0 }, path: '/api/v1/posts/like-post', body: { device_id: ME.deviceId, post_id: 'post_0002' } },
-    { name: 'a refused unlike', liked: true, fault: 201, after: { isLiked: true, delta: 0 }, path: '/api/v1/posts/unlike-post', body: { user_id: ME.id, post_id: 'post_0002' } },
-  ])('$name shows at once and stays only when the backend takes it', async ({ liked, fault, after, path, body }) => {
-    const store = new CommunityStore();
-    await store.getAllPost(1, ME.deviceId);
-    const post = store.arrPost[1];
-    if (liked) {
-      ctx.services.state.posts.posts[1].likes.push({ id: 'like_x', deviceId: ME.deviceId, createdAt: '' });
-      post.isLiked = true;
-      post.likes += 1;
-    }
-    const likes = post.likes;
-    if (fault !== null) ctx.services.fault({ path, status: fault, body: '{}' });
-    const before = store.arrPost;
-    const done = store.toggleLike(post, ME);
-    expect([post.isLiked, post.likes]).toEqual([!liked, likes + (liked ? -1 : 1)]);
-    expect(store.arrPost).not.toBe(before);
-    // A second tap while the first is on its way changes nothing.
-    expect(await store.toggleLike(post, ME)).toBeNull();
-    await done;
-    expect([post.isLiked, post.likes]).toEqual([after.isLiked, likes + after.delta]);
-    expect(ctx.services.log.filter((r) => r.method === 'PATCH')).toMatchObject([{ path, body }]);
-  });
+    {
+      name: 'a like',
+      liked: false,
+      fault: null,
+      after: { isLiked: true, delta: 1 },
+      path: '/api/v1/posts/like-post',
+      body: { device_id: ME.deviceId, post_id: 'post_0002' },
+    },
+    {
+      name: 'an unlike',
+      liked: true,
+      fault: null,
+      after: { isLiked: false, delta: -1 },
+      path: '/api/v1/posts/unlike-post',
+      body: { user_id: ME.id, post_id: 'post_0002' },
+    },
+    {
+      name: 'a refused like',
+      liked: false,
+      fault: 500,
+      after: { isLiked: false, delta: 0 },
+      path: '/api/v1/posts/like-post',
+      body: { device_id: ME.deviceId, post_id: 'post_0002' },
+    },
+    {
+      name: 'a refused unlike',
+      liked: true,
+      fault: 201,
+      after: { isLiked: true, delta: 0 },
+      path: '/api/v1/posts/unlike-post',
+      body: { user_id: ME.id, post_id: 'post_0002' },
+    },
+  ])(
+    '$name shows at once and stays only when the backend takes it',
+    async ({ liked, fault, after, path, body }) => {
+      const store = new CommunityStore();
+      await store.getAllPost(1, ME.deviceId);
+      const post = store.arrPost[1];
+      if (liked) {
+        ctx.services.state.posts.posts[1].likes.push({ id: 'like_x', deviceId: ME.deviceId, createdAt: '' });
+        post.isLiked = true;
+        post.likes += 1;
+      }
+      const likes = post.likes;
+      if (fault !== null) ctx.services.fault({ path, status: fault, body: '{}' });
+      const before = store.arrPost;
+      const done = store.toggleLike(post, ME);
+      expect([post.isLiked, post.likes]).toEqual([!liked, likes + (liked ? -1 : 1)]);
+      expect(store.arrPost).not.toBe(before);
+      // A second tap while the first is on its way changes nothing.
+      expect(await store.toggleLike(post, ME)).toBeNull();
+      await done;
+      expect([post.isLiked, post.likes]).toEqual([after.isLiked, likes + after.delta]);
+      expect(ctx.services.log.filter((r) => r.method === 'PATCH')).toMatchObject([{ path, body }]);
+    },
+  );
 });
 
 describe('blocking and removing', () => {
-  it('takes the author\'s posts out of the feed once the block is in, and keeps them when it fails', async () => {
+  it("takes the author's posts out of the feed once the block is in, and keeps them when it fails", async () => {
     const store = new CommunityStore();
     await store.getAllPost(2, ME.deviceId);
     await store.getAllPost(1, ME.deviceId);
@@ -272,19 +335,25 @@ describe('blocking and removing', () => {
 
     expect((await store.blockFriend(ME.id, 'usr_0002')).ok).toBe(true);
     expect(byTwo()).toBe(0);
-    expect(ctx.services.log.at(-1)).toMatchObject({ method: 'POST', body: { userId: ME.id, friendId: 'usr_0002' } });
+    expect(ctx.services.log.at(-1)).toMatchObject({
+      method: 'POST',
+      body: { userId: ME.id, friendId: 'usr_0002' },
+    });
   });
 
   it('encodes ids into paths', async () => {
     const store = new CommunityStore();
     await store.deletePost('../users/usr_0001');
     await store.getLikeOfId(1, 10, 'a/b?c');
-    expect(ctx.services.log.map((r) => r.path)).toEqual(['/api/v1/posts/..%2Fusers%2Fusr_0001', '/api/v1/posts/like/a%2Fb%3Fc']);
+    expect(ctx.services.log.map((r) => r.path)).toEqual([
+      '/api/v1/posts/..%2Fusers%2Fusr_0001',
+      '/api/v1/posts/like/a%2Fb%3Fc',
+    ]);
   });
 });
 
 describe('likers', () => {
-  it('starts each post\'s likers afresh and drops a late page of the post before', async () => {
+  it("starts each post's likers afresh and drops a late page of the post before", async () => {
     const store = new CommunityStore();
     ctx.services.fault({ path: '/api/v1/posts/like/post_0001', delayMs: 150 });
     const first = store.getLikeOfId(1, 10, 'post_0001');
@@ -293,7 +362,10 @@ describe('likers', () => {
     await first;
     expect(store.currentLikeOfPost.map((l) => l.user.id)).toEqual(second);
     expect(second).toEqual(['usr_0004', 'usr_0008', 'usr_0012']);
-    expect(ctx.services.log.map((r) => r.path).sort()).toEqual(['/api/v1/posts/like/post_0001', '/api/v1/posts/like/post_0002']);
+    expect(ctx.services.log.map((r) => r.path).sort()).toEqual([
+      '/api/v1/posts/like/post_0001',
+      '/api/v1/posts/like/post_0002',
+    ]);
   });
 });
 
@@ -307,5 +379,83 @@ describe('setCurrentPlant', () => {
     expect(store.currentPlant?.handleName).toBe('Rose');
     store.setCurrentPlant(null);
     expect(store.currentPlant).toBeNull();
+  });
+});
+
+describe('the own profile lists', () => {
+  const meRecord = () => ctx.services.state.users.find((u) => u.id === ME.id)!;
+  const others = () => ctx.services.state.users.filter((u) => u.id !== ME.id).map((u) => u.id);
+  /** Enough users on the backend for `n` entries in one of the seeded user's lists. */
+  const people = (n: number) => {
+    const { users } = ctx.services.state;
+    while (others().length < n) {
+      const next = users.length + 1;
+      users.push({
+        ...users[1],
+        id: `usr_${String(next).padStart(4, '0')}`,
+        deviceId: `extra-device-${next}`,
+      });
+    }
+    return others().slice(0, n);
+  };
+  const pagesOf = (prefix: string) =>
+    ctx.services.log.filter((r) => r.path.startsWith(prefix)).map((r) => Number(r.query.page));
+
+  it.each([
+    {
+      name: 'exactly 10 friends: page 2 once, empty, then nothing',
+      list: 'friend' as const,
+      n: 10,
+      path: '/api/v1/users/friends/',
+      pages: [1, 2],
+      shown: 10,
+    },
+    {
+      name: '15 requests: pages 1 and 2, then nothing',
+      list: 'request' as const,
+      n: 15,
+      path: '/api/v1/users/list-request-friend/',
+      pages: [1, 2],
+      shown: 15,
+    },
+    {
+      name: '25 blocked users: pages 1 to 3, then nothing',
+      list: 'block' as const,
+      n: 25,
+      path: '/api/v1/users/list-blocked/',
+      pages: [1, 2, 3],
+      shown: 25,
+    },
+  ])('$name', async ({ list, n, path, pages, shown }) => {
+    const ids = people(n);
+    const field = { friend: 'listFriend', request: 'listRequestFriend', block: 'listBlocked' } as const;
+    meRecord()[field[list]] = ids;
+    const store = new CommunityStore();
+    if (list === 'friend') await store.getListFriendOfUser(1, ME.deviceId);
+    else if (list === 'request') await store.getRequestFriendOfUser(1, ME.deviceId);
+    else await store.getListBlockFriend(1, 10, ME.deviceId);
+    for (let i = 0; i < 4; i++) if (store.canLoadMore(list)) await store.loadMoreOf(list, ME.deviceId);
+    expect(pagesOf(path)).toEqual(pages);
+    const held = {
+      friend: store.arrFriendOfUser,
+      request: store.arrRequestFriendOfUser,
+      block: store.arrBlockOfUser,
+    }[list];
+    expect(held.map((u) => u.id)).toEqual(ids.slice(0, shown));
+  });
+
+  it('a taken-out row goes back where it was, without bringing back another row taken out meanwhile', async () => {
+    meRecord().listRequestFriend = people(3);
+    const store = new CommunityStore();
+    await store.getRequestFriendOfUser(1, ME.deviceId);
+    const [a, b, c] = store.arrRequestFriendOfUser.map((u) => u.id);
+    const putBackB = store.takeOutOfList('request', b);
+    expect(store.arrRequestFriendOfUser.map((u) => u.id)).toEqual([a, c]);
+    store.takeOutOfList('request', a);
+    putBackB();
+    expect(store.arrRequestFriendOfUser.map((u) => u.id)).toEqual([b, c]);
+    // Put back twice: still once.
+    putBackB();
+    expect(store.arrRequestFriendOfUser.map((u) => u.id)).toEqual([b, c]);
   });
 });

@@ -38,6 +38,16 @@ export class PageState {
 /** The lists the store pages, each with its own state. */
 export type PagedList = 'post' | 'postOfMe' | 'notify' | 'like' | 'comment' | 'friend' | 'request' | 'block';
 
+/** The own profile's paged lists. */
+export type ProfileList = 'postOfMe' | 'friend' | 'request' | 'block';
+/** The people lists of the own profile. */
+export type PeopleList = 'friend' | 'request' | 'block';
+const PEOPLE_FIELDS = {
+  friend: 'arrFriendOfUser',
+  request: 'arrRequestFriendOfUser',
+  block: 'arrBlockOfUser',
+} as const;
+
 /** The signed-in user as the community requests need it. */
 export interface CommunityUser {
   readonly id: string;
@@ -239,6 +249,55 @@ export class CommunityStore {
         this.arrPostOfMe = CommunityStore.merged(this.arrPostOfMe, entries, replace);
       },
     );
+  }
+
+  /** Empties one of the own profile's lists before its first page is asked again. */
+  clearList(list: ProfileList): void {
+    action('_CommunityStore.clearList', () => {
+      if (list === 'postOfMe') this.arrPostOfMe = [];
+      else (this as Record<(typeof PEOPLE_FIELDS)[PeopleList], unknown>)[PEOPLE_FIELDS[list]] = [];
+    })();
+  }
+
+  /**
+   * The next page of one of the own profile's lists (or the failed one again); nothing before its
+   * first page, while one loads, or after a short page ended it.
+   */
+  async loadMoreOf(list: ProfileList, deviceId: string): Promise<void> {
+    const page = this.nextPageOf(list);
+    if (page === null || page === 1) return;
+    switch (list) {
+      case 'postOfMe':
+        await this.getPostOfMe(page, deviceId);
+        return;
+      case 'friend':
+        await this.getListFriendOfUser(page, deviceId);
+        return;
+      case 'request':
+        await this.getRequestFriendOfUser(page, deviceId);
+        return;
+      case 'block':
+        await this.getListBlockFriend(page, 10, deviceId);
+        return;
+    }
+  }
+
+  /**
+   * Takes every entry with the id out of one of the people lists at once; the returned function
+   * puts the list back as it was, less anything else taken out meanwhile (a failed request).
+   */
+  takeOutOfList(list: PeopleList, id: string): () => void {
+    const field = PEOPLE_FIELDS[list];
+    const before = this[field] as readonly { id: string }[];
+    action('_CommunityStore.takeOutOfList', () => {
+      (this as Record<typeof field, unknown>)[field] = before.filter((u) => u.id !== id);
+    })();
+    return action('_CommunityStore.putBackInList', () => {
+      const now = this[field] as readonly { id: string }[];
+      if (now.some((u) => u.id === id)) return;
+      const kept = new Set(now);
+      (this as Record<typeof field, unknown>)[field] = before.filter((u) => u.id === id || kept.has(u));
+    });
   }
 
   async getPostOfId(postId: string): Promise<ApiResult<DetailPostNotifyType>> {

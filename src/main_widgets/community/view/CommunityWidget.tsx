@@ -21,6 +21,7 @@ import type { RootStackParamList } from '../../../main/navigation';
 import { ApiHandle } from '../../../services/api/ApiHandle';
 import { failureText } from '../../../services/api/failureText';
 import type { PostType } from '../../../shared/objects/community/PostType';
+import type { UserType } from '../../../shared/objects/community/UserType';
 import { AppColors } from '../../../shared/styles/AppColors';
 import { fonts } from '../../../shared/styles/fonts';
 import { rootDialogs } from '../../../shared/widgets/dialogs';
@@ -138,8 +139,14 @@ export const CommunityWidget = observer(function CommunityWidget() {
   );
   const onNewPost = useCallback(() => navigation.push('CameraPost'), [navigation]);
   const onBell = useCallback(() => navigation.push('NotificationScreen'), [navigation]);
-  // The profiles come later.
-  const noScreenYet = useCallback(() => undefined, []);
+  const onMe = useCallback(() => navigation.push('InfoScreen'), [navigation]);
+  // Only the user's own name opens a profile for now.
+  const onPressUser = useCallback(
+    (author: UserType) => {
+      if (subStore.user.id !== '' && author.id === subStore.user.id) navigation.push('InfoScreen');
+    },
+    [navigation, subStore],
+  );
 
   const renderItem: ListRenderItem<PostType> = ({ item }) => (
     <PostWidget
@@ -153,6 +160,7 @@ export const CommunityWidget = observer(function CommunityWidget() {
       onPressLikes={onPressLikes}
       onPressShare={sharePost}
       onPressPhoto={openPostPhoto}
+      onPressUser={onPressUser}
     />
   );
 
@@ -216,7 +224,7 @@ export const CommunityWidget = observer(function CommunityWidget() {
       <Header
         look="tab"
         titleWidget={
-          <Pressable style={styles.me} testID="feed-me" onPress={noScreenYet}>
+          <Pressable style={styles.me} testID="feed-me" onPress={onMe}>
             <Avatar url={user.userAvatar} size={42} border={2} />
             <Text style={styles.meLabel}>{l.me}</Text>
           </Pressable>

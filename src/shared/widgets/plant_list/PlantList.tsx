@@ -21,6 +21,7 @@ import type { PlantStore } from '../../store/plant/PlantStore';
 import { AppColors } from '../../styles/AppColors';
 import { fonts } from '../../styles/fonts';
 import { SmallNativeAds } from '../native_ads/SmallNativeAds';
+import { ListMovesProvider, MovingCell, MovingSlot, useListMoves } from './listMoves';
 import { PlantItem } from './PlantItem';
 
 /** A native ad goes with every row whose index is a multiple of this. */
@@ -82,6 +83,7 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
   const { plants, plantStore, onItemClicked, onFavoriteClicked, isPickForPost, pagingController } = props;
   const paged = props.isSearchList === true && pagingController !== undefined;
   const visible = filterPlants(plants, props.searchText);
+  const moves = useListMoves();
 
   if (plantStore?.loading === true) {
     const shift = props.animation ?? 0;
@@ -170,7 +172,11 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
     const items = pagingController.itemList ?? [];
     const renderPaged: ListRenderItem<PlantObj> = ({ item, index }) => (
       <View>
-        {hasAdAt(index) ? <SmallNativeAds /> : null}
+        {hasAdAt(index) ? (
+          <MovingSlot>
+            <SmallNativeAds />
+          </MovingSlot>
+        ) : null}
         {card(item)}
       </View>
     );
@@ -186,49 +192,59 @@ export const PlantList = observer(function PlantList(props: PlantListProps): Rea
         </View>
       ) : null;
     return (
-      <FlatList
-        testID={props.testID}
-        style={styles.list}
-        data={items}
-        // Hearts change records in place: a new list must redraw the rows.
-        extraData={items}
-        keyExtractor={keyOf}
-        renderItem={renderPaged}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          const next = pagingController.nextPageKey;
-          // The plants of a failed new search are not the ones its text asks for: no more of them.
-          const failed = pagingController.error !== null || listFailure !== null;
-          if (next !== null && !failed) pagingController.requestPage(next);
-        }}
-      />
+      <ListMovesProvider moves={moves}>
+        <FlatList
+          testID={props.testID}
+          CellRendererComponent={MovingCell}
+          style={styles.list}
+          data={items}
+          // Hearts change records in place: a new list must redraw the rows.
+          extraData={items}
+          keyExtractor={keyOf}
+          renderItem={renderPaged}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          onEndReachedThreshold={0.5}
+          onEndReached={() => {
+            const next = pagingController.nextPageKey;
+            // The plants of a failed new search are not the ones its text asks for: no more of them.
+            const failed = pagingController.error !== null || listFailure !== null;
+            if (next !== null && !failed) pagingController.requestPage(next);
+          }}
+        />
+      </ListMovesProvider>
     );
   }
 
   const renderPlain: ListRenderItem<PlantObj> = ({ item, index }) => (
     <View>
       {card(item)}
-      {hasAdAt(index) ? <SmallNativeAds /> : null}
+      {hasAdAt(index) ? (
+        <MovingSlot>
+          <SmallNativeAds />
+        </MovingSlot>
+      ) : null}
     </View>
   );
   return (
-    <FlatList
-      testID={props.testID}
-      style={styles.list}
-      data={visible}
-      extraData={visible}
-      keyExtractor={keyOf}
-      renderItem={renderPlain}
-      windowSize={5}
-      maxToRenderPerBatch={4}
-      ListHeaderComponent={header}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingBottom: props.bottomPadding }}
-    />
+    <ListMovesProvider moves={moves}>
+      <FlatList
+        testID={props.testID}
+        CellRendererComponent={MovingCell}
+        style={styles.list}
+        data={visible}
+        extraData={visible}
+        keyExtractor={keyOf}
+        renderItem={renderPlain}
+        windowSize={5}
+        maxToRenderPerBatch={4}
+        ListHeaderComponent={header}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: props.bottomPadding }}
+      />
+    </ListMovesProvider>
   );
 });
 
