@@ -121,8 +121,8 @@ test.describe('notifications list', () => {
     // A friend request replaces the list with the own profile's requests; back is the feed.
     await row(page, 'ntf_request').click();
     await expect(page.getByTestId('screen-info')).toBeVisible();
-    await expect(page.getByTestId('info-initial-tab')).toHaveText('1');
-    await page.getByTestId('screen-info').getByTestId('header-left').click();
+    await expect(page.getByTestId('info-tab-1')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('info-back').click();
     await expect(page.getByTestId('tab-community')).toBeVisible();
     await expect(page.getByTestId('screen-notifications')).toHaveCount(0);
   });

@@ -415,7 +415,7 @@ export const InfoScreen = observer(function InfoScreen({ navigation, route }: Pr
             key={label}
             testID={`info-tab-${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: currentTab === i }}
+            aria-selected={currentTab === i}
             style={[styles.tab, currentTab === i ? styles.tabOn : null]}
             onPress={() => setCurrentTab(i)}
           >
