@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -33,7 +33,7 @@ import { Avatar } from '../component/Avatar';
 import { showLikersSheet } from '../component/LikersSheet';
 import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
-import { showOtherPostMenu, showOwnPostMenu, type PostMenuContext } from './postMenus';
+import { showOtherPostMenu, showOwnPostMenu, usePostMenuContext } from './postMenus';
 
 const keyOf = (post: PostType) => post.id;
 
@@ -103,16 +103,7 @@ export const CommunityWidget = observer(function CommunityWidget() {
     if (communityStore.canLoadMore('post')) void communityStore.loadMorePosts(deviceIdRef.current);
   }, [communityStore]);
 
-  const menuContext: PostMenuContext = useMemo(
-    () => ({
-      presenter: rootDialogs,
-      l,
-      communityStore,
-      me: () => ({ id: subStore.user.id, deviceId: subStore.user.deviceId }),
-      onEditPost: (post) => navigation.push('CreatePostScreen', { imagePath: '', postId: post.id }),
-    }),
-    [l, communityStore, subStore, navigation],
-  );
+  const menuContext = usePostMenuContext();
 
   const isOwn = useCallback(
     (post: PostType) => post.user !== null && subStore.user.id !== '' && post.user.id === subStore.user.id,

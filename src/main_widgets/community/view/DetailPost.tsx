@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '../../../shared/icons/MaterialCommunityIcons
 import MaterialIcons from '../../../shared/icons/MaterialIcons';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -32,7 +32,7 @@ import { showLikersSheet } from '../component/LikersSheet';
 import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
 import { DetailPostStore } from '../store/DetailPostStore';
-import { confirm, showOtherPostMenu, showOwnPostMenu, tellOutcome, type PostMenuContext } from './postMenus';
+import { confirm, showOtherPostMenu, showOwnPostMenu, tellOutcome, usePostMenuContext } from './postMenus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPost'>;
 
@@ -85,19 +85,7 @@ export const PostDetailPage = observer(function PostDetailPage({
   const me = () => subStore.user;
   const isMine = post.user !== null && subStore.user.id !== '' && post.user.id === subStore.user.id;
 
-  const menuContext: PostMenuContext = useMemo(
-    () => ({
-      presenter: rootDialogs,
-      l,
-      communityStore,
-      me: () => ({ id: subStore.user.id, deviceId: subStore.user.deviceId }),
-      onEditPost: (p) => navigation.push('CreatePostScreen', { imagePath: '', postId: p.id }),
-      afterBlock: () => {
-        if (navigation.canGoBack()) navigation.goBack();
-      },
-    }),
-    [l, communityStore, subStore, navigation],
-  );
+  const menuContext = usePostMenuContext(true);
 
   const onDeleteComment = useCallback(
     (comment: CommentType) =>

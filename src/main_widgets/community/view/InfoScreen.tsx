@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -42,7 +42,7 @@ import { showLikersSheet } from '../component/LikersSheet';
 import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
 import type { CommunityStore, PeopleList, ProfileList } from '../store/CommunityStore';
-import { showOwnPostMenu, tellOutcome, type PostMenuContext } from './postMenus';
+import { showOwnPostMenu, tellOutcome, usePostMenuContext } from './postMenus';
 import { profileTiming, saveProfileEdit, sendGateEmail } from './profileEdit';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InfoScreen'>;
@@ -122,16 +122,7 @@ export const InfoScreen = observer(function InfoScreen({ navigation, route }: Pr
     };
   }, [communityStore, subStore]);
 
-  const menuContext: PostMenuContext = useMemo(
-    () => ({
-      presenter: rootDialogs,
-      l,
-      communityStore,
-      me: () => ({ id: subStore.user.id, deviceId: subStore.user.deviceId }),
-      onEditPost: (post) => navigation.push('CreatePostScreen', { imagePath: '', postId: post.id }),
-    }),
-    [l, communityStore, subStore, navigation],
-  );
+  const menuContext = usePostMenuContext();
 
   const onPressUser = useCallback(
     (user: UserType) => {

@@ -1,7 +1,13 @@
 import MaterialCommunityIcons, { type CommunityIconName } from '../../../shared/icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppLocalizations } from '../../../l10n';
 import type { AppLocalizations } from '../../../l10n/types';
+import { useStores } from '../../../main/appStores';
+import type { RootStackParamList } from '../../../main/navigation';
 import { failureText } from '../../../services/api/failureText';
 import type { ApiResult } from '../../../services/api/result';
 import type { PostType } from '../../../shared/objects/community/PostType';
@@ -9,7 +15,7 @@ import { AppColors } from '../../../shared/styles/AppColors';
 import { fonts } from '../../../shared/styles/fonts';
 import { showCustomAlert } from '../../../shared/widgets/CustomAlert';
 import { showCustomAlert2 } from '../../../shared/widgets/CustomAlert2';
-import type { DialogPresenter } from '../../../shared/widgets/dialogs';
+import { rootDialogs, type DialogPresenter } from '../../../shared/widgets/dialogs';
 import type { CommunityStore, CommunityUser } from '../store/CommunityStore';
 
 /** How long after OK of a confirmation its action runs. */
@@ -57,6 +63,31 @@ export interface PostMenuContext {
   onEditPost: (post: PostType) => void;
   /** After a block went through: the caller closes what showed the post (a post detail). */
   afterBlock?: () => void;
+}
+
+/**
+ * The menus' context for a screen that shows posts: the root dialogs, the app's texts and stores,
+ * "Edit post" opening the composer; with `closeOnBlock` (a post detail) the screen closes after a block.
+ */
+export function usePostMenuContext(closeOnBlock = false): PostMenuContext {
+  const l = useAppLocalizations();
+  const { communityStore, subStore } = useStores();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return useMemo(
+    () => ({
+      presenter: rootDialogs,
+      l,
+      communityStore,
+      me: () => ({ id: subStore.user.id, deviceId: subStore.user.deviceId }),
+      onEditPost: (post) => navigation.push('CreatePostScreen', { imagePath: '', postId: post.id }),
+      afterBlock: closeOnBlock
+        ? () => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }
+        : undefined,
+    }),
+    [l, communityStore, subStore, navigation, closeOnBlock],
+  );
 }
 
 function showMenu(ctx: PostMenuContext, items: MenuItem[]): void {
