@@ -81,7 +81,8 @@ test.describe('own profile', () => {
     await expect(page.getByTestId('list-requests-empty')).toHaveText(
       "You don't have any friend requests yet",
     );
-    expect(app.requests({ path: '/api/v1/users/request-friend' }).at(-1)!.body).toEqual({
+    // The row goes at once; the request follows it.
+    await expect.poll(() => app.requests({ path: '/api/v1/users/request-friend' }).at(-1)?.body).toEqual({
       type: 'decline_friend',
       userId: me(app).id,
       friendId: 'usr_0005',
