@@ -44,7 +44,11 @@ function seedOwnPost(app: AppDriver): void {
 /** Scrolls the feed down until `id` is drawn (the list draws only what is near the screen). */
 async function scrollTo(page: Page, id: string): Promise<void> {
   await page.getByTestId('feed-list').hover();
-  for (let i = 0; i < 200 && (await card(page, id).count()) === 0; i++) await page.mouse.wheel(0, 1200);
+  // One step per drawn frame, so a busy page cannot be scrolled past the card before it draws it.
+  for (let i = 0; i < 400 && (await card(page, id).count()) === 0; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  }
   await card(page, id).scrollIntoViewIfNeeded();
 }
 
