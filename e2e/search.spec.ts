@@ -30,6 +30,12 @@ async function openPanel(app: AppDriver, page: Page, opts: { storage?: Record<st
   await expect(page.getByTestId('screen-top-search')).toBeVisible();
 }
 
+/**
+ * Waits for the ad before the first card: it takes its room a moment after the plants show, and a
+ * tap aimed at a card before then can land on the ad instead.
+ */
+const adsShown = (page: Page) => expect(topList(page).getByTestId('native-ad').first()).toBeVisible();
+
 async function scrollToEnd(list: Locator) {
   await list.getByTestId('plant-item').last().scrollIntoViewIfNeeded();
 }
@@ -286,6 +292,7 @@ test.describe('top plants and search panel', () => {
     const aloe = card(topList(page), 'Aloe Vera');
     await expect(aloe).toHaveCount(1);
     await expect(aloe.getByTestId('plant-item-icon')).toHaveAttribute('aria-checked', 'false');
+    await adsShown(page);
     await aloe.getByTestId('plant-item-icon').click();
     await expect(aloe.getByTestId('plant-item-icon')).toHaveAttribute('aria-checked', 'true');
     await expect
@@ -326,6 +333,7 @@ test.describe('top plants and search panel', () => {
     await expect(recentList(page).getByRole('button', { name: 'Add plant' })).toHaveCount(0);
     await app.screenshot('search-recent-empty');
     await page.getByTestId('top-search-tab-0').click();
+    await adsShown(page);
     for (const name of ['Aloe Vera', 'Basil', 'Aloe Vera']) {
       await card(topList(page), name).getByRole('button', { name, exact: true }).click();
       await expect(page.getByTestId('screen-detail-plant')).toBeVisible();
@@ -381,6 +389,7 @@ test.describe('top plants and search panel', () => {
     await openPicker();
     await expect(cards(topList(page))).toHaveCount(20);
     await expect(topList(page).getByRole('checkbox')).toHaveCount(0);
+    await adsShown(page);
     await app.screenshot('search-picking');
     await card(topList(page), 'Aloe Vera').getByRole('button', { name: 'Aloe Vera', exact: true }).click();
     await expect(page.getByTestId('screen-top-search')).toHaveCount(0);
@@ -389,6 +398,7 @@ test.describe('top plants and search panel', () => {
 
     // The info icon opens the plant; back leaves the panel open and picks nothing.
     await openPicker();
+    await adsShown(page);
     await card(topList(page), 'Basil').getByTestId('plant-item-icon').click();
     await expect(page.getByTestId('detail-add-plant')).toBeVisible();
     await backFrom(page, 'screen-detail-plant');

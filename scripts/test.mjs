@@ -75,6 +75,16 @@ if (exported && existsSync('dist/index.html')) {
   if (e2e?.stats) {
     passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected;
+    // A test that passed only on its retry is counted as passed, and named here so it is seen.
+    const flaky = [];
+    const walk = (suite) => {
+      for (const spec of suite.specs ?? []) {
+        if (spec.tests?.some((t) => t.status === 'flaky')) flaky.push(`${spec.file}:${spec.line} ${spec.title}`);
+      }
+      for (const child of suite.suites ?? []) walk(child);
+    };
+    for (const suite of e2e.suites ?? []) walk(suite);
+    if (flaky.length > 0) console.log(`\n=== e2e: passed on a retry (flaky):\n${flaky.map((f) => `  ${f}`).join('\n')}`);
   } else failed += 1;
 } else failed += 1;
 
