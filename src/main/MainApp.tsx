@@ -47,6 +47,10 @@ const CreatePostScreen = lazyScreen(
 const InfoOfUserLocal = lazyScreen(
   async () => (await import('../main_widgets/community/view/InfoOfUserLocal')).InfoOfUserLocal,
 );
+const InfoOfUser = lazyScreen(async () => (await import('../main_widgets/community/view/InfoOfUser')).InfoOfUser);
+const InfoOfUser2 = lazyScreen(async () => (await import('../main_widgets/community/view/InfoOfUser')).InfoOfUser2);
+const InfoOfUser3 = lazyScreen(async () => (await import('../main_widgets/community/view/InfoOfUser')).InfoOfUser3);
+const InfoOfUser4 = lazyScreen(async () => (await import('../main_widgets/community/view/InfoOfUser')).InfoOfUser4);
 const InfoScreen = lazyScreen(
   async () => (await import('../main_widgets/community/view/InfoScreen')).InfoScreen,
 );
@@ -210,6 +214,10 @@ export function MainApp({ language: initialLanguage }: { language: string }) {
                       <Stack.Screen name="DetailPostNotifyLocal" component={DetailPostNotifyLocal} />
                       <Stack.Screen name="InfoScreen" component={InfoScreen} />
                       <Stack.Screen name="InfoOfUserLocal" component={InfoOfUserLocal} />
+                      <Stack.Screen name="InfoOfUser" component={InfoOfUser} />
+                      <Stack.Screen name="InfoOfUser2" component={InfoOfUser2} />
+                      <Stack.Screen name="InfoOfUser3" component={InfoOfUser3} />
+                      <Stack.Screen name="InfoOfUser4" component={InfoOfUser4} />
                       <Stack.Screen name="DetailDiseaseWidget" component={DetailDiseaseWidget} />
                       <Stack.Screen name="SearchDiseaseWidget" component={SearchDiseaseWidget} />
                       <Stack.Screen name="DocumentDiseasesWidget" component={DocumentDiseasesWidget} />

@@ -42,6 +42,14 @@ export type RootStackParamList = {
   InfoScreen: { initialTab?: number } | undefined;
   /** Another user's profile opened by user id ("" when the push had none). */
   InfoOfUserLocal: { userId: string };
+  /** Another user's profile: from a post's or comment's author, a liker, a friend notification. */
+  InfoOfUser: { user: ProfilePerson };
+  /** Another user's profile from a friend row (the own friends, or "See friend" on another's). */
+  InfoOfUser2: { user: ProfilePerson };
+  /** Another user's profile from a row of the own incoming friend requests. */
+  InfoOfUser3: { user: ProfilePerson };
+  /** Another user's profile from a row of the own blocked users. */
+  InfoOfUser4: { user: ProfilePerson };
   /** The capture camera for one kind. */
   CameraHome: {
     cameraType: CameraType;
@@ -105,6 +113,17 @@ export type RootStackParamList = {
   /** Development and test builds only: the chips field on a page of its own. */
   ChipsInputTestPage: undefined;
 };
+
+/**
+ * The member a profile page opens on, as every list that shows people knows them: `avatar` is
+ * the avatar's address (`avatar` of an author, `userAvatar` of a friend, request or blocked row).
+ */
+export interface ProfilePerson {
+  id: string;
+  deviceId: string;
+  username: string;
+  avatar: string;
+}
 
 /**
  * A disease handed to a page: by id, in the library's lists when `heldBy` is null, else among the
