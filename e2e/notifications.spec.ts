@@ -108,7 +108,7 @@ test.describe('notifications', () => {
 
     await control(page, (c) => c.push.open({ data: { type: 'accept_friend', url: 'usr_0002', postId: 'post_0009' } }));
     await expect(page.getByTestId('screen-info-of-user')).toBeVisible();
-    await expect(page.getByTestId('info-user-id')).toHaveText('usr_0002');
+    await expect(page.getByTestId('profile-username')).toHaveText('Tomás Rivera');
     await expect(page.getByTestId('screen-detail-post-notify')).toHaveCount(0);
     await app.screenshot('notification-friend-push-with-post-id');
   });
@@ -127,8 +127,8 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('shell-tabs')).toBeVisible({ timeout: 6000 });
     await expect(page.getByTestId('screen-info-of-user')).toHaveCount(0);
     await expect(page.getByTestId('screen-info-of-user')).toBeVisible();
-    await expect(page.getByTestId('info-user-id')).toHaveText('usr_0003');
-    await page.getByTestId('header-left').click();
+    await expect(page.getByTestId('profile-username')).toHaveText('Aiko Tanaka');
+    await page.getByTestId('profile-back').click();
     await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
     // Opened once: going back leaves the tabs.
     await page.waitForTimeout(1500);

@@ -231,6 +231,7 @@ export const de: AppLocalizations = {
   wantToReportThisPost: 'Möchtest du diesen Beitrag wirklich melden?',
   wantToReportThisUser: 'Möchtest du diesen Nutzer wirklich melden?',
   wasNotFoundPost: 'Dieser Beitrag wurde nicht gefunden',
+  wasNotFoundUser: 'Dieser Nutzer wurde nicht gefunden',
   waterThePlants: 'Pflanzen gießen',
   weedingThePlants: 'Unkraut jäten',
   week: 'Woche(n)',

@@ -231,6 +231,7 @@ export const en: AppLocalizations = {
   wantToReportThisPost: 'Are you sure you want to report this post?',
   wantToReportThisUser: 'Are you sure you want to report this user?',
   wasNotFoundPost: 'This post was not found',
+  wasNotFoundUser: 'This user was not found',
   waterThePlants: 'Water the plants',
   weedingThePlants: 'Weeding for the plants',
   week: 'week',

@@ -231,6 +231,7 @@ export const es: AppLocalizations = {
   wantToReportThisPost: '¿Seguro que quieres denunciar esta publicación?',
   wantToReportThisUser: '¿Seguro que quieres denunciar a este usuario?',
   wasNotFoundPost: 'No se encontró esta publicación',
+  wasNotFoundUser: 'No se encontró a este usuario',
   waterThePlants: 'Regar las plantas',
   weedingThePlants: 'Quitar las malas hierbas',
   week: 'semana(s)',

@@ -232,6 +232,7 @@ export const fr: AppLocalizations = {
   wantToReportThisPost: 'Voulez-vous vraiment signaler cette publication\u00a0?',
   wantToReportThisUser: 'Voulez-vous vraiment signaler cet utilisateur\u00a0?',
   wasNotFoundPost: 'Cette publication est introuvable',
+  wasNotFoundUser: 'Cet utilisateur est introuvable',
   waterThePlants: 'Arroser les plantes',
   weedingThePlants: 'Désherber',
   week: 'semaine(s)',

@@ -231,6 +231,7 @@ export const it: AppLocalizations = {
   wantToReportThisPost: 'Vuoi davvero segnalare questo post?',
   wantToReportThisUser: 'Vuoi davvero segnalare questo utente?',
   wasNotFoundPost: 'Post non trovato',
+  wasNotFoundUser: 'Utente non trovato',
   waterThePlants: 'Annaffia le piante',
   weedingThePlants: 'Togli le erbacce',
   week: 'settimana/e',

@@ -232,6 +232,7 @@ export const ja: AppLocalizations = {
   wantToReportThisPost: 'この投稿を報告してもよろしいですか？',
   wantToReportThisUser: 'このユーザーを報告してもよろしいですか？',
   wasNotFoundPost: 'この投稿は見つかりませんでした',
+  wasNotFoundUser: 'このユーザーは見つかりませんでした',
   waterThePlants: '水やり',
   weedingThePlants: '草取り',
   week: '週間',

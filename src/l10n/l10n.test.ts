@@ -150,6 +150,7 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
   wantToReportThisPost: 'Are you sure you want to report this post?',
   wantToReportThisUser: 'Are you sure you want to report this user?',
   wasNotFoundPost: 'This post was not found',
+  wasNotFoundUser: 'This user was not found',
   weedingThePlants: 'Weeding for the plants',
   week: 'week',
   year: 'year',
@@ -160,8 +161,8 @@ const englishExceptions: Partial<Record<keyof AppLocalizations, string>> = {
 };
 
 describe('localized texts', () => {
-  it('has 244 keys', () => {
-    expect(keys).toHaveLength(244);
+  it('has 245 keys', () => {
+    expect(keys).toHaveLength(245);
   });
 
   it.each(Object.keys(sets))('%s gives every key a non-empty text', (lang) => {

@@ -232,6 +232,7 @@ export interface AppLocalizations {
   readonly wantToReportThisPost: string;
   readonly wantToReportThisUser: string;
   readonly wasNotFoundPost: string;
+  readonly wasNotFoundUser: string;
   readonly waterThePlants: string;
   readonly weedingThePlants: string;
   readonly week: string;

@@ -231,6 +231,7 @@ export const vi: AppLocalizations = {
   wantToReportThisPost: 'Bạn có chắc muốn báo cáo bài viết này không?',
   wantToReportThisUser: 'Bạn có chắc muốn báo cáo người dùng này không?',
   wasNotFoundPost: 'Không tìm thấy bài viết này',
+  wasNotFoundUser: 'Không tìm thấy người dùng này',
   waterThePlants: 'Tưới cây',
   weedingThePlants: 'Làm cỏ cho cây',
   week: 'tuần',

@@ -69,16 +69,23 @@ export async function getAllPost(page: number, deviceId: string): Promise<ApiRes
   return readData(result, ResponsePost.fromJson, 'getAllPost');
 }
 
-/** A page of 10 of the user's own posts. */
-export async function getPostOfMe(page: number, deviceId: string): Promise<ApiResult<ResponsePost>> {
+/** A page of 10 posts of the user whose device is `ownerDeviceId`, `isLiked` as seen by `deviceId`. */
+async function postsOfUser(action: string, page: number, ownerDeviceId: string, deviceId: string): Promise<ApiResult<ResponsePost>> {
   const result = await ApiHandle.getDataFromUri(ApiKey.getAllPostOfUser(), {
     page,
     limit: 10,
-    ownerPostId: deviceId,
+    ownerPostId: ownerDeviceId,
     deviceId,
   });
-  return readData(result, ResponsePost.fromJson, 'getPostOfMe');
+  return readData(result, ResponsePost.fromJson, action);
 }
+
+/** A page of 10 of the user's own posts. */
+export const getPostOfMe = (page: number, deviceId: string) => postsOfUser('getPostOfMe', page, deviceId, deviceId);
+
+/** A page of 10 of another user's posts, seen by the signed-in user's device. */
+export const getPostOfUser = (page: number, ownerDeviceId: string, deviceId: string) =>
+  postsOfUser('getPostOfUser', page, ownerDeviceId, deviceId);
 
 /** One post by its id. */
 export function getPostOfId(postId: string): Promise<ApiResult<DetailPostNotifyType>> {
@@ -317,21 +324,33 @@ export async function updateAvatar(deviceId: string, imagePath: string): Promise
   );
 }
 
-export function getRequestFriendOfUser(page: number, deviceId: string): Promise<ApiResult<ResponseRequest>> {
+/** A page of a list; null asks for the whole list, with no query at all. */
+export type ListPaging = { page: number; limit: number } | null;
+const listQuery = (paging: ListPaging) => (paging === null ? '' : pageQuery(paging.page, paging.limit));
+
+/** The incoming friend requests of a device, a page of them or all. */
+export function requestsOf(deviceId: string, paging: ListPaging): Promise<ApiResult<ResponseRequest>> {
   return getRead(
     'getRequestFriendOfUser',
-    `${ApiKey.getRequestFriend()}/${pathSegment(deviceId)}${pageQuery(page, 10)}`,
+    `${ApiKey.getRequestFriend()}/${pathSegment(deviceId)}${listQuery(paging)}`,
     ResponseRequest.fromJson,
   );
 }
 
-export function getListFriendOfUser(page: number, deviceId: string): Promise<ApiResult<ResponseFriendOf>> {
+/** The friends of a device, a page of them or all. */
+export function friendsOf(deviceId: string, paging: ListPaging): Promise<ApiResult<ResponseFriendOf>> {
   return getRead(
     'getListFriendOfUser',
-    `${ApiKey.getAllFriend()}/${pathSegment(deviceId)}${pageQuery(page, 10)}`,
+    `${ApiKey.getAllFriend()}/${pathSegment(deviceId)}${listQuery(paging)}`,
     ResponseFriendOf.fromJson,
   );
 }
+
+/** A page of 10 of the own incoming friend requests. */
+export const getRequestFriendOfUser = (page: number, deviceId: string) => requestsOf(deviceId, { page, limit: 10 });
+
+/** A page of 10 of the own friends. */
+export const getListFriendOfUser = (page: number, deviceId: string) => friendsOf(deviceId, { page, limit: 10 });
 
 export function getListBlockFriend(page: number, limit: number, deviceId: string): Promise<ApiResult<ResponseBlockOf>> {
   return getRead(

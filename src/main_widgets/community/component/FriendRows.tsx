@@ -1,7 +1,12 @@
 import MaterialCommunityIcons from '../../../shared/icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../l10n';
+import { useStores } from '../../../main/appStores';
+import type { RootStackParamList } from '../../../main/navigation';
+import { openProfile, personOfRow } from '../view/openProfile';
 import type { UserBlockOf, UserFriendOf, UserRequestType } from '../../../shared/objects/community/UserType';
 import { AppColors } from '../../../shared/styles/AppColors';
 import { fonts } from '../../../shared/styles/fonts';
@@ -112,6 +117,30 @@ export function FriendBlock({
   );
 }
 
+/** A friend on another member's profile: "See friend" opens that friend's profile (or the own). */
+export function FriendItemOfUser({ friend }: { friend: UserFriendOf }) {
+  const l = useAppLocalizations();
+  const { subStore } = useStores();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.row} testID={`friend-of-user-${friend.id}`}>
+      <Avatar url={friend.userAvatar} size={44} border={2} />
+      <View style={{ width: width / 2 }}>
+        <Text style={styles.strongName}>{friend.username}</Text>
+        <View style={styles.buttons}>
+          <RowButton
+            label={l.seeFriend}
+            filled
+            testID="friend-see"
+            onPress={() => openProfile(navigation, subStore.user.id, personOfRow(friend), 'InfoOfUser2')}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
 /** One chip of the Friends tab. */
 export function TabInFriends({
   name,
@@ -140,6 +169,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   grow: { flex: 1 },
   name: { fontSize: 16, fontFamily: fonts.medium, color: AppColors.text001 },
+  strongName: { fontSize: 16, fontFamily: fonts.semiBold, color: AppColors.text001 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 6 },
   button: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 8 },
   filled: { backgroundColor: AppColors.primary001 },

@@ -1,21 +1,32 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../../main/navigation';
-import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
+import { PROFILE_VARIANTS } from '../store/ProfileStore';
+import { OtherUserProfile } from './OtherUserProfile';
 
-type Route = 'InfoOfUser' | 'InfoOfUser2' | 'InfoOfUser3' | 'InfoOfUser4';
+type ProfileRoute = 'InfoOfUser' | 'InfoOfUser2' | 'InfoOfUser3' | 'InfoOfUser4';
 
-function Profile<R extends Route>({ route }: NativeStackScreenProps<RootStackParamList, R>) {
-  const { user } = route.params as RootStackParamList[Route];
-  return (
-    <ScreenFrame testID="screen-info-of-user">
-      <Text testID="profile-username">{user.username}</Text>
-    </ScreenFrame>
-  );
+/** The profile page of a route that is handed the member. */
+function profileScreen<R extends ProfileRoute>(name: R) {
+  function Screen({ navigation, route }: NativeStackScreenProps<RootStackParamList, R>) {
+    const { user } = route.params as RootStackParamList[ProfileRoute];
+    return (
+      <OtherUserProfile
+        variant={PROFILE_VARIANTS[name]}
+        person={user}
+        navigation={navigation as NativeStackNavigationProp<RootStackParamList>}
+      />
+    );
+  }
+  Screen.displayName = name;
+  return Screen;
 }
 
-export const InfoOfUser = Profile<'InfoOfUser'>;
-export const InfoOfUser2 = Profile<'InfoOfUser2'>;
-export const InfoOfUser3 = Profile<'InfoOfUser3'>;
-export const InfoOfUser4 = Profile<'InfoOfUser4'>;
+/** From a post's or comment's author, a liker or a friend notification. */
+export const InfoOfUser = profileScreen('InfoOfUser');
+/** From a friend row. */
+export const InfoOfUser2 = profileScreen('InfoOfUser2');
+/** From a row of the own incoming friend requests. */
+export const InfoOfUser3 = profileScreen('InfoOfUser3');
+/** From a row of the own blocked users. */
+export const InfoOfUser4 = profileScreen('InfoOfUser4');

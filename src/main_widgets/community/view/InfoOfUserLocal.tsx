@@ -1,11 +1,16 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { useAppLocalizations } from '../../../l10n';
 import type { RootStackParamList } from '../../../main/navigation';
-import { IdScreenPlaceholder } from './IdScreenPlaceholder';
+import { PROFILE_VARIANTS } from '../store/ProfileStore';
+import { OtherUserProfile } from './OtherUserProfile';
 
-/** Another user's profile opened by id; the profile comes with the community features. */
-export function InfoOfUserLocal({ route }: NativeStackScreenProps<RootStackParamList, 'InfoOfUserLocal'>) {
-  const l = useAppLocalizations();
-  return <IdScreenPlaceholder title={l.friends} testID="screen-info-of-user" id={route.params.userId} idTestID="info-user-id" />;
+/** Another member's profile opened by user id, from a push. */
+export function InfoOfUserLocal({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'InfoOfUserLocal'>) {
+  return (
+    <OtherUserProfile
+      variant={PROFILE_VARIANTS.InfoOfUserLocal}
+      userId={route.params.userId}
+      navigation={navigation as NativeStackNavigationProp<RootStackParamList>}
+    />
+  );
 }

@@ -21,7 +21,7 @@ import type { CommunityStore, CommunityUser } from '../store/CommunityStore';
 /** How long after OK of a confirmation its action runs. */
 export const menuTiming = { actionDelayMs: 500 };
 
-interface MenuItem {
+export interface MenuItem {
   icon: CommunityIconName;
   label: string;
   testID: string;
@@ -90,7 +90,8 @@ export function usePostMenuContext(closeOnBlock = false): PostMenuContext {
   );
 }
 
-function showMenu(ctx: PostMenuContext, items: MenuItem[]): void {
+/** A sheet of menu entries over the screen, with "Cancel" under them. */
+export function showMenu(ctx: PostMenuContext, items: MenuItem[]): void {
   void ctx.presenter.show((close) => <PostMenu items={items} cancel={ctx.l.cancel} close={() => close()} />, {
     placement: 'sheet',
   });

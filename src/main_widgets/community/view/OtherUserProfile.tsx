@@ -1,0 +1,453 @@
+import MaterialCommunityIcons from '../../../shared/icons/MaterialCommunityIcons';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+
+import { useAppLocalizations } from '../../../l10n';
+import type { AppLocalizations } from '../../../l10n/types';
+import { useStores } from '../../../main/appStores';
+import type { ProfilePerson, RootStackParamList } from '../../../main/navigation';
+import { useScreenStore } from '../../../main/screenStores';
+import { ApiHandle } from '../../../services/api/ApiHandle';
+import { failureText } from '../../../services/api/failureText';
+import type { ApiFailure } from '../../../services/api/result';
+import type { PostType } from '../../../shared/objects/community/PostType';
+import type { UserFriendOf } from '../../../shared/objects/community/UserType';
+import { AppColors } from '../../../shared/styles/AppColors';
+import { fonts } from '../../../shared/styles/fonts';
+import { showCustomAlert } from '../../../shared/widgets/CustomAlert';
+import { rootDialogs } from '../../../shared/widgets/dialogs';
+import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
+import { Avatar, isDefaultAvatar } from '../component/Avatar';
+import { FriendItemOfUser } from '../component/FriendRows';
+import { showLikersSheet } from '../component/LikersSheet';
+import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
+import { PostWidget } from '../component/PostWidget';
+import { ProfileStore, type ProfileVariant, type RelationAction } from '../store/ProfileStore';
+import { openProfile, personOfAuthor } from './openProfile';
+import { confirm, showMenu, tellOutcome, usePostMenuContext, type PostMenuContext } from './postMenus';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const relationLabel = (l: AppLocalizations, offer: RelationAction) =>
+  offer === 'unblock'
+    ? l.unblock
+    : offer === 'acceptFriend'
+      ? l.acceptFriend
+      : offer === 'requested'
+        ? l.requested
+        : l.addFriend;
+
+/** A 404 means the backend has no such member; anything else says what failed. */
+const isGone = (failure: ApiFailure) => failure.kind === 'status' && failure.status === 404;
+
+/**
+ * Another member's profile: the header with avatar, name and the relation button, the "more"
+ * menu (unfriend, report, block), and the member's posts and friends. Handed the member, or (by
+ * id) loading them first; `variant` says how the page differs by where it was opened from.
+ */
+export const OtherUserProfile = observer(function OtherUserProfile({
+  variant,
+  person,
+  userId,
+  navigation,
+}: {
+  variant: ProfileVariant;
+  person?: ProfilePerson;
+  userId?: string;
+  navigation: Navigation;
+}) {
+  const { subStore, communityStore } = useStores();
+  const l = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  // Before the device user is registered, the device's own id stands for it (as in the feed).
+  const deviceId = useRef('');
+  const { store } = useScreenStore(
+    () =>
+      new ProfileStore(variant, person ?? null, communityStore, () => ({
+        id: subStore.user.id,
+        deviceId: subStore.user.deviceId !== '' ? subStore.user.deviceId : deviceId.current,
+      })),
+  );
+  const [tab, setTab] = useState(0);
+  const menuContext = usePostMenuContext();
+  const byId = userId !== undefined;
+
+  useEffect(() => {
+    void (async () => {
+      if (subStore.user.deviceId === '') deviceId.current = await ApiHandle.getDeviceId();
+      await (byId ? store.startById(userId) : store.start());
+    })();
+    return () => store.close();
+  }, [store, byId, userId, subStore]);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  // The member shown: by id, the one loaded last (the previous member while the new one loads).
+  const shown: ProfilePerson | null =
+    store.person ??
+    (byId && store.personError === null
+      ? {
+          id: communityStore.currentUser.id,
+          deviceId: communityStore.currentUser.deviceId,
+          username: communityStore.currentUser.username,
+          avatar: communityStore.currentUser.userAvatar,
+        }
+      : null);
+  const canAct = store.person !== null && !store.isMe;
+
+  const onPressRelation = async () => {
+    const result = await store.pressRelation();
+    if (result !== null && !result.ok) await tellOutcome(menuContext, result, null);
+  };
+
+  const onMore = () => {
+    const items = [];
+    if (store.isFriend && !variant.blockedRow) {
+      items.push({
+        icon: 'account-remove-outline' as const,
+        label: l.unfriend,
+        testID: 'profile-unfriend',
+        onPress: () =>
+          confirm(menuContext, l.toUnfriend, async () => {
+            const result = await store.unfriend();
+            if (result !== null) await tellOutcome(menuContext, result, l.unFriendSuccess);
+          }),
+      });
+    }
+    items.push({
+      icon: 'account-alert-outline' as const,
+      label: l.reportUser,
+      testID: 'profile-report-user',
+      onPress: () =>
+        confirm(menuContext, l.wantToReportThisUser, async () => {
+          const result = await store.reportUser();
+          if (result !== null) await tellOutcome(menuContext, result, l.reportSuccessfully);
+        }),
+    });
+    if (!variant.blockedRow) {
+      items.push({
+        icon: 'block-helper' as const,
+        label: l.blockUser,
+        testID: 'profile-block-user',
+        onPress: () =>
+          confirm(menuContext, l.wantToBlockThisUser, async () => {
+            const result = await store.block();
+            if (result === null) return;
+            if (!result.ok) {
+              await tellOutcome(menuContext, result, null);
+              return;
+            }
+            const answer = await showCustomAlert(
+              rootDialogs,
+              { title: 'Sprigly', content: l.blockSuccessfully, okText: l.ok },
+              { dismissible: true },
+            );
+            // OK closes a page that does not stay open after a block; a tap outside only the dialog.
+            if (answer === 'OK' && variant.blockCloses) close();
+          }),
+      });
+    }
+    showMenu(menuContext, items);
+  };
+
+  const header = (
+    <ProfileHeader
+      width={width}
+      person={shown}
+      l={l}
+      relation={store.relation}
+      relationFailed={store.relationError !== null && !store.isLoadingMain}
+      onRelation={() => void onPressRelation()}
+      onRetryRelation={() => void store.checkRelation()}
+      onAvatar={(url) => navigation.push('PlantPreview', { images: [url], initialIndex: 0 })}
+    />
+  );
+
+  let body: ReactElement;
+  if (store.personError !== null && userId !== undefined) {
+    const gone = isGone(store.personError);
+    body = (
+      <StateView
+        testID="profile-user-failed"
+        text={gone ? l.wasNotFoundUser : failureText(l, store.personError)}
+        retry={gone ? undefined : { label: l.tryAgain, onPress: () => void store.retryPerson(userId) }}
+      />
+    );
+  } else {
+    body = (
+      <>
+        <View style={styles.tabs}>
+          {[l.posts, l.friends].map((label, i) => (
+            <Pressable
+              key={label}
+              testID={`profile-tab-${i}`}
+              accessibilityRole="tab"
+              aria-selected={tab === i}
+              style={[styles.tab, tab === i ? styles.tabOn : null]}
+              onPress={() => setTab(i)}
+            >
+              <Text style={[styles.tabText, { color: tab === i ? AppColors.primary001 : AppColors.text001 }]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.grow}>
+          {tab === 0 ? (
+            <PostsTab store={store} navigation={navigation} menuContext={menuContext} width={width} />
+          ) : (
+            <FriendsTab store={store} />
+          )}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <ScreenFrame testID="screen-info-of-user">
+      <View style={styles.topRow}>
+        <Pressable testID="profile-back" accessibilityRole="button" accessibilityLabel="Back" onPress={close}>
+          <MaterialCommunityIcons name="arrow-left" size={26} color={AppColors.text001} />
+        </Pressable>
+        {canAct ? (
+          <Pressable testID="profile-more" accessibilityRole="button" accessibilityLabel="More" hitSlop={8} onPress={onMore}>
+            <MaterialCommunityIcons name="dots-vertical" size={26} color={AppColors.primary001} />
+          </Pressable>
+        ) : null}
+      </View>
+      {header}
+      {body}
+    </ScreenFrame>
+  );
+});
+
+function ProfileHeader({
+  width,
+  person,
+  l,
+  relation,
+  relationFailed,
+  onRelation,
+  onRetryRelation,
+  onAvatar,
+}: {
+  width: number;
+  person: ProfilePerson | null;
+  l: AppLocalizations;
+  relation: RelationAction | null;
+  relationFailed: boolean;
+  onRelation: () => void;
+  onRetryRelation: () => void;
+  onAvatar: (url: string) => void;
+}) {
+  const coverHeight = (width * 160) / 375;
+  const avatar = person?.avatar ?? '';
+  const canOpenAvatar = avatar !== '' && !isDefaultAvatar(avatar);
+  return (
+    <View style={{ height: coverHeight + 56 }}>
+      <View style={[styles.cover, { height: coverHeight }]} />
+      <View style={styles.headerRow}>
+        <Pressable testID="profile-avatar" disabled={!canOpenAvatar} onPress={() => onAvatar(avatar)}>
+          <Avatar url={avatar} size={84} border={2} testID="profile-avatar-image" />
+        </Pressable>
+        <Text style={[styles.username, styles.grow]} numberOfLines={1} testID="profile-username">
+          {person?.username ?? ''}
+        </Text>
+        {relation !== null ? (
+          <Pressable testID="profile-relation" accessibilityRole="button" hitSlop={8} onPress={onRelation}>
+            <Text style={styles.relation}>{relationLabel(l, relation)}</Text>
+          </Pressable>
+        ) : relationFailed ? (
+          <Pressable testID="profile-relation-retry" accessibilityRole="button" hitSlop={8} onPress={onRetryRelation}>
+            <Text style={styles.relationRetry}>{l.tryAgain}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const PostsTab = observer(function PostsTab({
+  store,
+  navigation,
+  menuContext,
+  width,
+}: {
+  store: ProfileStore;
+  navigation: Navigation;
+  menuContext: PostMenuContext;
+  width: number;
+}) {
+  const { subStore, plantStore, communityStore } = useStores();
+  const l = useAppLocalizations();
+  const me = () => ({ id: subStore.user.id, deviceId: subStore.user.deviceId });
+  const onPressUser = (user: Parameters<typeof personOfAuthor>[0]) =>
+    openProfile(navigation, subStore.user.id, personOfAuthor(user));
+
+  const renderPost: ListRenderItem<PostType> = ({ item }) => (
+    <PostWidget
+      width={width}
+      post={item}
+      likeKey={postDrawKey(item)}
+      onPressMore={
+        store.isMe
+          ? undefined
+          : (p) =>
+              showMenu(menuContext, [
+                {
+                  icon: 'alert-outline',
+                  label: l.reportPost,
+                  testID: 'menu-report-post',
+                  onPress: () =>
+                    confirm(menuContext, l.wantToReportThisPost, async () => {
+                      await tellOutcome(menuContext, await communityStore.reportPost(p.id), l.reportSuccessfully);
+                    }),
+                },
+              ])
+      }
+      onPressLike={(p) => void communityStore.toggleLike(p, me())}
+      onPressComment={(p) => navigation.push('DetailPost', { postId: p.id })}
+      onPressPlant={(p) => openPostPlant(plantStore, p)}
+      onPressLikes={(p) => showLikersSheet(rootDialogs, communityStore, p.id, onPressUser)}
+      onPressShare={sharePost}
+      onPressPhoto={openPostPhoto}
+      onPressUser={onPressUser}
+    />
+  );
+
+  if (store.listPost.length === 0) {
+    if (store.postsError !== null)
+      return (
+        <StateView
+          testID="user-posts-failed"
+          text={failureText(l, store.postsError)}
+          retry={{ label: l.tryAgain, onPress: () => void store.retryPosts() }}
+        />
+      );
+    if (store.isFirstLoad || store.isLoadingPost || store.person === null) return <StateView testID="user-posts-loading" loading />;
+    return <StateView testID="user-posts-empty" text={l.youHaveNoPostsYet} />;
+  }
+  return (
+    <FlatList
+      testID="user-posts"
+      data={store.listPost}
+      extraData={store.listPost}
+      keyExtractor={(p) => p.id}
+      renderItem={renderPost}
+      onEndReached={() => void store.loadMorePosts()}
+      onEndReachedThreshold={0.2}
+      ListFooterComponent={
+        store.postsError !== null ? (
+          <StateView
+            testID="user-posts-page-failed"
+            text={failureText(l, store.postsError)}
+            retry={{ label: l.tryAgain, onPress: () => void store.retryPosts() }}
+          />
+        ) : store.isLoadingPost ? (
+          <StateView testID="user-posts-loading" loading />
+        ) : null
+      }
+    />
+  );
+});
+
+const FriendsTab = observer(function FriendsTab({ store }: { store: ProfileStore }) {
+  const l = useAppLocalizations();
+  const renderFriend: ListRenderItem<UserFriendOf> = ({ item }) => <FriendItemOfUser friend={item} />;
+  if (store.listFriend.length === 0) {
+    if (store.friendsError !== null)
+      return (
+        <StateView
+          testID="user-friends-failed"
+          text={failureText(l, store.friendsError)}
+          retry={{ label: l.tryAgain, onPress: () => void store.retryFriends() }}
+        />
+      );
+    if (store.isLoadingFriend || store.person === null) return <StateView testID="user-friends-loading" loading />;
+    return <StateView testID="user-friends-empty" text={l.userHasNoFriendsYet} />;
+  }
+  return (
+    <FlatList
+      testID="user-friends"
+      data={store.listFriend}
+      extraData={store.listFriend}
+      keyExtractor={(u) => u.id}
+      renderItem={renderFriend}
+      onEndReached={() => void store.loadMoreFriends()}
+      onEndReachedThreshold={0.2}
+      ListFooterComponent={
+        store.friendsError !== null ? (
+          <StateView
+            testID="user-friends-page-failed"
+            text={failureText(l, store.friendsError)}
+            retry={{ label: l.tryAgain, onPress: () => void store.retryFriends() }}
+          />
+        ) : null
+      }
+    />
+  );
+});
+
+/** A list's state in its place: a spinner, an empty or failure text, and a retry. */
+function StateView({
+  testID,
+  text,
+  loading = false,
+  retry,
+}: {
+  testID: string;
+  text?: string;
+  loading?: boolean;
+  retry?: { label: string; onPress: () => void };
+}) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      {loading ? <ActivityIndicator color={AppColors.primary001} /> : null}
+      {text !== undefined ? <Text style={styles.emptyText}>{text}</Text> : null}
+      {retry !== undefined ? (
+        <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={retry.onPress}>
+          <Text style={styles.retryText}>{retry.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 48,
+  },
+  cover: { width: '100%', backgroundColor: AppColors.primary001, opacity: 0.35 },
+  headerRow: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 12,
+  },
+  username: { fontSize: 20, fontFamily: fonts.semiBold, color: AppColors.text001, marginBottom: 6 },
+  relation: { fontSize: 16, fontFamily: fonts.semiBold, color: AppColors.primary001, marginBottom: 8 },
+  relationRetry: { fontSize: 14, fontFamily: fonts.medium, color: AppColors.text002, marginBottom: 8 },
+  tabs: {
+    flexDirection: 'row',
+    marginTop: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.secondary001,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  tabOn: { borderBottomWidth: 2, borderBottomColor: AppColors.primary001 },
+  tabText: { fontSize: 16, fontFamily: fonts.semiBold },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  emptyText: { fontSize: 20, fontFamily: fonts.regular, color: AppColors.text002, textAlign: 'center' },
+  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: AppColors.primary001 },
+  retryText: { fontSize: 15, fontFamily: fonts.semiBold, color: AppColors.white },
+});
