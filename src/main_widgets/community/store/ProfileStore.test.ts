@@ -107,3 +107,108 @@ describe('the checks and lists ask', () => {
     expect(community.arrBlockOfUser).toBe(before);
   });
 });
+
+describe('the actions by where the page was opened from', () => {
+  const flags = (s: ProfileStore) => ({
+    isFriend: s.isFriend,
+    isRequested: s.isRequested,
+    isRequestedMe: s.isRequestedMe,
+    isBlockUser: s.isBlockUser,
+  });
+
+  async function friendsProfile(variant: ProfileVariant) {
+    user('usr_0001').listFriend.push('usr_0002', 'usr_0003');
+    user('usr_0002').listFriend.push('usr_0001');
+    const community = new CommunityStore();
+    await community.getListFriendOfUser(1, ME.deviceId);
+    await community.getAllPost(1, ME.deviceId);
+    const { store } = profile(variant, community);
+    await store.start();
+    expect(store.isFriend).toBe(true);
+    return { community, store };
+  }
+
+  it.each([
+    { variant: 'InfoOfUser', ownFriends: ['usr_0002', 'usr_0003'], blocked: false },
+    { variant: 'InfoOfUser2', ownFriends: ['usr_0003'], blocked: true },
+    { variant: 'InfoOfUser3', ownFriends: ['usr_0003'], blocked: true },
+  ] as const)('$variant: a block takes their posts from the feed; a page that stays open shows them blocked', async ({ variant, ownFriends, blocked }) => {
+    const { community, store } = await friendsProfile(PROFILE_VARIANTS[variant]);
+    const result = await store.block();
+    expect(result?.ok).toBe(true);
+    expect(community.arrPost.some((p) => p.user?.id === 'usr_0002')).toBe(false);
+    expect(community.arrFriendOfUser.map((u) => u.id)).toEqual(ownFriends);
+    expect(store.isBlockUser).toBe(blocked);
+    expect(user('usr_0001').listBlocked).toEqual(['usr_0002']);
+  });
+
+  it.each([
+    { variant: 'InfoOfUser', ownFriends: ['usr_0002', 'usr_0003'] },
+    { variant: 'InfoOfUser2', ownFriends: ['usr_0003'] },
+  ] as const)('$variant: an unfriend offers "Add friend" again', async ({ variant, ownFriends }) => {
+    const { community, store } = await friendsProfile(PROFILE_VARIANTS[variant]);
+    await store.unfriend();
+    expect(store.relation).toBe('addFriend');
+    expect(community.arrFriendOfUser.map((u) => u.id)).toEqual(ownFriends);
+  });
+
+  it('from a blocked row: an unblock clears every flag and leaves the own blocked list; elsewhere only the block', async () => {
+    user('usr_0001').listBlocked.push('usr_0002');
+    user('usr_0001').listRequestFriend.push('usr_0002');
+    const community = new CommunityStore();
+    await community.getListBlockFriend(1, 10, ME.deviceId);
+    const blockedRow = profile(PROFILE_VARIANTS.InfoOfUser4, community).store;
+    await blockedRow.start();
+    expect(blockedRow.relation).toBe('unblock');
+    await blockedRow.pressRelation();
+    expect(flags(blockedRow)).toEqual({ isFriend: false, isRequested: false, isRequestedMe: false, isBlockUser: false });
+    expect(blockedRow.relation).toBe('addFriend');
+    expect(community.arrBlockOfUser).toEqual([]);
+
+    user('usr_0001').listBlocked.push('usr_0002');
+    const fromPost = profile(PROFILE_VARIANTS.InfoOfUser, community).store;
+    await fromPost.start();
+    await fromPost.pressRelation();
+    expect(fromPost.relation).toBe('acceptFriend');
+  });
+
+  it('a refused accept puts the flags back; an accepted one leaves the own request list', async () => {
+    user('usr_0001').listRequestFriend.push('usr_0002');
+    const community = new CommunityStore();
+    await community.getRequestFriendOfUser(1, ME.deviceId);
+    const { store } = profile(PROFILE_VARIANTS.InfoOfUser3, community);
+    await store.start();
+    ctx.services.fault({ path: '/api/v1/users/add-friend', status: 500, body: '{}', times: 1 });
+    const refused = await store.pressRelation();
+    expect(refused?.ok).toBe(false);
+    expect(store.relation).toBe('acceptFriend');
+    expect(community.arrRequestFriendOfUser.map((u) => u.id)).toEqual(['usr_0002']);
+    await store.pressRelation();
+    expect(store.relation).toBeNull();
+    expect(store.isFriend).toBe(true);
+    expect(community.arrRequestFriendOfUser).toEqual([]);
+  });
+
+  it('a member who cannot be loaded by id is shown as failed, and nothing is asked or done for anyone', async () => {
+    const community = new CommunityStore();
+    await community.getUserById('usr_0003');
+    const store = new ProfileStore(PROFILE_VARIANTS.InfoOfUserLocal, null, community, () => ME);
+    await store.startById('usr_9999');
+    expect(store.personError).toMatchObject({ kind: 'status', status: 404 });
+    expect(store.person).toBeNull();
+    expect(store.relation).toBeNull();
+    expect(await store.block()).toBeNull();
+    expect(requestsTo('/api/v1/posts/user')).toEqual([]);
+    expect(requestsTo('/api/v1/users/friends/')).toEqual([]);
+  });
+
+  it('by id, the own id: no relation asked and no action', async () => {
+    const community = new CommunityStore();
+    const store = new ProfileStore(PROFILE_VARIANTS.InfoOfUserLocal, null, community, () => ME);
+    await store.startById('usr_0001');
+    expect(store.isMe).toBe(true);
+    expect(store.relation).toBeNull();
+    expect(await store.reportUser()).toBeNull();
+    expect(requestsTo('/api/v1/users/list-blocked/')).toEqual([]);
+  });
+});

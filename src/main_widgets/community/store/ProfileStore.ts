@@ -362,7 +362,10 @@ export class ProfileStore implements RelationFlags {
     }
     if (offer === 'acceptFriend') {
       this.setFlags({ isFriend: true, isRequestedMe: false });
-      return this.undoOnFailure(await store.addFriend(me.id, person.id), before);
+      const accepted = this.undoOnFailure(await store.addFriend(me.id, person.id), before);
+      // The own profile's request list no longer offers what was accepted here.
+      if (accepted.ok) store.takeOutOfList('request', person.id);
+      return accepted;
     }
     const result = await store.unBlockFriend(me.id, person.id);
     if (!result.ok) return result;
