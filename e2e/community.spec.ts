@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
 import { pressBack, storedDocument } from './controls';
 import { launch, launchToTabs } from './launch';
+import { ownPost } from './seeds';
 
 // The Community tab: the feed with its pages, refresh, likes, likers, menus and the bell's dot,
 // against the local backend.
@@ -28,17 +29,7 @@ async function openFeed(app: AppDriver, page: Page): Promise<void> {
 
 /** A post of the signed-in device, put first in the backend's feed. */
 function seedOwnPost(app: AppDriver): void {
-  app.services.state.posts.posts.unshift({
-    id: 'post_mine',
-    ownerPostId: DEVICE,
-    description: 'My own fern',
-    thumbnail: '/static/images/plant-fern-large.png',
-    createdAt: new Date().toISOString(),
-    updatedAt: new Date().toISOString(),
-    plantData: {},
-    likes: [],
-    comments: [],
-  });
+  app.services.state.posts.posts.unshift(ownPost(DEVICE, 'post_mine', 'My own fern'));
 }
 
 /** Scrolls the feed down until `id` is drawn (the list draws only what is near the screen). */
@@ -204,6 +195,33 @@ test.describe('community feed', () => {
     await card(page, 'post_0001').getByTestId('post-likes').click();
     await expect(page.getByTestId('likers-sheet').getByTestId('liker-row')).toHaveCount(2);
     await expect(page.getByTestId('likers-sheet').getByText('Lucie Moreau')).toHaveCount(0);
+  });
+
+  test("an author's name opens their profile, the own name the own profile, a liker row the liker's", async ({
+    app,
+    page,
+  }) => {
+    seedOwnPost(app);
+    await openFeed(app, page);
+    const profile = page.getByTestId('screen-info-of-user');
+    await card(page, 'post_0002').getByTestId('post-author').click();
+    await expect(profile).toBeVisible();
+    await expect(profile.getByTestId('profile-username')).toHaveText('Tomás Rivera');
+    await app.screenshot('community-author-profile');
+    await pressBack(page);
+    await expect(profile).toHaveCount(0);
+
+    await card(page, 'post_mine').getByTestId('post-author').click();
+    await expect(page.getByTestId('screen-info')).toBeVisible();
+    await expect(profile).toHaveCount(0);
+    await pressBack(page);
+    await expect(page.getByTestId('screen-info')).toHaveCount(0);
+
+    await card(page, 'post_0002').getByTestId('post-likes').click();
+    const sheet = page.getByTestId('likers-sheet');
+    await sheet.getByTestId('liker-row').filter({ hasText: 'Lucie Moreau' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(profile.getByTestId('profile-username')).toHaveText('Lucie Moreau');
   });
 
   test('deletes an own post after the question; "Edit post" opens the composer on it', async ({ app, page }) => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { NotifyRecord, NotifyUser } from '../local-services/fixtures/notifications';
 import { seededPostSummary } from '../local-services/fixtures/notifications';
 import { expect, test, type AppDriver } from './fixtures';
+import { pressBack } from './controls';
 import { launch } from './launch';
 
 // The notifications list behind the Community bell, and the post detail a notification opens,
@@ -125,6 +126,19 @@ test.describe('notifications list', () => {
     await page.getByTestId('info-back').click();
     await expect(page.getByTestId('tab-community')).toBeVisible();
     await expect(page.getByTestId('screen-notifications')).toHaveCount(0);
+  });
+
+  test("an accepted request opens that person's profile; back is the list", async ({ app, page }) => {
+    await openList(app, page);
+    await row(page, 'ntf_accept').scrollIntoViewIfNeeded();
+    await row(page, 'ntf_accept').click();
+    const profile = page.getByTestId('screen-info-of-user');
+    await expect(profile.getByTestId('profile-username')).toHaveText('Aiko Tanaka');
+    // The profile is given the person of the row, not opened by id.
+    expect(app.requests({ path: '/api/v1/users/usr_0003' })).toHaveLength(0);
+    await pressBack(page);
+    await expect(profile).toHaveCount(0);
+    await expect(page.getByTestId('screen-notifications')).toBeVisible();
   });
 
   test('a post that is gone shows the notification\'s summary with no like, comment or menu', async ({ app, page }) => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { launch, launchToTabs } from './launch';
 import { pressBack } from './controls';
+import { ownPost } from './seeds';
 
 // The browser stand-ins' controls (development and test builds only).
 interface Controls {
@@ -111,6 +112,49 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('profile-username')).toHaveText('Tomás Rivera');
     await expect(page.getByTestId('screen-detail-post-notify')).toHaveCount(0);
     await app.screenshot('notification-friend-push-with-post-id');
+  });
+
+  test("a pushed post opens its detail; Edit post on an own one opens the composer on it, and a save returns past the detail", async ({
+    app,
+    page,
+  }) => {
+    // Registered at launch, so that the post's author is the signed-in user.
+    await launch(app, { device, storage: { APP_OPENED: '1' }, ads: { interstitial: { mode: 'fail', delayMs: 50 } } });
+    await expect(page.getByTestId('shell-tabs')).toBeVisible();
+    await routingReady(page);
+    await expect.poll(() => app.services.state.users.some((u) => u.deviceId === DEVICE)).toBe(true);
+    app.services.state.users.find((u) => u.deviceId === DEVICE)!.username = 'Rowan Ash';
+    // Last of the feed, so that neither the feed's first page nor the own posts hold it.
+    app.services.state.posts.posts.push(ownPost(DEVICE, 'post_mine', 'My own fern'));
+    const detail = page.getByTestId('screen-detail-post-notify');
+
+    await control(page, (c) => c.push.open({ data: { type: 'new_post', url: 'post_0001' } }));
+    await expect(detail.getByTestId('post-author')).toContainText('Maren Holt');
+    await expect(detail.getByTestId('post-caption')).toHaveText('My monstera this morning');
+    await pressBack(page);
+    await expect(detail).toHaveCount(0);
+
+    await control(page, (c) => c.push.open({ data: { type: 'new_post', url: 'post_mine' } }));
+    await expect(detail.getByTestId('post-author')).toContainText('Rowan Ash');
+    await expect(page.getByTestId('post-post_mine')).toHaveCount(1);
+    await detail.getByTestId('post-more').click();
+    await page.getByTestId('menu-edit-post').click();
+    const caption = page.getByTestId('create-post-caption');
+    await expect(caption).toHaveValue('My own fern');
+    await app.screenshot('notification-push-post-edit');
+    await caption.fill('My own fern, repotted');
+    await page.getByTestId('create-post-post').click();
+    await expect(page.getByTestId('upload-succeeded')).toBeVisible();
+    const sent = app.requests({ method: 'PUT', path: '/api/v1/posts' });
+    expect(sent).toHaveLength(1);
+    expect((sent[0].body as { fields: Record<string, string> }).fields).toMatchObject({
+      post_id: 'post_mine',
+      description: 'My own fern, repotted',
+    });
+    await page.getByTestId('upload-ok').click();
+    await expect(page.getByTestId('screen-create-post')).toHaveCount(0);
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a push that launched the app opens its screen once the tabs are up', async ({ app, page }) => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
+import { pressBack } from './controls';
 import { launch } from './launch';
 
 // A post's detail with its comments, and posts made and edited through the post camera and the
@@ -117,6 +118,48 @@ test.describe('post detail', () => {
     await detail.getByTestId('detail-post-back').click();
     await expect(first).toBeVisible();
     await expect.poll(commentCount).toBe(countBefore);
+  });
+
+  test("the author, a liker and a commenter open their profiles; the own comment's avatar the own profile", async ({
+    app,
+    page,
+  }) => {
+    await openFeed(app, page);
+    await card(page, 'post_0001').getByTestId('post-comment').click();
+    const detail = page.getByTestId('screen-detail-post');
+    const profileName = page.getByTestId('screen-info-of-user').getByTestId('profile-username');
+    const back = async () => {
+      await pressBack(page);
+      await expect(page.getByTestId('screen-info-of-user')).toHaveCount(0);
+    };
+
+    await detail.getByTestId('post-author').click();
+    await expect(profileName).toHaveText('Maren Holt');
+    await back();
+
+    const theirs = detail.locator('[data-testid^="comment-cmt_"]').first();
+    await expect(theirs.getByTestId('comment-author')).toHaveAccessibleName('Tomás Rivera');
+    await theirs.getByTestId('comment-author').click();
+    await expect(profileName).toHaveText('Tomás Rivera');
+    await back();
+    await theirs.getByTestId('comment-name').click();
+    await expect(profileName).toHaveText('Tomás Rivera');
+    await back();
+
+    await detail.getByTestId('post-likes').click();
+    const liker = page.getByTestId('likers-sheet').getByTestId('liker-row').first();
+    const likerName = (await liker.textContent()) ?? '';
+    await liker.click();
+    await expect(page.getByTestId('likers-sheet')).toHaveCount(0);
+    await expect(profileName).toHaveText(likerName);
+    await back();
+
+    await detail.getByTestId('comment-input').fill('Mine');
+    await detail.getByTestId('comment-send').click();
+    const mine = detail.locator('[data-testid^="comment-cmt_"]').filter({ hasText: 'Mine' });
+    await mine.getByTestId('comment-author').click();
+    await expect(page.getByTestId('screen-info')).toBeVisible();
+    await expect(page.getByTestId('screen-info-of-user')).toHaveCount(0);
   });
 
   test('a refused comment stays in the field, is not shown, and the user is told', async ({ app, page }) => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
+import { pressBack } from './controls';
 import { launch } from './launch';
 
 // The user's own profile opened from the feed: own posts, friends, requests and blocked users
@@ -107,6 +108,42 @@ test.describe('own profile', () => {
     await page.getByTestId('friend-unfriend').click();
     await expect(page.getByTestId('friend-usr_0003')).toHaveCount(0);
     await expect.poll(() => me(app).listFriend).toEqual(['usr_0004']);
+  });
+
+  test("the avatar of a friend, a request and a blocked row opens that person's profile", async ({ app, page }) => {
+    await openProfile(app, page);
+    await page.getByTestId('info-tab-1').click();
+    const profile = page.getByTestId('screen-info-of-user');
+    for (const { chipName, row, avatar, name } of [
+      { chipName: 'Your friends', row: 'friend-usr_0002', avatar: 'friend-avatar', name: 'Tomás Rivera' },
+      { chipName: 'Friend requests', row: 'request-usr_0004', avatar: 'request-avatar', name: 'Lucie Moreau' },
+      { chipName: 'Block', row: 'blocked-usr_0006', avatar: 'blocked-avatar', name: 'Nguyễn Văn An' },
+    ]) {
+      await chip(page, chipName).click();
+      const button = page.getByTestId(row).getByTestId(avatar);
+      await expect(button).toHaveAccessibleName(name);
+      await button.click();
+      await expect(profile.getByTestId('profile-username')).toHaveText(name);
+      await pressBack(page);
+      await expect(profile).toHaveCount(0);
+    }
+    // Opening a profile changed no list.
+    await expect(page.getByTestId('blocked-usr_0006')).toBeVisible();
+  });
+
+  test("a liker of an own post opens the liker's profile; the own name another own profile", async ({ app, page }) => {
+    await openProfile(app, page);
+    const own = page.getByTestId('profile-posts').getByTestId('post-post_0001');
+    await own.getByTestId('post-likes').click();
+    const liker = page.getByTestId('likers-sheet').getByTestId('liker-row').first();
+    const name = (await liker.textContent()) ?? '';
+    expect(name).not.toBe('');
+    await liker.click();
+    await expect(page.getByTestId('screen-info-of-user').getByTestId('profile-username')).toHaveText(name);
+    await pressBack(page);
+    await own.getByTestId('post-author').click();
+    await expect(page.getByTestId('screen-info').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByTestId('screen-info')).toHaveCount(2);
   });
 
   test('a refused row action puts the row back and says so', async ({ app, page }) => {

@@ -1,4 +1,5 @@
 import { UserResponseObj } from '../../src/shared/objects/UserResponseObj';
+import { ResponseBlockOf, ResponseFriendOf, ResponseRequest } from '../../src/shared/objects/community/UserType';
 import { useServices } from '../testing';
 
 const services = useServices();
@@ -110,4 +111,42 @@ it('reads the seeded members by id, and answers 404 for an unknown id', async ()
   const res = await fetch(`${services.url}/api/v1/users/usr_9999`);
   expect(res.status).toBe(404);
   expect(await res.json()).toEqual({ message: 'User not found' });
+});
+
+describe("a user's friend, request and blocked lists", () => {
+  // Every other seeded member, in the order they were added: more than one page of 10.
+  const others = Array.from({ length: 11 }, (_, i) => `usr_${String(i + 2).padStart(4, '0')}`);
+  const lists = [
+    { path: 'friends', read: (v: unknown) => ResponseFriendOf.fromJson(v).data },
+    { path: 'list-request-friend', read: (v: unknown) => ResponseRequest.fromJson(v).data },
+    { path: 'list-blocked', read: (v: unknown) => ResponseBlockOf.fromJson(v).data },
+  ];
+  const ids = async (list: (typeof lists)[number], query: string) => {
+    const res = await fetch(`${services.url}/api/v1/users/${list.path}/seed-device-0001${query}`);
+    expect(res.status).toBe(200);
+    return list.read(await res.json()).map((u) => u.id);
+  };
+
+  beforeEach(() => {
+    const me = services.state.users[0];
+    me.listFriend = [...others];
+    me.listRequestFriend = [...others];
+    me.listBlocked = [...others];
+  });
+
+  it.each([
+    { name: 'no query: the whole list', query: '', expected: others },
+    { name: 'the first page of 10', query: '?page=1&limit=10', expected: others.slice(0, 10) },
+    { name: 'the second page of 10', query: '?page=2&limit=10', expected: others.slice(10) },
+    { name: 'a limit of 50 alone: page 1 of 50', query: '?limit=50', expected: others },
+    { name: 'a page alone: pages of 10', query: '?page=2', expected: others.slice(10) },
+    { name: 'past the end: none', query: '?page=3&limit=10', expected: [] },
+  ])('$name', async ({ query, expected }) => {
+    for (const list of lists) expect(await ids(list, query)).toEqual(expected);
+  });
+
+  it('refuses a page that is not a whole number from 1', async () => {
+    const res = await fetch(`${services.url}/api/v1/users/friends/seed-device-0001?page=0&limit=10`);
+    expect(res.status).toBe(400);
+  });
 });

@@ -36,10 +36,13 @@ export function register(app: Hono, ctx: ServiceContext): void {
   const { state } = ctx;
   const byId = (id: string) => state.users.find((u) => u.id === id);
   const byDevice = (deviceId: string) => state.users.find((u) => u.deviceId === deviceId);
-  const page = (c: Context) => ({
-    page: positiveInt(c.req.query('page'), 'page', 1),
-    limit: positiveInt(c.req.query('limit'), 'limit', 10),
-  });
+  /** One page of a list; the whole list when the request names neither a page nor a limit. */
+  const pageOfQuery = <T>(c: Context, items: readonly T[]): readonly T[] => {
+    const page = c.req.query('page') ?? '';
+    const limit = c.req.query('limit') ?? '';
+    if (page === '' && limit === '') return items;
+    return pageOf(items, positiveInt(page, 'page', 1), positiveInt(limit, 'limit', 10));
+  };
   const without = (list: string[], id: string) => list.filter((x) => x !== id);
   const withOne = (list: string[], id: string) => (list.includes(id) ? list : [...list, id]);
 
@@ -51,9 +54,8 @@ export function register(app: Hono, ctx: ServiceContext): void {
   ) =>
     app.get(`/api/v1/users/${path}/:deviceId`, (c) => {
       const me = byDevice(c.req.param('deviceId') ?? '');
-      const { page: n, limit } = page(c);
       const people = me === undefined ? [] : listOf(me).flatMap((id) => byId(id) ?? []);
-      return c.json(ctx.absolute(c, { data: pageOf(people, n, limit).map(entry) }));
+      return c.json(ctx.absolute(c, { data: pageOfQuery(c, people).map(entry) }));
     });
   const person = (u: UserRecord) => ({
     id: u.id,

@@ -35,9 +35,11 @@ export type RootStackParamList = {
   CameraPost: { cameras?: CameraDescription[] } | undefined;
   /**
    * The post composer: a new post with the cropped photo at `imagePath`, or ("" and `postId`) an
-   * edit of that post of the feed or of the own posts; `fromDetail` closes the detail below too.
+   * edit of that post of the feed, of the own posts, or else of the post detail whose page store
+   * is `detailStoreId` (a post opened by id may be in neither list); `fromDetail` closes the
+   * detail below too.
    */
-  CreatePostScreen: { imagePath: string; postId?: string; fromDetail?: boolean };
+  CreatePostScreen: { imagePath: string; postId?: string; fromDetail?: boolean; detailStoreId?: string };
   /** The user's own profile; `initialTab` 1 opens the friend requests, absent the posts. */
   InfoScreen: { initialTab?: number } | undefined;
   /** Another user's profile opened by user id ("" when the push had none). */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../l10n';
 import type { CommentType } from '../../../shared/objects/community/PostType';
+import type { UserType } from '../../../shared/objects/community/UserType';
 import { AppColors } from '../../../shared/styles/AppColors';
 import { fonts } from '../../../shared/styles/fonts';
 import type { DialogPresenter } from '../../../shared/widgets/dialogs';
@@ -17,10 +18,12 @@ export interface CommentWidgetProps {
   presenter: DialogPresenter;
   /** The detail's delete action; the sheet is closed before it runs. */
   onDelete: () => void;
+  /** A tap on the author's avatar or name: opens the author's profile. */
+  onPressUser: (user: UserType) => void;
 }
 
 /** One comment of a post detail: avatar, name and time, the text, and the delete arrow when allowed. */
-export function CommentWidget({ comment, width, deletable, presenter, onDelete }: CommentWidgetProps) {
+export function CommentWidget({ comment, width, deletable, presenter, onDelete, onPressUser }: CommentWidgetProps) {
   const l = useAppLocalizations();
   const onShowModal = () => {
     void presenter
@@ -55,11 +58,24 @@ export function CommentWidget({ comment, width, deletable, presenter, onDelete }
   const column = width - 74;
   return (
     <View style={styles.row} testID={`comment-${comment.id}`}>
-      <Avatar url={comment.user.avatar} size={30} border={2} testID="comment-avatar" />
+      <Pressable
+        testID="comment-author"
+        accessibilityRole="button"
+        accessibilityLabel={comment.user.username}
+        onPress={() => onPressUser(comment.user)}
+      >
+        <Avatar url={comment.user.avatar} size={30} border={2} testID="comment-avatar" />
+      </Pressable>
       <View style={{ width: column }}>
         <View style={[styles.header, { width: column }]}>
           <View style={styles.nameTime}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            <Text
+              style={styles.name}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="comment-name"
+              onPress={() => onPressUser(comment.user)}
+            >
               {comment.user.username}
             </Text>
             <Text style={styles.time}>{formatTimeAgo(comment.updatedAt, l.localeName)}</Text>

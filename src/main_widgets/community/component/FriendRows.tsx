@@ -35,6 +35,31 @@ function RowButton({
   );
 }
 
+type ProfileRoute = 'InfoOfUser2' | 'InfoOfUser3' | 'InfoOfUser4';
+
+/** A row's avatar: a button that opens the person's profile in the variant of the row's list. */
+function RowAvatar({
+  row,
+  route,
+  testID,
+}: {
+  row: UserFriendOf | UserRequestType | UserBlockOf;
+  route: ProfileRoute;
+  testID: string;
+}) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={row.username}
+      onPress={() => navigation.push(route, { user: personOfRow(row) })}
+    >
+      <Avatar url={row.userAvatar} size={44} border={2} />
+    </Pressable>
+  );
+}
+
 /** One of the user's friends, with the friend's sheet behind "more". */
 export function FriendItem({
   friend,
@@ -45,7 +70,7 @@ export function FriendItem({
 }) {
   return (
     <View style={styles.row} testID={`friend-${friend.id}`}>
-      <Avatar url={friend.userAvatar} size={44} border={2} />
+      <RowAvatar row={friend} route="InfoOfUser2" testID="friend-avatar" />
       <Text style={[styles.name, styles.grow]} numberOfLines={1}>
         {friend.username}
       </Text>
@@ -69,7 +94,7 @@ export function FriendRequest({
   const l = useAppLocalizations();
   return (
     <View style={styles.row} testID={`request-${request.id}`}>
-      <Avatar url={request.userAvatar} size={44} border={2} />
+      <RowAvatar row={request} route="InfoOfUser3" testID="request-avatar" />
       <View style={styles.grow}>
         <Text style={styles.name} numberOfLines={1}>
           {request.username}
@@ -104,7 +129,7 @@ export function FriendBlock({
   const l = useAppLocalizations();
   return (
     <View style={styles.row} testID={`blocked-${block.id}`}>
-      <Avatar url={block.userAvatar} size={44} border={2} />
+      <RowAvatar row={block} route="InfoOfUser4" testID="blocked-avatar" />
       <View style={styles.grow}>
         <Text style={styles.name} numberOfLines={1}>
           {block.username}

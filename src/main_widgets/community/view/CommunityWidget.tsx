@@ -33,6 +33,7 @@ import { Avatar } from '../component/Avatar';
 import { showLikersSheet } from '../component/LikersSheet';
 import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
+import { openProfile, personOfAuthor } from './openProfile';
 import { showOtherPostMenu, showOwnPostMenu, usePostMenuContext } from './postMenus';
 
 const keyOf = (post: PostType) => post.id;
@@ -120,9 +121,13 @@ export const CommunityWidget = observer(function CommunityWidget() {
     [communityStore, subStore],
   );
   const onPressPlant = useCallback((post: PostType) => openPostPlant(plantStore, post), [plantStore]);
+  const onPressUser = useCallback(
+    (author: UserType) => openProfile(navigation, subStore.user.id, personOfAuthor(author)),
+    [navigation, subStore],
+  );
   const onPressLikes = useCallback(
-    (post: PostType) => showLikersSheet(rootDialogs, communityStore, post.id),
-    [communityStore],
+    (post: PostType) => showLikersSheet(rootDialogs, communityStore, post.id, onPressUser),
+    [communityStore, onPressUser],
   );
   const onPressComment = useCallback(
     (post: PostType) => navigation.push('DetailPost', { postId: post.id }),
@@ -131,13 +136,6 @@ export const CommunityWidget = observer(function CommunityWidget() {
   const onNewPost = useCallback(() => navigation.push('CameraPost'), [navigation]);
   const onBell = useCallback(() => navigation.push('NotificationScreen'), [navigation]);
   const onMe = useCallback(() => navigation.push('InfoScreen'), [navigation]);
-  // Only the user's own name opens a profile for now.
-  const onPressUser = useCallback(
-    (author: UserType) => {
-      if (subStore.user.id !== '' && author.id === subStore.user.id) navigation.push('InfoScreen');
-    },
-    [navigation, subStore],
-  );
 
   const renderItem: ListRenderItem<PostType> = ({ item }) => (
     <PostWidget

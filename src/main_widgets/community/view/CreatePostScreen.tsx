@@ -19,6 +19,7 @@ import { useAppLocalizations } from '../../../l10n';
 import type { AppLocalizations } from '../../../l10n/types';
 import { useStores } from '../../../main/appStores';
 import { useFoundOnOpen, type RootStackParamList } from '../../../main/navigation';
+import { findScreenStore } from '../../../main/screenStores';
 import { platform } from '../../../platform';
 import { ApiHandle } from '../../../services/api/ApiHandle';
 import { POST_LIMIT_MESSAGE } from '../../../services/api/communityRequests';
@@ -32,6 +33,8 @@ import { rootDialogs } from '../../../shared/widgets/dialogs';
 import { Header } from '../../../shared/widgets/Header';
 import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
 import { logger } from '../../../utilities/logger';
+import type { CommunityStore } from '../store/CommunityStore';
+import { DetailPostStore } from '../store/DetailPostStore';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreatePostScreen'>;
 
@@ -52,6 +55,19 @@ export function refusalText(l: AppLocalizations, failure: ApiFailure): string {
 }
 
 /**
+ * The post an edit opens on: the feed's entry, else the own posts', else the post of the detail
+ * it was opened from (a post opened by id may be in neither list).
+ */
+export function editedPost(store: CommunityStore, postId: string, detailStoreId?: string): PostType | undefined {
+  const detail = detailStoreId === undefined ? undefined : findScreenStore(detailStoreId, DetailPostStore)?.post;
+  return (
+    store.arrPost.find((p) => p.id === postId) ??
+    store.arrPostOfMe.find((p) => p.id === postId) ??
+    (detail?.id === postId ? detail : undefined)
+  );
+}
+
+/**
  * The post composer: the photo, the linked plant (picked from the plant search or removed) and
  * the caption; "Post" uploads them with the progress over the screen, then the outcome. An edit
  * shows the post's photo and sends a downloaded copy of it, deleted however the screen is left.
@@ -60,12 +76,9 @@ export const CreatePostScreen = observer(function CreatePostScreen({ navigation,
   const { subStore, communityStore } = useStores();
   const l = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const { imagePath, postId, fromDetail = false } = route.params;
+  const { imagePath, postId, fromDetail = false, detailStoreId } = route.params;
   const post = useFoundOnOpen<PostType | null>(() =>
-    postId === undefined
-      ? null
-      : (communityStore.arrPost.find((p) => p.id === postId) ??
-        communityStore.arrPostOfMe.find((p) => p.id === postId)),
+    postId === undefined ? null : editedPost(communityStore, postId, detailStoreId),
   );
   const [caption, setCaption] = useState(() => post?.description ?? '');
   const [overlay, setOverlay] = useState<Overlay>('none');

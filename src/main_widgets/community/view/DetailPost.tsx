@@ -20,7 +20,9 @@ import { useAppLocalizations } from '../../../l10n';
 import { useStores } from '../../../main/appStores';
 import { useFoundOnOpen, type RootStackParamList } from '../../../main/navigation';
 import { failureText } from '../../../services/api/failureText';
+import { useScreenStore } from '../../../main/screenStores';
 import type { CommentType, PostType } from '../../../shared/objects/community/PostType';
+import type { UserType } from '../../../shared/objects/community/UserType';
 import { AppColors } from '../../../shared/styles/AppColors';
 import { fonts } from '../../../shared/styles/fonts';
 import { showCustomAlert } from '../../../shared/widgets/CustomAlert';
@@ -32,6 +34,7 @@ import { showLikersSheet } from '../component/LikersSheet';
 import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
 import { DetailPostStore } from '../store/DetailPostStore';
+import { openProfile, personOfAuthor } from './openProfile';
 import { confirm, showOtherPostMenu, showOwnPostMenu, tellOutcome, usePostMenuContext } from './postMenus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPost'>;
@@ -60,21 +63,25 @@ type PageNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'
 /**
  * The page of one post: the post on top, its comments under it and the comment field at the
  * bottom. The opener hands over the post object (the feed's own when it holds it); `testID`
- * names the page.
+ * names the page; `closeOnSave` (a post opened by id) closes the page too after its post's edit
+ * is saved.
  */
 export const PostDetailPage = observer(function PostDetailPage({
   post,
   navigation,
   testID = 'screen-detail-post',
+  closeOnSave = false,
 }: {
   post: PostType;
   navigation: PageNavigation;
   testID?: string;
+  closeOnSave?: boolean;
 }) {
   const { subStore, plantStore, communityStore } = useStores();
   const l = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const [store] = useState(() => new DetailPostStore(post, communityStore));
+  // Listed while the page is open, so the composer of an edit finds this page's post.
+  const { store, storeId } = useScreenStore(() => new DetailPostStore(post, communityStore));
   const [text, setText] = useState('');
   const listRef = useRef<FlatList<CommentType>>(null);
 
@@ -85,7 +92,9 @@ export const PostDetailPage = observer(function PostDetailPage({
   const me = () => subStore.user;
   const isMine = post.user !== null && subStore.user.id !== '' && post.user.id === subStore.user.id;
 
-  const menuContext = usePostMenuContext(true);
+  const menuContext = usePostMenuContext({ storeId, closeOnSave });
+
+  const onPressUser = (user: UserType) => openProfile(navigation, subStore.user.id, personOfAuthor(user));
 
   const onDeleteComment = useCallback(
     (comment: CommentType) =>
@@ -130,9 +139,10 @@ export const PostDetailPage = observer(function PostDetailPage({
         void communityStore.toggleLike(p, { id: subStore.user.id, deviceId: subStore.user.deviceId })
       }
       onPressPlant={(p) => openPostPlant(plantStore, p)}
-      onPressLikes={(p) => showLikersSheet(rootDialogs, communityStore, p.id)}
+      onPressLikes={(p) => showLikersSheet(rootDialogs, communityStore, p.id, onPressUser)}
       onPressShare={sharePost}
       onPressPhoto={openPostPhoto}
+      onPressUser={onPressUser}
     />
   );
 
@@ -143,6 +153,7 @@ export const PostDetailPage = observer(function PostDetailPage({
       deletable={DetailPostStore.canDelete(item, subStore.user.id, isMine)}
       presenter={rootDialogs}
       onDelete={() => onDeleteComment(item)}
+      onPressUser={onPressUser}
     />
   );
 

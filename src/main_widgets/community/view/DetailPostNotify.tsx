@@ -91,7 +91,9 @@ export const PostByIdDetail = observer(function PostByIdDetail({
     void load();
   }, [load]);
 
-  if (phase.kind === 'shown') return <PostDetailPage post={phase.post} navigation={navigation} testID={TEST_ID} />;
+  // A saved edit closes this page too: the page keeps the post as it was loaded.
+  if (phase.kind === 'shown')
+    return <PostDetailPage post={phase.post} navigation={navigation} testID={TEST_ID} closeOnSave />;
   // The backend no longer has the post (or the opener named none): asking again would not help.
   const gone = phase.kind === 'failed' && phase.failure.kind === 'status' && phase.failure.status === 404;
 

@@ -42,6 +42,7 @@ import { showLikersSheet } from '../component/LikersSheet';
 import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
 import type { CommunityStore, PeopleList, ProfileList } from '../store/CommunityStore';
+import { openProfile, personOfAuthor } from './openProfile';
 import { showOwnPostMenu, tellOutcome, usePostMenuContext } from './postMenus';
 import { profileTiming, saveProfileEdit, sendGateEmail } from './profileEdit';
 
@@ -125,10 +126,7 @@ export const InfoScreen = observer(function InfoScreen({ navigation, route }: Pr
   const menuContext = usePostMenuContext();
 
   const onPressUser = useCallback(
-    (user: UserType) => {
-      // Other users' profiles are not opened from here yet.
-      if (user.id === subStore.user.id) navigation.push('InfoScreen');
-    },
+    (user: UserType) => openProfile(navigation, subStore.user.id, personOfAuthor(user)),
     [navigation, subStore],
   );
 
@@ -294,7 +292,7 @@ export const InfoScreen = observer(function InfoScreen({ navigation, route }: Pr
       }
       onPressComment={(p) => navigation.push('DetailPost', { postId: p.id })}
       onPressPlant={(p) => openPostPlant(plantStore, p)}
-      onPressLikes={(p) => showLikersSheet(rootDialogs, communityStore, p.id)}
+      onPressLikes={(p) => showLikersSheet(rootDialogs, communityStore, p.id, onPressUser)}
       onPressShare={sharePost}
       onPressPhoto={openPostPhoto}
       onPressUser={onPressUser}

@@ -28,6 +28,7 @@ import { Header } from '../../../shared/widgets/Header';
 import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
 import { logger } from '../../../utilities/logger';
 import { canMute, ItemNotify, muteBody, POST_NOTIFY_TYPES } from '../component/NotifyItem';
+import { openProfile, personOfRow } from './openProfile';
 import { confirm, type PostMenuContext } from './postMenus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotificationScreen'>;
@@ -104,7 +105,7 @@ export const NotificationScreen = observer(function NotificationScreen({ navigat
     } else if (notify.type === 'request_friend') {
       navigation.replace('InfoScreen', { initialTab: 1 });
     } else if ((notify.type === 'accept_friend' || notify.type === 'decline_friend') && notify.friend !== null) {
-      navigation.push('InfoOfUserLocal', { userId: notify.friend.id });
+      openProfile(navigation, subStore.user.id, personOfRow(notify.friend));
     }
   };
 

@@ -65,28 +65,44 @@ export interface PostMenuContext {
   afterBlock?: () => void;
 }
 
+/** The post detail a menu is shown on: its page store, and whether a saved edit closes it too. */
+export interface MenuDetail {
+  storeId: string;
+  closeOnSave: boolean;
+}
+
 /**
  * The menus' context for a screen that shows posts: the root dialogs, the app's texts and stores,
- * "Edit post" opening the composer; with `closeOnBlock` (a post detail) the screen closes after a block.
+ * "Edit post" opening the composer. On a post detail the screen closes after a block, and the
+ * composer is told the detail's store, so it finds the post even when no list holds it.
  */
-export function usePostMenuContext(closeOnBlock = false): PostMenuContext {
+export function usePostMenuContext(detail?: MenuDetail): PostMenuContext {
   const l = useAppLocalizations();
   const { communityStore, subStore } = useStores();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const storeId = detail?.storeId;
+  const closeOnSave = detail?.closeOnSave ?? false;
   return useMemo(
     () => ({
       presenter: rootDialogs,
       l,
       communityStore,
       me: () => ({ id: subStore.user.id, deviceId: subStore.user.deviceId }),
-      onEditPost: (post) => navigation.push('CreatePostScreen', { imagePath: '', postId: post.id }),
-      afterBlock: closeOnBlock
-        ? () => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }
-        : undefined,
+      onEditPost: (post) =>
+        navigation.push(
+          'CreatePostScreen',
+          storeId === undefined
+            ? { imagePath: '', postId: post.id }
+            : { imagePath: '', postId: post.id, fromDetail: closeOnSave, detailStoreId: storeId },
+        ),
+      afterBlock:
+        storeId !== undefined
+          ? () => {
+              if (navigation.canGoBack()) navigation.goBack();
+            }
+          : undefined,
     }),
-    [l, communityStore, subStore, navigation, closeOnBlock],
+    [l, communityStore, subStore, navigation, storeId, closeOnSave],
   );
 }
 
