@@ -29,8 +29,11 @@ export type RootStackParamList = {
   NotificationScreen: undefined;
   /** The post of a notification of the list, by the notification's id. */
   DetailPostNotify: { notifyId: string };
-  /** A post of the feed (or of the own posts) with its comments, by the post's id. */
-  DetailPost: { postId: string };
+  /**
+   * A post with its comments, by the post's id: of the feed, of the own posts, or of the posts of
+   * the profile page whose store is `profileStoreId`.
+   */
+  DetailPost: { postId: string; profileStoreId?: string };
   /** The camera a new post starts with. */
   CameraPost: { cameras?: CameraDescription[] } | undefined;
   /**

@@ -20,7 +20,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { useStores } from '../../../main/appStores';
 import { useFoundOnOpen, type RootStackParamList } from '../../../main/navigation';
 import { failureText } from '../../../services/api/failureText';
-import { useScreenStore } from '../../../main/screenStores';
+import { findScreenStore, useScreenStore } from '../../../main/screenStores';
 import type { CommentType, PostType } from '../../../shared/objects/community/PostType';
 import type { UserType } from '../../../shared/objects/community/UserType';
 import { AppColors } from '../../../shared/styles/AppColors';
@@ -34,6 +34,7 @@ import { showLikersSheet } from '../component/LikersSheet';
 import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
 import { DetailPostStore } from '../store/DetailPostStore';
+import { ProfileStore } from '../store/ProfileStore';
 import { openProfile, personOfAuthor } from './openProfile';
 import { confirm, showOtherPostMenu, showOwnPostMenu, tellOutcome, usePostMenuContext } from './postMenus';
 
@@ -48,11 +49,14 @@ const keyOf = (c: CommentType) => c.id;
  */
 export const DetailPost = observer(function DetailPost({ navigation, route }: Props) {
   const { communityStore } = useStores();
-  const { postId } = route.params;
+  const { postId, profileStoreId } = route.params;
   const post = useFoundOnOpen<PostType>(
     () =>
       communityStore.arrPost.find((p) => p.id === postId) ??
-      communityStore.arrPostOfMe.find((p) => p.id === postId),
+      communityStore.arrPostOfMe.find((p) => p.id === postId) ??
+      (profileStoreId === undefined
+        ? undefined
+        : findScreenStore(profileStoreId, ProfileStore)?.listPost.find((p) => p.id === postId)),
   );
   if (post === undefined) return <ScreenFrame testID="screen-detail-post" />;
   return <PostDetailPage post={post} navigation={navigation} />;

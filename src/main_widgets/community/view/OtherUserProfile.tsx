@@ -63,7 +63,7 @@ export const OtherUserProfile = observer(function OtherUserProfile({
   const { width } = useWindowDimensions();
   // Before the device user is registered, the device's own id stands for it (as in the feed).
   const deviceId = useRef('');
-  const { store } = useScreenStore(
+  const { store, storeId } = useScreenStore(
     () =>
       new ProfileStore(variant, person ?? null, communityStore, () => ({
         id: subStore.user.id,
@@ -196,7 +196,7 @@ export const OtherUserProfile = observer(function OtherUserProfile({
         </View>
         <View style={styles.grow}>
           {tab === 0 ? (
-            <PostsTab store={store} navigation={navigation} menuContext={menuContext} width={width} />
+            <PostsTab store={store} storeId={storeId} navigation={navigation} menuContext={menuContext} width={width} />
           ) : (
             <FriendsTab store={store} />
           )}
@@ -271,11 +271,13 @@ function ProfileHeader({
 
 const PostsTab = observer(function PostsTab({
   store,
+  storeId,
   navigation,
   menuContext,
   width,
 }: {
   store: ProfileStore;
+  storeId: string;
   navigation: Navigation;
   menuContext: PostMenuContext;
   width: number;
@@ -308,7 +310,7 @@ const PostsTab = observer(function PostsTab({
               ])
       }
       onPressLike={(p) => void communityStore.toggleLike(p, me())}
-      onPressComment={(p) => navigation.push('DetailPost', { postId: p.id })}
+      onPressComment={(p) => navigation.push('DetailPost', { postId: p.id, profileStoreId: storeId })}
       onPressPlant={(p) => openPostPlant(plantStore, p)}
       onPressLikes={(p) => showLikersSheet(rootDialogs, communityStore, p.id, onPressUser)}
       onPressShare={sharePost}
