@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
 import { pressBack, storedDocument } from './controls';
-import { launch, launchToTabs } from './launch';
+import { launchRegistered, launchToTabs } from './launch';
 import { ownPost } from './seeds';
 
 // The Community tab: the feed with its pages, refresh, likes, likers, menus and the bell's dot,
@@ -20,9 +20,7 @@ const card = (page: Page, id: string) => page.getByTestId(`post-${id}`);
  * so the tabs open) on the Community tab, with the first page on show.
  */
 async function openFeed(app: AppDriver, page: Page): Promise<void> {
-  await launch(app, { device, storage: { APP_OPENED: '1' }, ads: { interstitial: { mode: 'fail', delayMs: 50 } } });
-  await expect(page.getByTestId('shell-tabs')).toBeVisible();
-  await expect.poll(() => app.services.state.users.some((u) => u.deviceId === DEVICE)).toBe(true);
+  await launchRegistered(app, page, DEVICE);
   await page.getByTestId('tab-1').click();
   await expect(card(page, 'post_0001')).toBeVisible();
 }

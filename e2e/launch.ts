@@ -32,6 +32,23 @@ export function launchToTabs(app: AppDriver, opts: LaunchOptions = {}): Promise<
   return launch(app, { ...opts, device: { ...EMULATOR, ...((opts.device as object) ?? {}) } });
 }
 
+/**
+ * Opens the app as a later run on a phone with the device `androidId`: the device registers at
+ * launch and the launch ad fails, so the tabs open. Resolves once the backend has the device's
+ * user, with that user's record.
+ */
+export async function launchRegistered(app: AppDriver, page: Page, androidId: string, init: Record<string, unknown> = {}) {
+  await launch(app, {
+    device: { androidId },
+    storage: { APP_OPENED: '1' },
+    ads: { interstitial: { mode: 'fail', delayMs: 50 } },
+    init,
+  });
+  await expect(page.getByTestId('shell-tabs')).toBeVisible();
+  await expect.poll(() => app.services.state.users.some((u) => u.deviceId === androidId)).toBe(true);
+  return app.services.state.users.find((u) => u.deviceId === androidId)!;
+}
+
 /** Opens the capture camera of a kind from the home tab. */
 export async function openCamera(app: AppDriver, page: Page, kind: number): Promise<void> {
   await launchToTabs(app);

@@ -4,7 +4,7 @@ import type { NotifyRecord, NotifyUser } from '../local-services/fixtures/notifi
 import { seededPostSummary } from '../local-services/fixtures/notifications';
 import { expect, test, type AppDriver } from './fixtures';
 import { pressBack } from './controls';
-import { launch } from './launch';
+import { launch, launchRegistered } from './launch';
 
 // The notifications list behind the Community bell, and the post detail a notification opens,
 // against the local backend.
@@ -56,14 +56,7 @@ const me = (app: AppDriver) => app.services.state.users.find((u) => u.deviceId =
 
 /** Launches to the Community tab with the seeded list, and opens the notifications from the bell. */
 async function openList(app: AppDriver, page: Page, init: Record<string, unknown> = {}): Promise<NotifyRecord[]> {
-  await launch(app, {
-    device: { androidId: DEVICE },
-    storage: { APP_OPENED: '1' },
-    ads: { interstitial: { mode: 'fail', delayMs: 50 } },
-    init,
-  });
-  await expect(page.getByTestId('shell-tabs')).toBeVisible();
-  await expect.poll(() => app.services.state.users.some((u) => u.deviceId === DEVICE)).toBe(true);
+  await launchRegistered(app, page, DEVICE, init);
   const list = seedList(app, me(app).id);
   await page.getByTestId('tab-1').click();
   await expect(page.getByTestId('feed-unseen-dot')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-import { launch } from './launch';
+import { launchRegistered } from './launch';
 
 // Other members' profiles: opened from a post's author, from the own friend lists and by id from
 // a push, with the relation button, the "more" menu and the member's posts and friends, against
@@ -14,16 +14,7 @@ const me = (app: AppDriver) => app.services.state.users.find((u) => u.deviceId =
 /** The profile on top (a profile can open another above it). */
 const profile = (page: Page) => page.getByTestId('screen-info-of-user').filter({ visible: true }).last();
 
-async function launchAsMe(app: AppDriver, page: Page) {
-  await launch(app, {
-    device: { androidId: DEVICE },
-    storage: { APP_OPENED: '1' },
-    ads: { interstitial: { mode: 'fail', delayMs: 50 } },
-  });
-  await expect(page.getByTestId('shell-tabs')).toBeVisible();
-  await expect.poll(() => app.services.state.users.some((u) => u.deviceId === DEVICE)).toBe(true);
-  return me(app);
-}
+const launchAsMe = (app: AppDriver, page: Page) => launchRegistered(app, page, DEVICE);
 
 /** Opens the profile of a post's author from the feed. */
 async function openAuthor(page: Page, postId: string) {

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
 import { pressBack } from './controls';
-import { launch } from './launch';
+import { launchRegistered } from './launch';
 
 // A post's detail with its comments, and posts made and edited through the post camera and the
 // composer, against the local backend.
@@ -22,13 +22,7 @@ interface Multipart {
 }
 
 async function openFeed(app: AppDriver, page: Page): Promise<void> {
-  await launch(app, {
-    device: { androidId: DEVICE },
-    storage: { APP_OPENED: '1' },
-    ads: { interstitial: { mode: 'fail', delayMs: 50 } },
-  });
-  await expect(page.getByTestId('shell-tabs')).toBeVisible();
-  await expect.poll(() => app.services.state.users.some((u) => u.deviceId === DEVICE)).toBe(true);
+  await launchRegistered(app, page, DEVICE);
   await page.getByTestId('tab-1').click();
   await expect(card(page, 'post_0001')).toBeVisible();
 }

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
 import { pressBack } from './controls';
-import { launch } from './launch';
+import { launchRegistered } from './launch';
 
 // The user's own profile opened from the feed: own posts, friends, requests and blocked users
 // with their row actions, and the profile edit, against the local backend.
@@ -20,14 +20,7 @@ async function openProfile(
   page: Page,
   opts: { ownPosts?: number; email?: string | null } = {},
 ) {
-  await launch(app, {
-    device: { androidId: DEVICE },
-    storage: { APP_OPENED: '1' },
-    ads: { interstitial: { mode: 'fail', delayMs: 50 } },
-  });
-  await expect(page.getByTestId('shell-tabs')).toBeVisible();
-  await expect.poll(() => app.services.state.users.some((u) => u.deviceId === DEVICE)).toBe(true);
-  const user = me(app);
+  const user = await launchRegistered(app, page, DEVICE);
   for (const p of app.services.state.posts.posts.slice(0, opts.ownPosts ?? 3)) p.ownerPostId = DEVICE;
   user.username = 'Rowan Ash';
   user.listFriend = ['usr_0002', 'usr_0003'];

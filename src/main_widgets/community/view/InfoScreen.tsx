@@ -36,11 +36,12 @@ import { fonts } from '../../../shared/styles/fonts';
 import { rootDialogs } from '../../../shared/widgets/dialogs';
 import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
 import { logger } from '../../../utilities/logger';
-import { Avatar, isDefaultAvatar } from '../component/Avatar';
+import { Avatar } from '../component/Avatar';
 import { FriendBlock, FriendItem, FriendRequest, TabInFriends } from '../component/FriendRows';
 import { showLikersSheet } from '../component/LikersSheet';
 import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
+import { ProfileCover, profileStyles, ProfileTabs } from '../component/ProfileFrame';
 import type { CommunityStore, PeopleList, ProfileList } from '../store/CommunityStore';
 import { openProfile, personOfAuthor } from './openProfile';
 import { showOwnPostMenu, tellOutcome, usePostMenuContext } from './postMenus';
@@ -300,8 +301,8 @@ export const InfoScreen = observer(function InfoScreen({ navigation, route }: Pr
   );
 
   const emptyText = (text: string, blank: boolean, testID: string) => (
-    <View style={styles.centre} testID={testID}>
-      {blank ? null : <Text style={styles.emptyText}>{text}</Text>}
+    <View style={profileStyles.centre} testID={testID}>
+      {blank ? null : <Text style={profileStyles.emptyText}>{text}</Text>}
     </View>
   );
 
@@ -321,7 +322,7 @@ export const InfoScreen = observer(function InfoScreen({ navigation, route }: Pr
     );
 
   const friendsTab = (
-    <View style={styles.grow}>
+    <View style={profileStyles.grow}>
       <ScrollView
         horizontal
         style={styles.chips}
@@ -352,11 +353,9 @@ export const InfoScreen = observer(function InfoScreen({ navigation, route }: Pr
     </View>
   );
 
-  const coverHeight = (width * 160) / 375;
-  const canOpenAvatar = !isDefaultAvatar(me.userAvatar) && me.userAvatar !== '';
   return (
     <ScreenFrame testID="screen-info">
-      <View style={styles.topRow}>
+      <View style={profileStyles.topRow}>
         <Pressable
           testID="info-back"
           accessibilityRole="button"
@@ -368,55 +367,33 @@ export const InfoScreen = observer(function InfoScreen({ navigation, route }: Pr
           <Text style={styles.edit}>{l.edit}</Text>
         </Pressable>
       </View>
-      <View style={{ height: coverHeight + 56 }}>
-        <View style={[styles.cover, { height: coverHeight }]} />
-        <View style={styles.headerRow}>
-          <Pressable
-            testID="info-avatar"
-            disabled={!canOpenAvatar}
-            onPress={() => navigation.push('PlantPreview', { images: [me.userAvatar], initialIndex: 0 })}
-          >
-            <Avatar url={me.userAvatar} size={84} border={2} testID="info-avatar-image" />
-          </Pressable>
-          <View style={{ width: width - 196 }}>
-            <Text style={styles.username} numberOfLines={1} testID="info-username">
-              {me.username}
+      <ProfileCover
+        width={width}
+        avatar={me.userAvatar}
+        testID="info-avatar"
+        onOpenAvatar={(url) => navigation.push('PlantPreview', { images: [url], initialIndex: 0 })}
+      >
+        <View style={{ width: width - 196 }}>
+          <Text style={profileStyles.username} numberOfLines={1} testID="info-username">
+            {me.username}
+          </Text>
+          {me.email === undefined ? null : (
+            <Text style={styles.email} numberOfLines={1} testID="info-email">
+              {me.email}
             </Text>
-            {me.email === undefined ? null : (
-              <Text style={styles.email} numberOfLines={1} testID="info-email">
-                {me.email}
-              </Text>
-            )}
-          </View>
-          <Pressable
-            testID="info-new-post"
-            accessibilityRole="button"
-            accessibilityLabel={l.post}
-            onPress={() => navigation.push('CameraPost')}
-          >
-            <MaterialCommunityIcons name="plus-circle" size={32} color={AppColors.primary001} />
-          </Pressable>
+          )}
         </View>
-      </View>
-      <View style={styles.tabs}>
-        {[l.posts, l.friends].map((label, i) => (
-          <Pressable
-            key={label}
-            testID={`info-tab-${i}`}
-            accessibilityRole="tab"
-            aria-selected={currentTab === i}
-            style={[styles.tab, currentTab === i ? styles.tabOn : null]}
-            onPress={() => setCurrentTab(i)}
-          >
-            <Text
-              style={[styles.tabText, { color: currentTab === i ? AppColors.primary001 : AppColors.text001 }]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.grow}>{currentTab === 0 ? postsTab : friendsTab}</View>
+        <Pressable
+          testID="info-new-post"
+          accessibilityRole="button"
+          accessibilityLabel={l.post}
+          onPress={() => navigation.push('CameraPost')}
+        >
+          <MaterialCommunityIcons name="plus-circle" size={32} color={AppColors.primary001} />
+        </Pressable>
+      </ProfileCover>
+      <ProfileTabs labels={[l.posts, l.friends]} selected={currentTab} onSelect={setCurrentTab} testIDPrefix="info-tab" />
+      <View style={profileStyles.grow}>{currentTab === 0 ? postsTab : friendsTab}</View>
     </ScreenFrame>
   );
 });
@@ -584,38 +561,8 @@ const EmailGate = observer(function EmailGate({
 });
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
-  topRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    height: 48,
-  },
   edit: { fontSize: 16, fontFamily: fonts.semiBold, color: AppColors.primary001 },
-  cover: { width: '100%', backgroundColor: AppColors.primary001, opacity: 0.35 },
-  headerRow: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 12,
-  },
-  username: { fontSize: 20, fontFamily: fonts.semiBold, color: AppColors.text001 },
   email: { fontSize: 12, fontFamily: fonts.regular, color: AppColors.text002 },
-  tabs: {
-    flexDirection: 'row',
-    marginTop: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.secondary001,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  tabOn: { borderBottomWidth: 2, borderBottomColor: AppColors.primary001 },
-  tabText: { fontSize: 16, fontFamily: fonts.semiBold },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 20, fontFamily: fonts.regular, color: AppColors.text002, textAlign: 'center' },
   chips: { flexGrow: 0, marginVertical: 10 },
   chipsRow: { gap: 8, paddingHorizontal: 16 },
   sheet: {

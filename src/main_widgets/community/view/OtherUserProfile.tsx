@@ -19,11 +19,11 @@ import { fonts } from '../../../shared/styles/fonts';
 import { showCustomAlert } from '../../../shared/widgets/CustomAlert';
 import { rootDialogs } from '../../../shared/widgets/dialogs';
 import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
-import { Avatar, isDefaultAvatar } from '../component/Avatar';
 import { FriendItemOfUser } from '../component/FriendRows';
 import { showLikersSheet } from '../component/LikersSheet';
 import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
+import { ProfileCover, profileStyles, ProfileTabs } from '../component/ProfileFrame';
 import { ProfileStore, type ProfileVariant, type RelationAction } from '../store/ProfileStore';
 import { openProfile, personOfAuthor } from './openProfile';
 import { confirm, showMenu, tellOutcome, usePostMenuContext, type PostMenuContext } from './postMenus';
@@ -180,21 +180,8 @@ export const OtherUserProfile = observer(function OtherUserProfile({
   } else {
     body = (
       <>
-        <View style={styles.tabs}>
-          {[l.posts, l.friends].map((label, i) => (
-            <Pressable
-              key={label}
-              testID={`profile-tab-${i}`}
-              accessibilityRole="tab"
-              aria-selected={tab === i}
-              style={[styles.tab, tab === i ? styles.tabOn : null]}
-              onPress={() => setTab(i)}
-            >
-              <Text style={[styles.tabText, { color: tab === i ? AppColors.primary001 : AppColors.text001 }]}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.grow}>
+        <ProfileTabs labels={[l.posts, l.friends]} selected={tab} onSelect={setTab} testIDPrefix="profile-tab" />
+        <View style={profileStyles.grow}>
           {tab === 0 ? (
             <PostsTab store={store} storeId={storeId} navigation={navigation} menuContext={menuContext} width={width} />
           ) : (
@@ -207,7 +194,7 @@ export const OtherUserProfile = observer(function OtherUserProfile({
 
   return (
     <ScreenFrame testID="screen-info-of-user">
-      <View style={styles.topRow}>
+      <View style={profileStyles.topRow}>
         <Pressable testID="profile-back" accessibilityRole="button" accessibilityLabel="Back" onPress={close}>
           <MaterialCommunityIcons name="arrow-left" size={26} color={AppColors.text001} />
         </Pressable>
@@ -242,30 +229,21 @@ function ProfileHeader({
   onRetryRelation: () => void;
   onAvatar: (url: string) => void;
 }) {
-  const coverHeight = (width * 160) / 375;
-  const avatar = person?.avatar ?? '';
-  const canOpenAvatar = avatar !== '' && !isDefaultAvatar(avatar);
   return (
-    <View style={{ height: coverHeight + 56 }}>
-      <View style={[styles.cover, { height: coverHeight }]} />
-      <View style={styles.headerRow}>
-        <Pressable testID="profile-avatar" disabled={!canOpenAvatar} onPress={() => onAvatar(avatar)}>
-          <Avatar url={avatar} size={84} border={2} testID="profile-avatar-image" />
+    <ProfileCover width={width} avatar={person?.avatar ?? ''} testID="profile-avatar" onOpenAvatar={onAvatar}>
+      <Text style={[profileStyles.username, styles.name]} numberOfLines={1} testID="profile-username">
+        {person?.username ?? ''}
+      </Text>
+      {relation !== null ? (
+        <Pressable testID="profile-relation" accessibilityRole="button" hitSlop={8} onPress={onRelation}>
+          <Text style={styles.relation}>{relationLabel(l, relation)}</Text>
         </Pressable>
-        <Text style={[styles.username, styles.grow]} numberOfLines={1} testID="profile-username">
-          {person?.username ?? ''}
-        </Text>
-        {relation !== null ? (
-          <Pressable testID="profile-relation" accessibilityRole="button" hitSlop={8} onPress={onRelation}>
-            <Text style={styles.relation}>{relationLabel(l, relation)}</Text>
-          </Pressable>
-        ) : relationFailed ? (
-          <Pressable testID="profile-relation-retry" accessibilityRole="button" hitSlop={8} onPress={onRetryRelation}>
-            <Text style={styles.relationRetry}>{l.tryAgain}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+      ) : relationFailed ? (
+        <Pressable testID="profile-relation-retry" accessibilityRole="button" hitSlop={8} onPress={onRetryRelation}>
+          <Text style={styles.relationRetry}>{l.tryAgain}</Text>
+        </Pressable>
+      ) : null}
+    </ProfileCover>
   );
 }
 
@@ -405,9 +383,9 @@ function StateView({
   retry?: { label: string; onPress: () => void };
 }) {
   return (
-    <View style={styles.centre} testID={testID}>
+    <View style={[profileStyles.centre, styles.state]} testID={testID}>
       {loading ? <ActivityIndicator color={AppColors.primary001} /> : null}
-      {text !== undefined ? <Text style={styles.emptyText}>{text}</Text> : null}
+      {text !== undefined ? <Text style={profileStyles.emptyText}>{text}</Text> : null}
       {retry !== undefined ? (
         <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={retry.onPress}>
           <Text style={styles.retryText}>{retry.label}</Text>
@@ -418,38 +396,10 @@ function StateView({
 }
 
 const styles = StyleSheet.create({
-  grow: { flex: 1 },
-  topRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    height: 48,
-  },
-  cover: { width: '100%', backgroundColor: AppColors.primary001, opacity: 0.35 },
-  headerRow: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 12,
-  },
-  username: { fontSize: 20, fontFamily: fonts.semiBold, color: AppColors.text001, marginBottom: 6 },
+  name: { flex: 1, marginBottom: 6 },
   relation: { fontSize: 16, fontFamily: fonts.semiBold, color: AppColors.primary001, marginBottom: 8 },
   relationRetry: { fontSize: 14, fontFamily: fonts.medium, color: AppColors.text002, marginBottom: 8 },
-  tabs: {
-    flexDirection: 'row',
-    marginTop: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.secondary001,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  tabOn: { borderBottomWidth: 2, borderBottomColor: AppColors.primary001 },
-  tabText: { fontSize: 16, fontFamily: fonts.semiBold },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  emptyText: { fontSize: 20, fontFamily: fonts.regular, color: AppColors.text002, textAlign: 'center' },
+  state: { flex: 0, gap: 12 },
   retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: AppColors.primary001 },
   retryText: { fontSize: 15, fontFamily: fonts.semiBold, color: AppColors.white },
 });
