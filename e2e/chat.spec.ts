@@ -3,7 +3,7 @@ import path from 'node:path';
 import { chatHistory } from '../local-services/fixtures/chats';
 import { pressBack } from './controls';
 import { expect, test, type AppDriver, type Page } from './fixtures';
-import { launch } from './launch';
+import { goOffline, launch } from './launch';
 
 // The two assistant chats against the local relay: the general chat (answers polled for) and
 // the diagnosis chat (answered at once, photo questions within a daily allowance).
@@ -261,9 +261,7 @@ test.describe('AI chat', () => {
   test('offline: the connection alert, nothing sent, the question kept', async ({ app, page }) => {
     await openChat(app, page);
     const screen = chat(page);
-    await page.evaluate(() =>
-      (globalThis as { __sprigly?: { connectivity?: { set(k: string): void } } }).__sprigly?.connectivity?.set('none'),
-    );
+    await goOffline(app, page);
     await ask(screen, 'Is my cactus thirsty?');
     await expect(dialogs(page).filter({ hasText: 'Check your connection and try again' })).toHaveCount(1);
     await app.screenshot('chat-offline');
@@ -391,9 +389,7 @@ test.describe('diagnosis chat', () => {
 
   test('offline: the diagnosis history cannot load and the connection alert says so', async ({ app, page }) => {
     await start(app, page);
-    await page.evaluate(() =>
-      (globalThis as { __sprigly?: { connectivity?: { set(k: string): void } } }).__sprigly?.connectivity?.set('none'),
-    );
+    await goOffline(app, page);
     await page.getByTestId('home-diagnose').click();
     const screen = diagnose(page);
     await expect(screen).toBeVisible();

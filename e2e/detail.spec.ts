@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import path from 'node:path';
 
 import { expect, test, type AppDriver } from './fixtures';
-import { launchToTabs } from './launch';
+import { goOffline, launchToTabs } from './launch';
 import { storedDocument } from './controls';
 
 const MOBILE_PAGE = '/api/rest_v1/page/mobile-html/';
@@ -260,9 +260,7 @@ test.describe('plant detail while its services are slow or failing', () => {
     await page.getByTestId('screen-top-search').getByTestId('search-input').fill('Monstera');
     const row = page.getByTestId('top-search-view-0').getByRole('button', { name: 'Monstera', exact: true });
     await expect(row).toBeVisible();
-    await page.evaluate(() =>
-      (globalThis as { __sprigly?: { connectivity?: { set(kind: string): void } } }).__sprigly?.connectivity?.set('none'),
-    );
+    await goOffline(app, page);
     await row.click();
     await expect(detail(page)).toBeVisible();
     // The shell's no-connection alerts come first; closed, the page says the same where its encyclopedia would be.

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { backFrom, openedUrls } from './controls';
 import { expect, test, type AppDriver } from './fixtures';
-import { launchToTabs } from './launch';
+import { goOffline, launchToTabs } from './launch';
 
 const CONFIG = '/api/v1/diseases/config';
 const PAGES = '/api/v1/diseases';
@@ -212,8 +212,7 @@ test.describe('disease library', () => {
     {
       kind: 'offline',
       text: 'Check your connection and try again',
-      fail: async (_app: AppDriver, page: Page) =>
-        page.evaluate(() => (globalThis as { __sprigly?: Controls }).__sprigly?.connectivity?.set('none')),
+      fail: (app: AppDriver, page: Page) => goOffline(app, page),
     },
     {
       kind: 'service',

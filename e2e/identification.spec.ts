@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { publishedSpriglyCandidates } from '../local-services/fixtures/identification';
 import { expect, test, type AppDriver, type Page } from './fixtures';
-import { openCamera } from './launch';
+import { goOffline, openCamera } from './launch';
 import { storedDocument } from './controls';
 
 // Identification from the home tab's capture buttons: the camera (Chromium's fake capture
@@ -255,7 +255,7 @@ test.describe('plant identification', () => {
     page,
   }) => {
     await openCamera(app, page, 0);
-    await page.evaluate(() => (globalThis as { __sprigly?: Controls }).__sprigly?.connectivity?.set('none'));
+    await goOffline(app, page);
     await pick(page, FERN);
     const alerts = page.getByTestId('dialog').filter({ hasText: 'Check your connection and try again' });
     await expect(alerts).toHaveCount(1);

@@ -49,6 +49,32 @@ export async function launchRegistered(app: AppDriver, page: Page, androidId: st
   return app.services.state.users.find((u) => u.deviceId === androidId)!;
 }
 
+/**
+ * Takes the device offline once the app's start-up loads have been asked (the hidden tabs' feed,
+ * diseases and app list), so that none of them meets the offline gate, and its alert, in the
+ * place of what the test goes offline for.
+ */
+export async function goOffline(app: AppDriver, page: Page): Promise<void> {
+  for (const path of ['/api/v1/posts/all', '/api/v1/diseases/config', '/moreappandroid.json'])
+    await expect.poll(() => app.requests({ path }).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  // The disease pages follow their configuration: wait for a second without a new request.
+  let seen = -1;
+  await expect
+    .poll(
+      () => {
+        const now = app.requests({ prefix: '/' }).length;
+        const quiet = now === seen;
+        seen = now;
+        return quiet;
+      },
+      { intervals: [1000], timeout: 20_000 },
+    )
+    .toBe(true);
+  await page.evaluate(() =>
+    (globalThis as { __sprigly?: { connectivity?: { set(kind: string): void } } }).__sprigly?.connectivity?.set('none'),
+  );
+}
+
 /** Opens the capture camera of a kind from the home tab. */
 export async function openCamera(app: AppDriver, page: Page, kind: number): Promise<void> {
   await launchToTabs(app);

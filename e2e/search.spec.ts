@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-import { launchToTabs } from './launch';
+import { goOffline, launchToTabs } from './launch';
 import { backFrom, setControls, storedDocument } from './controls';
 
 const SEARCH = '/api/v1/plants/search';
@@ -177,8 +177,7 @@ test.describe('top plants and search panel', () => {
     {
       kind: 'offline',
       text: 'Check your connection and try again',
-      fail: async (_app: AppDriver, page: Page) =>
-        page.evaluate(() => (globalThis as { __sprigly?: Controls }).__sprigly?.connectivity?.set('none')),
+      fail: (app: AppDriver, page: Page) => goOffline(app, page),
     },
     {
       kind: 'service',
