@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { backFrom, openedUrls } from './controls';
 import { expect, test, type AppDriver } from './fixtures';
-import { goOffline, launchToTabs } from './launch';
+import { goOffline, launchToTabs, requestsQuiet } from './launch';
 
 const CONFIG = '/api/v1/diseases/config';
 const PAGES = '/api/v1/diseases';
@@ -307,6 +307,8 @@ test.describe('disease library: failures', () => {
   test('a later page that fails says so at the end of the list and asks again on "Try again"', async ({ app, page }) => {
     await openTab(app, page);
     await expect(cards(tab(page))).toHaveCount(10);
+    // The one failure must meet the later page, not a pathogen's first page still on its way.
+    await requestsQuiet(app);
     app.fault({ method: 'GET', path: PAGES, status: 503 });
     await cards(tab(page)).last().scrollIntoViewIfNeeded();
     const failed = tab(page).getByTestId('diseases-list-page-failed');

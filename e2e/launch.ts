@@ -49,15 +49,8 @@ export async function launchRegistered(app: AppDriver, page: Page, androidId: st
   return app.services.state.users.find((u) => u.deviceId === androidId)!;
 }
 
-/**
- * Takes the device offline once the app's start-up loads have been asked (the hidden tabs' feed,
- * diseases and app list), so that none of them meets the offline gate, and its alert, in the
- * place of what the test goes offline for.
- */
-export async function goOffline(app: AppDriver, page: Page): Promise<void> {
-  for (const path of ['/api/v1/posts/all', '/api/v1/diseases/config', '/moreappandroid.json'])
-    await expect.poll(() => app.requests({ path }).length, { timeout: 20_000 }).toBeGreaterThan(0);
-  // The disease pages follow their configuration: wait for a second without a new request.
+/** Waits until the app has asked nothing new for a second. */
+export async function requestsQuiet(app: AppDriver): Promise<void> {
   let seen = -1;
   await expect
     .poll(
@@ -70,6 +63,18 @@ export async function goOffline(app: AppDriver, page: Page): Promise<void> {
       { intervals: [1000], timeout: 20_000 },
     )
     .toBe(true);
+}
+
+/**
+ * Takes the device offline once the app's start-up loads have been asked (the hidden tabs' feed,
+ * diseases and app list), so that none of them meets the offline gate, and its alert, in the
+ * place of what the test goes offline for.
+ */
+export async function goOffline(app: AppDriver, page: Page): Promise<void> {
+  for (const path of ['/api/v1/posts/all', '/api/v1/diseases/config', '/moreappandroid.json'])
+    await expect.poll(() => app.requests({ path }).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  // The disease pages follow their configuration.
+  await requestsQuiet(app);
   await page.evaluate(() =>
     (globalThis as { __sprigly?: { connectivity?: { set(kind: string): void } } }).__sprigly?.connectivity?.set('none'),
   );
