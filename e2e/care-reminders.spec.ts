@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
+import { tapTab } from './controls';
 import { launchToTabs } from './launch';
 
 // Care reminders on the Care tab: set through the reminder sheet, due today, notified by the
@@ -42,7 +43,7 @@ async function savePlant(page: Page, name: string): Promise<void> {
 }
 
 async function openCareTab(page: Page): Promise<void> {
-  await page.getByTestId('tab-3').click();
+  await tapTab(page, 3);
   await expect(page.getByTestId('tab-care')).toBeVisible();
 }
 

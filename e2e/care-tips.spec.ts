@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
+import { tapTab } from './controls';
 import { launchToTabs } from './launch';
 
 // Care tips and articles: the Care tab's strip, the tips page with its chips, a tip's page,
@@ -16,7 +17,7 @@ const showMore = (page: Page, key: string) =>
 async function openCareTab(app: AppDriver, page: Page, opts: Parameters<typeof launchToTabs>[1] = {}): Promise<void> {
   await launchToTabs(app, opts);
   await expect(page.getByTestId('shell-tabs')).toBeVisible();
-  await page.getByTestId('tab-3').click();
+  await tapTab(page, 3);
   await expect(page.getByTestId('tab-care')).toBeVisible();
 }
 
@@ -209,7 +210,7 @@ test.describe('care articles', () => {
     const ok = page.getByRole('alert').getByRole('button', { name: 'Ok' });
     await expect(ok).toBeVisible();
     await ok.click();
-    await page.getByTestId('tab-3').click();
+    await tapTab(page, 3);
     await expect(care(page).getByTestId('care-tip-strip').getByRole('button')).toHaveCount(3);
     await app.screenshot('care-tab-tips-offline');
     await showMore(page, 'BLOG');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-import { pressBack, storedDocument } from './controls';
+import { pressBack, storedDocument, tapTab } from './controls';
 import { launchRegistered, launchToTabs } from './launch';
 import { ownPost } from './seeds';
 
@@ -21,7 +21,7 @@ const card = (page: Page, id: string) => page.getByTestId(`post-${id}`);
  */
 async function openFeed(app: AppDriver, page: Page): Promise<void> {
   await launchRegistered(app, page, DEVICE);
-  await page.getByTestId('tab-1').click();
+  await tapTab(page, 1);
   await expect(card(page, 'post_0001')).toBeVisible();
 }
 
@@ -102,8 +102,8 @@ test.describe('community feed', () => {
     const offset = () => page.getByTestId('feed-list').evaluate((el) => el.scrollTop);
     await scrollTo(page, 'post_0012');
     expect(await offset()).toBeGreaterThan(2000);
-    await page.getByTestId('tab-0').click();
-    await page.getByTestId('tab-1').click();
+    await tapTab(page, 0);
+    await tapTab(page, 1);
     await expect.poll(offset).toBe(0);
     await expect(card(page, 'post_0001')).toBeInViewport();
     expect(feedPages(app)).toEqual([1, 2]);
@@ -113,8 +113,8 @@ test.describe('community feed', () => {
     await openFeed(app, page);
     await scrollTo(page, 'post_0015');
     seedOwnPost(app);
-    await page.getByTestId('tab-0').click();
-    await page.getByTestId('tab-1').click();
+    await tapTab(page, 0);
+    await tapTab(page, 1);
     await expect.poll(() => page.getByTestId('feed-list').evaluate((el) => el.scrollTop)).toBe(0);
     await page.getByTestId('feed-list').hover();
     await page.mouse.wheel(0, -600);
@@ -144,7 +144,7 @@ test.describe('community feed', () => {
           await expect(alert.first()).toBeVisible();
           while ((await alert.count()) > 0) await alert.last().getByRole('button', { name: 'Ok' }).click();
         }
-        await page.getByTestId('tab-1').click();
+        await tapTab(page, 1);
         await expect(page.getByTestId('feed-failed')).toBeVisible({ timeout: 25_000 });
         await expect(page.getByTestId('feed-failed')).not.toContainText(/not found/i);
         await app.screenshot(`community-failed-${c.name}`);

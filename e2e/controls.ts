@@ -30,6 +30,18 @@ export const backFrom = (page: Page, screen: string) => {
   return top.getByTestId('header-left').or(top.getByRole('button', { name: 'Back', exact: true })).first().click();
 };
 
+/**
+ * Taps a tab of the bar until it is the selected one: the banner under the bar takes its room a
+ * moment after the tabs show, moving the bar up, and a tap aimed before then can land on the banner.
+ */
+export async function tapTab(page: Page, index: number): Promise<void> {
+  const tab = page.getByTestId(`tab-${index}`);
+  await expect(async () => {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 /** Changes the remote document "config/controls"; the app hears it as a new snapshot. */
 export async function setControls(url: string, doc: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${url}/firestore/config/controls`, {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { backFrom, storedDocument } from './controls';
+import { backFrom, storedDocument, tapTab } from './controls';
 import { expect, test, type AppDriver } from './fixtures';
 import { launchToTabs } from './launch';
 
@@ -33,7 +33,7 @@ const dialog = (page: Page) => page.getByTestId('dialog');
 async function openTab(app: AppDriver, page: Page) {
   // The interstitial before a detail fails at once: the detail opens straight away.
   await launchToTabs(app, { ads: { interstitial: { mode: 'fail', delayMs: 20 } } });
-  await page.getByTestId('tab-4').click();
+  await tapTab(page, 4);
   await expect(tab(page)).toBeVisible();
 }
 
@@ -201,7 +201,7 @@ test.describe('disease documents', () => {
 
     await expect.poll(() => stored(page)).toEqual(['Tomato/rust Rust', 'Veggies/early-blight Blight (mine)']);
     await page.reload();
-    await page.getByTestId('tab-4').click();
+    await tapTab(page, 4);
     await openDocuments(page);
     expect(await groupCards(page)).toEqual(['Tomato: 1 diseases', 'Veggies: 1 diseases']);
     await openGroup(page, 'Veggies');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { backFrom, openedUrls } from './controls';
+import { backFrom, openedUrls, tapTab } from './controls';
 import { expect, test, type AppDriver } from './fixtures';
 import { goOffline, launchToTabs, requestsQuiet } from './launch';
 
@@ -20,7 +20,7 @@ const card = (where: Locator, name: string) => where.getByRole('button', { name,
 async function openTab(app: AppDriver, page: Page) {
   // The interstitial before a detail fails at once: the detail opens straight away.
   await launchToTabs(app, { ads: { interstitial: { mode: 'fail', delayMs: 20 } } });
-  await page.getByTestId('tab-4').click();
+  await tapTab(page, 4);
   await expect(tab(page)).toBeVisible();
 }
 
@@ -105,7 +105,7 @@ test.describe('disease library', () => {
     page,
   }) => {
     await launchToTabs(app, { ads: { interstitial: { mode: 'load', delayMs: 100 } } });
-    await page.getByTestId('tab-4').click();
+    await tapTab(page, 4);
     app.fault({ method: 'GET', path: `${PAGES}/early-blight`, delayMs: 1200 });
     await card(tab(page), 'Early blight').click();
     await expect(page.getByTestId('ad-close')).toBeVisible();
@@ -277,7 +277,7 @@ test.describe('disease library: failures', () => {
     const ok = page.getByRole('alert').getByRole('button', { name: 'Ok' });
     await expect(ok).toBeVisible();
     await ok.click();
-    await page.getByTestId('tab-4').click();
+    await tapTab(page, 4);
     const retry = tab(page).getByTestId('diseases-retry-view');
     await expect(retry.getByText('Check your connection and try again')).toBeVisible();
     await app.screenshot('diseases-config-failed-offline');

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { storedDocument } from './controls';
+import { storedDocument, tapTab } from './controls';
 import { expect, test } from './fixtures';
 import { launchToTabs } from './launch';
 
@@ -40,7 +40,7 @@ const sheet = (page: Page) => page.getByTestId('remind-setting');
 const alertYes = (page: Page) => page.getByRole('button', { name: 'Yes', exact: true });
 
 async function openGarden(page: Page): Promise<void> {
-  await page.getByTestId('tab-2').click();
+  await tapTab(page, 2);
   await expect(garden(page)).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { launchToTabs } from './launch';
-import { pressBack } from './controls';
+import { pressBack, tapTab } from './controls';
 
 
 test.describe('photo instructions', () => {
@@ -9,7 +9,7 @@ test.describe('photo instructions', () => {
     page,
   }) => {
     await launchToTabs(app);
-    await page.getByTestId('tab-5').click();
+    await tapTab(page, 5);
     await page.getByTestId('setting-instructions').click();
     const screen = page.getByTestId('screen-instructions');
     await expect(screen.getByRole('heading')).toHaveText('Instructions');
@@ -42,7 +42,7 @@ test.describe('photo instructions', () => {
 
   test('in another interface language the headings and the lead block follow it', async ({ app, page }) => {
     await launchToTabs(app, { storage: { KEY_LANGUAGE: 'de' } });
-    await page.getByTestId('tab-5').click();
+    await tapTab(page, 5);
     await page.getByTestId('setting-instructions').click();
     const screen = page.getByTestId('screen-instructions');
     await expect(screen.getByRole('heading')).toHaveText('Anleitung');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { launch } from './launch';
-import { pressBack } from './controls';
+import { pressBack, tapTab } from './controls';
 
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -24,7 +24,7 @@ test.describe('language screen', () => {
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
     await expect.poll(() => app.requests({ method: 'PUT', path: '/api/v1/users' }).length).toBe(1);
 
-    await page.getByTestId('tab-5').click();
+    await tapTab(page, 5);
     await page.getByTestId('setting-language').click();
     const screen = page.getByTestId('screen-language');
     await expect(screen.getByRole('heading')).toHaveText('Language');
@@ -47,7 +47,7 @@ test.describe('language screen', () => {
     await screen.getByTestId('header-right').click();
 
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
-    await page.getByTestId('tab-5').click();
+    await tapTab(page, 5);
     await expect(page.getByTestId('tab-settings').getByRole('heading')).toHaveText('Einstellungen');
     await expect(page.getByTestId('setting-language')).toHaveText(/Sprache/);
     expect(await storage(page, 'KEY_LANGUAGE')).toBe('de');
@@ -65,7 +65,7 @@ test.describe('language screen', () => {
 
   test('from settings, back: the language stays and APP_OPENED becomes "1"', async ({ app, page }) => {
     await launch(app, { device: { details: { isPhysicalDevice: false } }, storage: { KEY_LANGUAGE: 'fr' } });
-    await page.getByTestId('tab-5').click();
+    await tapTab(page, 5);
     await page.getByTestId('setting-language').click();
     await expect(page.getByTestId('language-fr')).toHaveAttribute('aria-checked', 'true');
     await waitReady(page);
@@ -98,7 +98,7 @@ test.describe('language screen', () => {
 
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
     await expect(page.getByTestId('preload-page')).toHaveCount(0);
-    await page.getByTestId('tab-5').click();
+    await tapTab(page, 5);
     await expect(page.getByTestId('tab-settings').getByRole('heading')).toHaveText('Paramètres');
     expect(await storage(page, 'KEY_LANGUAGE')).toBe('fr');
     await expect.poll(() => storage(page, 'APP_OPENED')).toBe('1');
@@ -118,7 +118,7 @@ test.describe('language screen', () => {
     await expect(page.getByTestId('screen-language')).toBeVisible();
     await pressBack(page);
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
-    await page.getByTestId('tab-5').click();
+    await tapTab(page, 5);
     await expect(page.getByTestId('tab-settings').getByRole('heading')).toHaveText('Ajustes');
     await expect.poll(() => storage(page, 'APP_OPENED')).toBe('1');
     expect(await storage(page, 'KEY_LANGUAGE')).toBeNull();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { tapTab } from './controls';
 import { launchToTabs } from './launch';
 
 /** Controls inside controls: a button in a button is invalid markup and a second focus stop. */
@@ -42,7 +43,7 @@ test.describe('page markup', () => {
       await page.getByTestId(`tab-${i}`).click();
       expect(await nestedControls(page), `tab ${i}`).toEqual([]);
     }
-    await page.getByTestId('tab-0').click();
+    await tapTab(page, 0);
     await page.getByTestId('tab-home').getByTestId('search-box').click();
     await expect(page.getByTestId('search-input').last()).toBeEditable();
     await page.getByTestId('search-input').last().fill('rose');
@@ -55,13 +56,13 @@ test.describe('page markup', () => {
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
 
-    await page.getByTestId('tab-5').click();
+    await tapTab(page, 5);
     await page.getByTestId('setting-language').click();
     await page.waitForTimeout(1100); // the header answers a second after the screen opens
     await page.getByTestId('language-de').click();
     await page.getByTestId('screen-language').getByTestId('header-right').click();
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
-    await page.getByTestId('tab-5').click();
+    await tapTab(page, 5);
     await expect(page.getByTestId('tab-settings').getByRole('heading')).toHaveText('Einstellungen');
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   });
@@ -79,7 +80,7 @@ test.describe('page markup', () => {
       expect(overlaps((await get.boundingBox())!, chat)).toBe(false);
     }
 
-    await page.getByTestId('tab-5').click();
+    await tapTab(page, 5);
     const version = page.getByTestId('setting-version');
     await expect(version).toHaveText(/^Version \d/);
     await scrollToEnd(version);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { NotifyRecord, NotifyUser } from '../local-services/fixtures/notifications';
 import { seededPostSummary } from '../local-services/fixtures/notifications';
 import { expect, test, type AppDriver } from './fixtures';
-import { pressBack } from './controls';
+import { pressBack, tapTab } from './controls';
 import { launch, launchRegistered } from './launch';
 
 // The notifications list behind the Community bell, and the post detail a notification opens,
@@ -58,7 +58,7 @@ const me = (app: AppDriver) => app.services.state.users.find((u) => u.deviceId =
 async function openList(app: AppDriver, page: Page, init: Record<string, unknown> = {}): Promise<NotifyRecord[]> {
   await launchRegistered(app, page, DEVICE, init);
   const list = seedList(app, me(app).id);
-  await page.getByTestId('tab-1').click();
+  await tapTab(page, 1);
   await expect(page.getByTestId('feed-unseen-dot')).toBeVisible();
   await page.getByTestId('feed-bell').click();
   await expect(page.getByTestId('screen-notifications')).toBeVisible();
@@ -250,7 +250,7 @@ test.describe('notifications list', () => {
         await expect(page.getByTestId('shell-tabs')).toBeVisible();
         await expect.poll(() => app.services.state.users.some((u) => u.deviceId === DEVICE)).toBe(true);
         seedList(app, me(app).id);
-        await page.getByTestId('tab-1').click();
+        await tapTab(page, 1);
         await expect(page.getByTestId('feed-unseen-dot')).toBeVisible();
         app.fault(c.fault);
         await page.getByTestId('feed-bell').click();

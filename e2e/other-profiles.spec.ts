@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
+import { tapTab } from './controls';
 import { launchRegistered } from './launch';
 
 // Other members' profiles: opened from a post's author, from the own friend lists and by id from
@@ -18,7 +19,7 @@ const launchAsMe = (app: AppDriver, page: Page) => launchRegistered(app, page, D
 
 /** Opens the profile of a post's author from the feed. */
 async function openAuthor(page: Page, postId: string) {
-  await page.getByTestId('tab-1').click();
+  await tapTab(page, 1);
   await page.getByTestId(`post-${postId}`).getByTestId('post-author').click();
   await expect(profile(page)).toBeVisible();
 }
@@ -171,7 +172,7 @@ test.describe('other users’ profiles', () => {
     mine.listBlocked = ['usr_0006'];
     userOf(app, 'usr_0006').listRequestFriend = [];
     mine.listRequestFriend = ['usr_0006'];
-    await page.getByTestId('tab-1').click();
+    await tapTab(page, 1);
     await page.getByTestId('feed-me').click();
     const own = page.getByTestId('screen-info');
     await own.getByTestId('info-tab-1').click();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-import { pressBack } from './controls';
+import { pressBack, tapTab } from './controls';
 import { launchRegistered } from './launch';
 
 // A post's detail with its comments, and posts made and edited through the post camera and the
@@ -23,7 +23,7 @@ interface Multipart {
 
 async function openFeed(app: AppDriver, page: Page): Promise<void> {
   await launchRegistered(app, page, DEVICE);
-  await page.getByTestId('tab-1').click();
+  await tapTab(page, 1);
   await expect(card(page, 'post_0001')).toBeVisible();
 }
 

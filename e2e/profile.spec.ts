@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-import { pressBack } from './controls';
+import { pressBack, tapTab } from './controls';
 import { launchRegistered } from './launch';
 
 // The user's own profile opened from the feed: own posts, friends, requests and blocked users
@@ -27,7 +27,7 @@ async function openProfile(
   user.listRequestFriend = ['usr_0004', 'usr_0005'];
   user.listBlocked = ['usr_0006'];
   if (opts.email !== undefined) user.email = opts.email;
-  await page.getByTestId('tab-1').click();
+  await tapTab(page, 1);
   await expect(page.getByTestId('post-post_0001')).toBeVisible();
   await page.getByTestId('feed-me').click();
   await expect(page.getByTestId('screen-info')).toBeVisible();

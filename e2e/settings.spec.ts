@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
+import { tapTab } from './controls';
 import { launchToTabs } from './launch';
 
 interface Controls {
@@ -33,7 +34,7 @@ async function openSettings(
     init: { localNotifications: { notificationPermission: 'denied' }, ...init },
     storage,
   });
-  await page.getByTestId('tab-5').click();
+  await tapTab(page, 5);
   await expect(page.getByTestId('tab-settings')).toBeVisible();
 }
 

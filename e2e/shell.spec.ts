@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { launch, launchToTabs } from './launch';
-import { pressBack, setControls } from './controls';
+import { pressBack, setControls, tapTab } from './controls';
 
 const exited = (page: Page) =>
   page.evaluate(() => (globalThis as { __sprigly?: { system?: { exited: boolean } } }).__sprigly?.system?.exited ?? false);
@@ -32,16 +32,16 @@ test.describe('main shell', () => {
     page,
   }) => {
     await launchToTabs(app);
-    await page.getByTestId('tab-1').click();
+    await tapTab(page, 1);
     await expect(page.getByTestId('chat-button')).toHaveCount(0);
-    await page.getByTestId('tab-3').click();
+    await tapTab(page, 3);
     await expect(page.getByTestId('chat-icon-diagnose')).toBeVisible();
     await page.getByTestId('chat-button').click();
     await expect(page.getByTestId('screen-diagnose')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('SHOW_CHAT_RECOMMEND'))).toBeNull();
     await pressBack(page);
     await expect(page.getByTestId('screen-diagnose')).toHaveCount(0);
-    await page.getByTestId('tab-0').click();
+    await tapTab(page, 0);
     await expect(page.getByTestId('chat-icon-support')).toBeVisible();
     await page.getByTestId('chat-button').click();
     await expect(page.getByTestId('screen-chat')).toBeVisible();

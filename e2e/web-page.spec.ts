@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { launchToTabs } from './launch';
-import { openedUrls, pressBack } from './controls';
+import { openedUrls, pressBack, tapTab } from './controls';
 
 
 /** Puts a link into the page shown in the frame and taps it, as a link of the page would be. */
@@ -25,7 +25,7 @@ async function tapLinkInPage(page: Page, href: string, target?: string) {
 
 async function openTerms(app: Parameters<typeof launchToTabs>[0], page: Page) {
   await launchToTabs(app);
-  await page.getByTestId('tab-5').click();
+  await tapTab(page, 5);
   await page.getByTestId('setting-terms').click();
   await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('Sprigly Privacy Policy');
 }
