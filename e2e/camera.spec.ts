@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { expect, test, type Page } from './fixtures';
+import { pickFromGallery } from './controls';
 import { openCamera } from './launch';
 
 // The capture camera in the browser build: Chromium's fake capture device stands in for the
@@ -143,9 +144,7 @@ test.describe('capture camera', () => {
   }) => {
     await openCamera(app, page, 1);
     await expect(page.getByTestId('camera-organ-wheel')).toHaveCount(0);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('camera-gallery').click();
-    await (await chooser).setFiles(FERN);
+    await pickFromGallery(page, FERN);
     await expect(page.getByTestId('screen-image-crop')).toBeVisible();
     await page.getByTestId('crop-done').click();
 
@@ -173,9 +172,7 @@ test.describe('capture camera', () => {
   ]) {
     test(name, async ({ app, page }) => {
       await openCamera(app, page, 0);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('camera-gallery').click();
-      await (await chooser).setFiles(FERN);
+      await pickFromGallery(page, FERN);
       await expect(page.getByTestId('crop-frame')).toBeVisible();
       // The user looks at the frame for a while: its cut is made meanwhile.
       await page.waitForTimeout(800);
@@ -266,9 +263,7 @@ test.describe('capture camera', () => {
     await expect(page.getByTestId('screen-image-crop')).toHaveCount(0);
     await app.screenshot('camera-refused');
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('camera-gallery').click();
-    await (await chooser).setFiles(FERN);
+    await pickFromGallery(page, FERN);
     // The frame's right edge dragged to the middle of the picture keeps its left half.
     const picture = (await page.getByTestId('crop-picture').boundingBox())!;
     const handle = (await page.getByTestId('crop-handle-bottomRight').boundingBox())!;
@@ -300,9 +295,7 @@ test.describe('capture camera', () => {
     page,
   }) => {
     await openCamera(app, page, 1);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('camera-gallery').click();
-    await (await chooser).setFiles(FERN);
+    await pickFromGallery(page, FERN);
     await expect(page.getByTestId('crop-frame')).toBeVisible();
     await page.getByTestId('crop-preset-square').click();
     const picture = (await page.getByTestId('crop-picture').boundingBox())!;

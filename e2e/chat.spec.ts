@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { chatHistory } from '../local-services/fixtures/chats';
-import { pressBack } from './controls';
+import { cameraPlaying, pickFromGallery, pressBack } from './controls';
 import { expect, test, type AppDriver, type Page } from './fixtures';
 import { goOffline, launch } from './launch';
 
@@ -62,14 +62,7 @@ async function ask(screen: ReturnType<typeof chat>, question: string) {
 /** Takes a picture with the fake camera and crops it; the camera then closes by itself. */
 async function takePhoto(page: Page) {
   await expect(page.getByTestId('screen-camera-home')).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('camera-video')
-        .evaluate((v: HTMLVideoElement) => v.videoWidth > 0 && !v.paused)
-        .catch(() => false),
-    )
-    .toBe(true);
+  await cameraPlaying(page);
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('screen-image-crop')).toBeVisible();
   await page.getByTestId('crop-done').click();
@@ -410,9 +403,7 @@ test.describe('questions handed to the chat', () => {
     await openChat(app, page);
     await chat(page).getByTestId('chat-capture-0').click();
     await expect(page.getByTestId('screen-camera-home')).toBeVisible();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('camera-gallery').click();
-    await (await chooser).setFiles(FERN);
+    await pickFromGallery(page, FERN);
     await expect(page.getByTestId('screen-image-crop')).toBeVisible();
     await page.getByTestId('crop-done').click();
     const first = page.getByTestId('detect-item').first();

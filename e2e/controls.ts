@@ -30,6 +30,25 @@ export const backFrom = (page: Page, screen: string) => {
   return top.getByTestId('header-left').or(top.getByRole('button', { name: 'Back', exact: true })).first().click();
 };
 
+/** Picks a file through the camera's gallery button (the page's file input). */
+export async function pickFromGallery(page: Page, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('camera-gallery').click();
+  await (await chooser).setFiles(file);
+}
+
+/** Waits until the fake camera's picture plays in the preview, so the shutter has a frame to take. */
+export async function cameraPlaying(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('camera-video')
+        .evaluate((v: HTMLVideoElement) => v.videoWidth > 0 && !v.paused)
+        .catch(() => false),
+    )
+    .toBe(true);
+}
+
 /**
  * Taps a tab of the bar until it is the selected one: the banner under the bar takes its room a
  * moment after the tabs show, moving the bar up, and a tap aimed before then can land on the banner.

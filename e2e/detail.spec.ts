@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type AppDriver } from './fixtures';
 import { goOffline, launchToTabs } from './launch';
-import { storedDocument } from './controls';
+import { pickFromGallery, storedDocument } from './controls';
 
 const MOBILE_PAGE = '/api/rest_v1/page/mobile-html/';
 
@@ -343,9 +343,7 @@ async function identify(app: AppDriver, page: Page, kind: number) {
   await launchToTabs(app);
   await page.getByTestId(`home-capture-${kind}`).click();
   await expect(page.getByTestId('screen-camera-home')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('camera-gallery').click();
-  await (await chooser).setFiles(FERN);
+  await pickFromGallery(page, FERN);
   await expect(page.getByTestId('screen-image-crop')).toBeVisible();
   await page.getByTestId('crop-done').click();
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { backFrom, openedUrls, tapTab } from './controls';
 import { expect, test, type AppDriver } from './fixtures';
-import { goOffline, launchToTabs, requestsQuiet } from './launch';
+import { launchToTabs, requestFailures, requestsQuiet } from './launch';
 
 const CONFIG = '/api/v1/diseases/config';
 const PAGES = '/api/v1/diseases';
@@ -208,23 +208,7 @@ test.describe('disease library', () => {
     await expect(screen.getByText('No data')).toBeVisible();
   });
 
-  for (const { kind, text, fail } of [
-    {
-      kind: 'offline',
-      text: 'Check your connection and try again',
-      fail: (app: AppDriver, page: Page) => goOffline(app, page),
-    },
-    {
-      kind: 'service',
-      text: 'Service unavailable',
-      fail: async (app: AppDriver) => app.fault({ method: 'GET', path: PAGES, status: 503 }),
-    },
-    {
-      kind: 'unreadable',
-      text: 'Something went wrong',
-      fail: async (app: AppDriver) => app.fault({ method: 'GET', path: PAGES, malformed: true }),
-    },
-  ]) {
+  for (const { kind, text, fail } of requestFailures(PAGES)) {
     test(`a search that fails (${kind}) says "${text}", not "No data"`, async ({ app, page }) => {
       await openTab(app, page);
       await tab(page).getByTestId('diseases-search').click();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { publishedSpriglyCandidates } from '../local-services/fixtures/identification';
 import { expect, test, type AppDriver, type Page } from './fixtures';
 import { goOffline, openCamera } from './launch';
-import { storedDocument } from './controls';
+import { cameraPlaying, pickFromGallery, storedDocument } from './controls';
 
 // Identification from the home tab's capture buttons: the camera (Chromium's fake capture
 // device) or a picked file, the crop screen, then the plant or other-kinds identification
@@ -70,14 +70,7 @@ function plantnetAnswer(app: AppDriver, n: number) {
 
 /** A capture through the camera's live preview, then the crop. */
 async function capture(page: Page) {
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('camera-video')
-        .evaluate((v: HTMLVideoElement) => v.videoWidth > 0 && !v.paused)
-        .catch(() => false),
-    )
-    .toBe(true);
+  await cameraPlaying(page);
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('screen-image-crop')).toBeVisible();
   await page.getByTestId('crop-done').click();
@@ -85,9 +78,7 @@ async function capture(page: Page) {
 
 /** A photo picked from the gallery (the page's file input), then the crop. */
 async function pick(page: Page, file: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('camera-gallery').click();
-  await (await chooser).setFiles(file);
+  await pickFromGallery(page, file);
   await expect(page.getByTestId('screen-image-crop')).toBeVisible();
   await page.getByTestId('crop-done').click();
 }

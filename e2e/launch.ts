@@ -80,6 +80,18 @@ export async function goOffline(app: AppDriver, page: Page): Promise<void> {
   );
 }
 
+/**
+ * The three ways a GET to `path` fails, each with the text the user is shown: offline, a
+ * failing service, an answer that cannot be read.
+ */
+export function requestFailures(path: string): { kind: string; text: string; fail: (app: AppDriver, page: Page) => Promise<void> }[] {
+  return [
+    { kind: 'offline', text: 'Check your connection and try again', fail: (app, page) => goOffline(app, page) },
+    { kind: 'service', text: 'Service unavailable', fail: async (app) => app.fault({ method: 'GET', path, status: 503 }) },
+    { kind: 'unreadable', text: 'Something went wrong', fail: async (app) => app.fault({ method: 'GET', path, malformed: true }) },
+  ];
+}
+
 /** Opens the capture camera of a kind from the home tab. */
 export async function openCamera(app: AppDriver, page: Page, kind: number): Promise<void> {
   await launchToTabs(app);

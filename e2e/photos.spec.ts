@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { storedDocument } from './controls';
+import { pickFromGallery, storedDocument } from './controls';
 import { expect, test, type Page } from './fixtures';
 import { openCamera } from './launch';
 
@@ -32,9 +32,7 @@ const savedPhoto = async (page: Page) => {
 
 test('a plant saved from a photo still has its photo after the page is reloaded', async ({ app, page }) => {
   await openCamera(app, page, 0);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('camera-gallery').click();
-  await (await chooser).setFiles(FERN);
+  await pickFromGallery(page, FERN);
   await page.getByTestId('crop-done').click();
   await expect(page.getByTestId('detect-item').first()).toBeVisible();
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-import { pressBack, tapTab } from './controls';
+import { cameraPlaying, pickFromGallery, pressBack, tapTab } from './controls';
 import { launchRegistered } from './launch';
 
 // A post's detail with its comments, and posts made and edited through the post camera and the
@@ -34,20 +34,11 @@ async function toComposer(app: AppDriver, page: Page, from: 'camera' | 'gallery'
   await page.getByTestId('feed-new-post').click();
   await expect(page.getByTestId('screen-camera-post')).toBeVisible();
   if (from === 'camera') {
-    await expect
-      .poll(() =>
-        page
-          .getByTestId('camera-video')
-          .evaluate((v: HTMLVideoElement) => v.videoWidth > 0 && !v.paused)
-          .catch(() => false),
-      )
-      .toBe(true);
+    await cameraPlaying(page);
     await app.screenshot('post-camera');
     await page.getByTestId('camera-shutter').click();
   } else {
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('camera-gallery').click();
-    await (await chooser).setFiles(FERN);
+    await pickFromGallery(page, FERN);
   }
   await expect(page.getByTestId('screen-image-crop')).toBeVisible();
   // One aspect only: 3:2.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-import { goOffline, launchToTabs } from './launch';
+import { launchToTabs, requestFailures } from './launch';
 import { backFrom, setControls, storedDocument } from './controls';
 
 const SEARCH = '/api/v1/plants/search';
@@ -173,23 +173,7 @@ test.describe('top plants and search panel', () => {
     expect(searches(app)).toEqual(['a/1', 'an/1', 'an/1', 'an/2', 'an/2']);
   });
 
-  for (const { kind, text, fail } of [
-    {
-      kind: 'offline',
-      text: 'Check your connection and try again',
-      fail: (app: AppDriver, page: Page) => goOffline(app, page),
-    },
-    {
-      kind: 'service',
-      text: 'Service unavailable',
-      fail: async (app: AppDriver) => app.fault({ method: 'GET', path: SEARCH, status: 503 }),
-    },
-    {
-      kind: 'unreadable',
-      text: 'Something went wrong',
-      fail: async (app: AppDriver) => app.fault({ method: 'GET', path: SEARCH, malformed: true }),
-    },
-  ]) {
+  for (const { kind, text, fail } of requestFailures(SEARCH)) {
     test(`a search that fails (${kind}) says "${text}", above the earlier results and with nothing on first opening`, async ({
       app,
       page,

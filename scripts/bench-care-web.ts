@@ -3,13 +3,11 @@
 // dates. Prints how long the section takes to show after a start with those plants, and how
 // long one "Done" takes to show its check mark (the whole section is built again), against a
 // budget of 100 ms. Run: npm run bench:care (the system Chromium, or CHROMIUM_PATH).
-import { chromium, type Page } from '@playwright/test';
-import path from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { startServices } from '../local-services/server';
-import { chromiumPath } from '../playwright.config';
 import { PlantObj } from '../src/shared/objects/PlantObj';
 import { recomputeDates } from '../src/shared/store/plant/careDates';
+import { openWebApp, replaceSavedPlants } from './bench/webApp';
 
 const PLANTS = 200;
 const BUDGET_MS = 100;
@@ -53,29 +51,12 @@ const ONE_DONE = `new Promise((resolve) => {
 const timeOneDone = (page: Page) => page.evaluate(ONE_DONE) as Promise<number>;
 
 async function main(): Promise<void> {
-  const services = await startServices({ port: 0, appDir: path.resolve(__dirname, '..', 'dist') });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const { services, browser, page, close } = await openWebApp();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript((origin) => {
-      (globalThis as { __spriglyTestInit?: unknown }).__spriglyTestInit = {
-        serviceOrigin: origin,
-        device: { details: { isPhysicalDevice: false } },
-      };
-    }, services.url);
     await page.goto(services.url + '/');
     await page.getByTestId('tab-home').waitFor();
     const doc = gardenDocument(Date.now());
-    await page.evaluate(
-      (t) =>
-        (
-          globalThis as unknown as { __sprigly: { documents: { replace(k: string, t: string): Promise<unknown> } } }
-        ).__sprigly.documents.replace('LOCAL_PLANTS_KEY', t),
-      doc,
-    );
+    await replaceSavedPlants(page, doc);
 
     const starts: number[] = [];
     for (let k = 0; k < 3; k++) {
@@ -91,8 +72,7 @@ async function main(): Promise<void> {
     console.log(`  one Done to its check mark: median ${median(dones).toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
     if (median(dones) > BUDGET_MS) process.exitCode = 1;
   } finally {
-    await browser.close();
-    await services.close();
+    await close();
   }
 }
 

@@ -2,34 +2,19 @@
 // prints the JavaScript heap and the number of drawn post cards as it goes: a virtualized feed
 // keeps both flat however far it is scrolled. Needs the web export (npm run export:web).
 // Run: npx tsx scripts/bench-feed-web.ts (the system Chromium, or CHROMIUM_PATH).
-import { chromium } from '@playwright/test';
-import path from 'node:path';
-
-import { startServices } from '../local-services/server';
-import { chromiumPath } from '../playwright.config';
+import { openWebApp } from './bench/webApp';
 
 const POSTS = 1000;
 
 async function main(): Promise<void> {
-  const services = await startServices({ port: 0, appDir: path.resolve(__dirname, '..', 'dist') });
+  const { services, browser, page, close } = await openWebApp(['--enable-precise-memory-info']);
   const { posts } = services.state.posts;
   const seeded = [...posts];
   for (let i = posts.length; i < POSTS; i++) {
     const from = seeded[i % seeded.length];
     posts.push({ ...from, id: `post_${String(i + 1).padStart(4, '0')}`, likes: [], comments: [] });
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--enable-precise-memory-info'],
-  });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript((origin) => {
-      (globalThis as { __spriglyTestInit?: unknown }).__spriglyTestInit = {
-        serviceOrigin: origin,
-        device: { details: { isPhysicalDevice: false } },
-      };
-    }, services.url);
     await page.goto(services.url + '/');
     await page.getByTestId('tab-1').click();
     await page.getByTestId('post-post_0001').waitFor();
@@ -58,8 +43,7 @@ async function main(): Promise<void> {
       console.log(`${String(r.pages).padStart(12)} | ${String(r.cards).padStart(11)} | ${String(r.nodes).padStart(9)} | ${r.heapMb.toFixed(1).padStart(12)}`);
     }
   } finally {
-    await browser.close();
-    await services.close();
+    await close();
   }
 }
 

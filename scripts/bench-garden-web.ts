@@ -2,12 +2,9 @@
 // plants in the garden: opening the tab and scrolling its list from top to bottom, one step per
 // frame, while the page's long tasks are counted. Prints the longest task against a budget of
 // 50 ms. Run: npm run bench:garden (the system Chromium, or CHROMIUM_PATH).
-import { chromium } from '@playwright/test';
-import path from 'node:path';
 
-import { startServices } from '../local-services/server';
-import { chromiumPath } from '../playwright.config';
 import { PlantObj } from '../src/shared/objects/PlantObj';
+import { openWebApp, replaceSavedPlants } from './bench/webApp';
 
 const PLANTS = 1000;
 const BUDGET_MS = 50;
@@ -57,28 +54,11 @@ const SCROLL_TO_END = `new Promise((resolve) => {
 })`;
 
 async function main(): Promise<void> {
-  const services = await startServices({ port: 0, appDir: path.resolve(__dirname, '..', 'dist') });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const { services, browser, page, close } = await openWebApp();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript((origin) => {
-      (globalThis as { __spriglyTestInit?: unknown }).__spriglyTestInit = {
-        serviceOrigin: origin,
-        device: { details: { isPhysicalDevice: false } },
-      };
-    }, services.url);
     await page.goto(services.url + '/');
     await page.getByTestId('tab-home').waitFor();
-    await page.evaluate(
-      (t) =>
-        (
-          globalThis as unknown as { __sprigly: { documents: { replace(k: string, t: string): Promise<unknown> } } }
-        ).__sprigly.documents.replace('LOCAL_PLANTS_KEY', t),
-      gardenDocument(),
-    );
+    await replaceSavedPlants(page, gardenDocument());
     await page.reload();
     await page.getByTestId('tab-home').waitFor();
     // Let the start-up work settle before watching.
@@ -104,8 +84,7 @@ async function main(): Promise<void> {
     console.log(`  long tasks (over 50 ms) while opening and scrolling: ${tasks.length}, longest ${longest.toFixed(0)} ms (budget ${BUDGET_MS} ms)`);
     if (longest > BUDGET_MS) process.exitCode = 1;
   } finally {
-    await browser.close();
-    await services.close();
+    await close();
   }
 }
 

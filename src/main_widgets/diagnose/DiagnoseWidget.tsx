@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { flowResult, reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
@@ -14,7 +14,7 @@ import { AppColors } from '../../shared/styles/AppColors';
 import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
 import { logger } from '../../utilities/logger';
 import { CAMERA_TYPE } from '../detection/cameraType';
-import { ChatFrame, chatStyles, scrollToNewest, SuggestionBox, useChatScreen } from '../gpt/ChatFrame';
+import { ChatFrame, ChatInputBar, chatStyles, SuggestionBox, useChatScreen } from '../gpt/ChatFrame';
 
 /** Room the attached photo's preview takes above the field. */
 const PHOTO_ROOM = 140;
@@ -32,32 +32,21 @@ export const DiagnoseWidget = observer(function DiagnoseWidget(
     isEmpty: () => subStore.listMessThreadDiagnose.length === 0,
     loadPage: () => void flowResult(subStore.getListMessageDiagnose()),
     showSuggestions: () => runInAction(() => (subStore.showRecommendDiagnose = true)),
+    sendHanded: () => void flowResult(subStore.sendMessageDiagnose()),
   });
 
-  useEffect(() => {
-    // A detail's question is sent at once.
-    const fromDetail = reaction(
-      () => subStore.navigateFromDetail,
-      (handed) => {
-        if (!handed) return;
-        runInAction(() => (subStore.navigateFromDetail = false));
-        void flowResult(subStore.sendMessageDiagnose());
-      },
-      { fireImmediately: true },
-    );
-    // The camera has attached a photo (and the question, when none was typed): the field shows it.
-    const fromCamera = reaction(
-      () => subStore.navigateFromCamera,
-      (handed) => {
-        if (handed) runInAction(() => (subStore.navigateFromCamera = false));
-      },
-      { fireImmediately: true },
-    );
-    return () => {
-      fromDetail();
-      fromCamera();
-    };
-  }, [subStore]);
+  // The camera has attached a photo (and the question, when none was typed): the field shows it.
+  useEffect(
+    () =>
+      reaction(
+        () => subStore.navigateFromCamera,
+        (handed) => {
+          if (handed) runInAction(() => (subStore.navigateFromCamera = false));
+        },
+        { fireImmediately: true },
+      ),
+    [subStore],
+  );
 
   const photo = subStore.curMessImagePath;
   const hasPhoto = photo !== '';
@@ -96,15 +85,17 @@ export const DiagnoseWidget = observer(function DiagnoseWidget(
   ) : null;
 
   const inputBar = inputShown ? (
-    <View style={chatStyles.inputBar} testID="chat-input-bar">
-      <View
-        style={[
-          chatStyles.inputBox,
-          hasPhoto ? { width: width - 68, height: 190 } : { width: width - 108, height: 50 },
-          hasPhoto && styles.withPhoto,
-        ]}
-      >
-        {hasPhoto && (
+    <ChatInputBar
+      value={subStore.curMessContentDiagnose}
+      onChangeText={(text) => runInAction(() => (subStore.curMessContentDiagnose = text))}
+      onSend={onSend}
+      listRef={listRef}
+      boxStyle={[
+        hasPhoto ? { width: width - 68, height: 190 } : { width: width - 108, height: 50 },
+        hasPhoto && styles.withPhoto,
+      ]}
+      top={
+        hasPhoto ? (
           <View style={styles.preview}>
             <PictureWithDefault
               uri={photo}
@@ -124,35 +115,22 @@ export const DiagnoseWidget = observer(function DiagnoseWidget(
               <MaterialCommunityIcons name="close-circle" size={24} color={AppColors.text002} />
             </Pressable>
           </View>
-        )}
-        <TextInput
-          testID="chat-input"
-          style={chatStyles.input}
-          value={subStore.curMessContentDiagnose}
-          placeholder={l.chatGptInputHint}
-          placeholderTextColor={AppColors.textGray}
-          onChangeText={(text) => runInAction(() => (subStore.curMessContentDiagnose = text))}
-          onSubmitEditing={onSend}
-          onFocus={() => scrollToNewest(listRef)}
-          returnKeyType="send"
-          submitBehavior="submit"
-        />
-      </View>
-      {!hasPhoto && (
-        <Pressable
-          testID="chat-camera"
-          accessibilityRole="button"
-          accessibilityLabel={l.diagnose}
-          style={chatStyles.iconButton}
-          onPress={onDiagnose}
-        >
-          <MaterialCommunityIcons name="camera" size={24} color={AppColors.amber} />
-        </Pressable>
-      )}
-      <Pressable testID="chat-send" accessibilityRole="button" accessibilityLabel="Send" style={chatStyles.iconButton} onPress={onSend}>
-        <MaterialCommunityIcons name="send" size={24} color={AppColors.main} />
-      </Pressable>
-    </View>
+        ) : null
+      }
+      side={
+        hasPhoto ? null : (
+          <Pressable
+            testID="chat-camera"
+            accessibilityRole="button"
+            accessibilityLabel={l.diagnose}
+            style={chatStyles.iconButton}
+            onPress={onDiagnose}
+          >
+            <MaterialCommunityIcons name="camera" size={24} color={AppColors.amber} />
+          </Pressable>
+        )
+      }
+    />
   ) : null;
 
   return (

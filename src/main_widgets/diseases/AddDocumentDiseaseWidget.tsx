@@ -15,6 +15,7 @@ import { ScrollHostContext } from '../../shared/widgets/custom_chip_input/scroll
 import { Header } from '../../shared/widgets/Header';
 import { PictureWithDefault } from '../../shared/widgets/PictureWithDefault';
 import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
+import { useOneAtATime } from '../../shared/widgets/useOneAtATime';
 import { useScreenDialogs } from '../../shared/widgets/scopedDialogs';
 import { OTHER_GROUP } from './DocumentDiseasesWidget';
 import { useDiseaseOnOpen } from './heldDiseases';
@@ -62,17 +63,15 @@ const AddForm = observer(function AddForm({
   const [name, setName] = useState(disease.commonName);
   const [chosen, setChosen] = useState<DiseaseFilterObj[]>([]);
   // One save at a time: a second tap while one runs does nothing.
-  const saving = useRef(false);
+  const once = useOneAtATime();
 
   const suggestions = diseaseStore.getAllCropFilter();
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const addDiseaseToGroups = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
+  const addDiseaseToGroups = () =>
+    once(async () => {
       const copy = DiseaseObj.clone(disease);
       copy.commonName = name;
       if (chosen.length > 0) {
@@ -83,10 +82,7 @@ const AddForm = observer(function AddForm({
       if (!(await confirm(dialogs, l.alertAddToOtherDiseaseGroup))) return;
       close();
       await diseaseStore.changeDiseaseGroup(OTHER_GROUP, copy, 'add');
-    } finally {
-      saving.current = false;
-    }
-  };
+    });
 
   return (
     <ScreenFrame

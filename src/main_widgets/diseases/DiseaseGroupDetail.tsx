@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { fonts } from '../../shared/styles/fonts';
 import { Header } from '../../shared/widgets/Header';
 import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { SearchWidget } from '../../shared/widgets/SearchWidget';
+import { useOneAtATime } from '../../shared/widgets/useOneAtATime';
 import { useScreenDialogs } from '../../shared/widgets/scopedDialogs';
 import { diseasesShown } from './DocumentDiseasesWidget';
 import { useHeldDiseases } from './heldDiseases';
@@ -47,21 +48,11 @@ export const DiseaseGroupDetail = observer(function DiseaseGroupDetail({ navigat
   const [groupName, setGroupName] = useState(route.params.groupName);
   const [search, setSearch] = useState('');
   // One operation at a time: a second tap while one runs does nothing.
-  const busy = useRef(false);
+  const once = useOneAtATime();
 
   useEffect(() => {
     logScreenEvent('diseases_group_detail');
   }, []);
-
-  const once = async (task: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await task();
-    } finally {
-      busy.current = false;
-    }
-  };
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();

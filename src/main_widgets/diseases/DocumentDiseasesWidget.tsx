@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
@@ -14,6 +14,7 @@ import { fonts } from '../../shared/styles/fonts';
 import { Header } from '../../shared/widgets/Header';
 import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { SearchWidget } from '../../shared/widgets/SearchWidget';
+import { useOneAtATime } from '../../shared/widgets/useOneAtATime';
 import { useScreenDialogs } from '../../shared/widgets/scopedDialogs';
 import { useHeldDiseases } from './heldDiseases';
 import { askName, checkGroupName, tellRefusal } from './view/documentDialogs';
@@ -50,21 +51,11 @@ export const DocumentDiseasesWidget = observer(function DocumentDiseasesWidget({
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
   // One disease opening, or one new group being made, at a time.
-  const busy = useRef(false);
+  const once = useOneAtATime();
 
   useEffect(() => {
     logScreenEvent('diseases_document');
   }, []);
-
-  const once = async (task: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await task();
-    } finally {
-      busy.current = false;
-    }
-  };
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();

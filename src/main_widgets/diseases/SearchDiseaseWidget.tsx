@@ -13,6 +13,7 @@ import { AppColors } from '../../shared/styles/AppColors';
 import { Header } from '../../shared/widgets/Header';
 import { ScreenFrame } from '../../shared/widgets/ScreenFrame';
 import { SearchWidget } from '../../shared/widgets/SearchWidget';
+import { useOneAtATime } from '../../shared/widgets/useOneAtATime';
 import { useHeldDiseases } from './heldDiseases';
 import { DiseasesList } from './view/diseases_list/DiseasesList';
 
@@ -35,7 +36,7 @@ export const SearchDiseaseWidget = observer(function SearchDiseaseWidget({ navig
   // Only the answer to the latest search is shown: an earlier, slower one is dropped.
   const latestSearch = useRef(0);
   // One tapped result at a time: a second tap while its detail loads does nothing.
-  const opening = useRef(false);
+  const once = useOneAtATime();
   const live = useRef(true);
   const handOver = useHeldDiseases();
 
@@ -60,10 +61,8 @@ export const SearchDiseaseWidget = observer(function SearchDiseaseWidget({ navig
     setFailure(result.ok ? null : result);
   };
 
-  const onTapDisease = async (disease: DiseaseObj) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+  const onTapDisease = (disease: DiseaseObj) =>
+    once(async () => {
       const chosen = (await diseaseStore.getDiseaseDetail(disease.id)) ?? disease;
       if (!live.current) return;
       if (isPicker) {
@@ -72,10 +71,7 @@ export const SearchDiseaseWidget = observer(function SearchDiseaseWidget({ navig
       } else {
         navigation.push('DetailDiseaseWidget', handOver(chosen));
       }
-    } finally {
-      opening.current = false;
-    }
-  };
+    });
 
   const close = () => {
     Keyboard.dismiss();

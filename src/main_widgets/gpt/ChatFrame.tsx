@@ -1,15 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   FlatList,
   Keyboard,
+  Pressable,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
@@ -70,14 +74,16 @@ export type ChatNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
  * The opening and closing of a chat screen: the screen event, the camera list, the alerts on
- * this screen, the suggestions, the first page when the thread is empty, and the way back to
- * the main shell.
+ * this screen, the suggestions, the first page when the thread is empty, a question a detail
+ * handed over (sent at once), and the way back to the main shell.
  */
 export function useChatScreen(options: {
   screenEvent: string;
   isEmpty: () => boolean;
   loadPage: () => void;
   showSuggestions: () => void;
+  /** Sends the question a detail has put in the field. */
+  sendHanded: () => void;
 }): { openCamera: (cameraType: CameraType) => void; onBack: () => void; show: (text: string) => void } {
   const { subStore } = useStores();
   const navigation = useNavigation<ChatNavigation>();
@@ -105,6 +111,21 @@ export function useChatScreen(options: {
     };
   }, [subStore, alerts]);
 
+  // A detail hands a question over and then raises the flag: it is sent at once.
+  useEffect(
+    () =>
+      reaction(
+        () => subStore.navigateFromDetail,
+        (handed) => {
+          if (!handed) return;
+          runInAction(() => (subStore.navigateFromDetail = false));
+          opening.current.sendHanded();
+        },
+        { fireImmediately: true },
+      ),
+    [subStore],
+  );
+
   const onBack = () => {
     if (navigation.canGoBack()) navigation.popToTop();
   };
@@ -118,6 +139,53 @@ export function useChatScreen(options: {
     navigation.push('CameraHome', { cameraType, ...(list.length > 0 ? { cameras: list } : {}) });
   };
   return { openCamera, onBack, show };
+}
+
+/**
+ * The field at the bottom and its send button; `top` stands in the field's box above the text
+ * (an attached photo), `side` between the box and the send button.
+ */
+export function ChatInputBar({
+  value,
+  onChangeText,
+  onSend,
+  listRef,
+  boxStyle,
+  top,
+  side,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  listRef: RefObject<FlatList<Message> | null>;
+  boxStyle: StyleProp<ViewStyle>;
+  top?: ReactNode;
+  side?: ReactNode;
+}) {
+  const l = useAppLocalizations();
+  return (
+    <View style={chatStyles.inputBar} testID="chat-input-bar">
+      <View style={[chatStyles.inputBox, boxStyle]}>
+        {top}
+        <TextInput
+          testID="chat-input"
+          style={chatStyles.input}
+          value={value}
+          placeholder={l.chatGptInputHint}
+          placeholderTextColor={AppColors.textGray}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSend}
+          onFocus={() => scrollToNewest(listRef)}
+          returnKeyType="send"
+          submitBehavior="submit"
+        />
+      </View>
+      {side}
+      <Pressable testID="chat-send" accessibilityRole="button" accessibilityLabel="Send" style={chatStyles.iconButton} onPress={onSend}>
+        <MaterialCommunityIcons name="send" size={24} color={AppColors.main} />
+      </Pressable>
+    </View>
+  );
 }
 
 /** A pressable box of a suggestion: a pale rounded box with an icon and a bold red text. */

@@ -1,17 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { flowResult, reaction, runInAction } from 'mobx';
+import { flowResult, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, TextInput, View, useWindowDimensions } from 'react-native';
+import { useRef } from 'react';
+import { FlatList, View, useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations } from '../../l10n';
 import { useStores } from '../../main/appStores';
 import type { RootStackParamList } from '../../main/navigation';
-import MaterialCommunityIcons from '../../shared/icons/MaterialCommunityIcons';
 import type { Message } from '../../shared/objects/ThreadResponseObj';
-import { AppColors } from '../../shared/styles/AppColors';
 import { captureHomeItems } from '../home/HomeController';
-import { ChatFrame, chatStyles, scrollToNewest, SuggestionBox, useChatScreen } from './ChatFrame';
+import { ChatFrame, ChatInputBar, chatStyles, SuggestionBox, useChatScreen } from './ChatFrame';
 
 /** The conversation with the AI assistant. */
 export const ChatWidget = observer(function ChatWidget(
@@ -26,22 +24,8 @@ export const ChatWidget = observer(function ChatWidget(
     isEmpty: () => subStore.listMessThread.length === 0,
     loadPage: () => void flowResult(subStore.getListMessage()),
     showSuggestions: () => runInAction(() => (subStore.showRecommend = true)),
+    sendHanded: () => void flowResult(subStore.sendMessage()),
   });
-
-  // A detail hands a question over and then raises the flag: it is sent at once.
-  useEffect(
-    () =>
-      reaction(
-        () => subStore.navigateFromDetail,
-        (handed) => {
-          if (!handed) return;
-          runInAction(() => (subStore.navigateFromDetail = false));
-          void flowResult(subStore.sendMessage());
-        },
-        { fireImmediately: true },
-      ),
-    [subStore],
-  );
 
   const completed = subStore.curMessStatus === 'completed';
   const suggestionsShown = subStore.showRecommend && completed;
@@ -75,25 +59,13 @@ export const ChatWidget = observer(function ChatWidget(
   ) : null;
 
   const inputBar = inputShown ? (
-    <View style={chatStyles.inputBar} testID="chat-input-bar">
-      <View style={[chatStyles.inputBox, { width: width - 68, height: 50 }]}>
-        <TextInput
-          testID="chat-input"
-          style={chatStyles.input}
-          value={subStore.curMessContent}
-          placeholder={l.chatGptInputHint}
-          placeholderTextColor={AppColors.textGray}
-          onChangeText={(text) => runInAction(() => (subStore.curMessContent = text))}
-          onSubmitEditing={onSend}
-          onFocus={() => scrollToNewest(listRef)}
-          returnKeyType="send"
-          submitBehavior="submit"
-        />
-      </View>
-      <Pressable testID="chat-send" accessibilityRole="button" accessibilityLabel="Send" style={chatStyles.iconButton} onPress={onSend}>
-        <MaterialCommunityIcons name="send" size={24} color={AppColors.main} />
-      </Pressable>
-    </View>
+    <ChatInputBar
+      value={subStore.curMessContent}
+      onChangeText={(text) => runInAction(() => (subStore.curMessContent = text))}
+      onSend={onSend}
+      listRef={listRef}
+      boxStyle={{ width: width - 68, height: 50 }}
+    />
   ) : null;
 
   return (

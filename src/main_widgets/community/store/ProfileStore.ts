@@ -197,11 +197,6 @@ export class ProfileStore implements RelationFlags {
     await this.checkRelation();
   }
 
-  /** Loads the member by id again after a failure. */
-  retryPerson(userId: string): Promise<void> {
-    return this.startById(userId);
-  }
-
   // ---- posts ----
 
   /** Page 1 fills the list, a later page is appended; a failure keeps the list and the page. */

@@ -21,19 +21,16 @@ import type { RootStackParamList } from '../../../main/navigation';
 import { ApiHandle } from '../../../services/api/ApiHandle';
 import { failureText } from '../../../services/api/failureText';
 import type { PostType } from '../../../shared/objects/community/PostType';
-import type { UserType } from '../../../shared/objects/community/UserType';
 import { AppColors } from '../../../shared/styles/AppColors';
 import { fonts } from '../../../shared/styles/fonts';
-import { rootDialogs } from '../../../shared/widgets/dialogs';
 import { Header } from '../../../shared/widgets/Header';
 import { usePullToRefresh } from '../../../shared/widgets/pullToRefresh';
 import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
 import { logger } from '../../../utilities/logger';
 import { Avatar } from '../component/Avatar';
-import { showLikersSheet } from '../component/LikersSheet';
-import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
+import { postDrawKey } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
-import { openProfile, personOfAuthor } from './openProfile';
+import { usePostCardActions } from '../component/usePostCardActions';
 import { showOtherPostMenu, showOwnPostMenu, usePostMenuContext } from './postMenus';
 
 const keyOf = (post: PostType) => post.id;
@@ -49,7 +46,7 @@ async function feedDeviceId(known: string): Promise<string> {
  * pull, and scrolled to its top by a tap on the tab.
  */
 export const CommunityWidget = observer(function CommunityWidget() {
-  const { subStore, plantStore, admobStore, communityStore } = useStores();
+  const { subStore, admobStore, communityStore } = useStores();
   const l = useAppLocalizations();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
@@ -115,20 +112,8 @@ export const CommunityWidget = observer(function CommunityWidget() {
     (post: PostType) => (isOwn(post) ? showOwnPostMenu(menuContext, post) : showOtherPostMenu(menuContext, post)),
     [isOwn, menuContext],
   );
-  const onPressLike = useCallback(
-    (post: PostType) =>
-      void communityStore.toggleLike(post, { id: subStore.user.id, deviceId: deviceIdRef.current }),
-    [communityStore, subStore],
-  );
-  const onPressPlant = useCallback((post: PostType) => openPostPlant(plantStore, post), [plantStore]);
-  const onPressUser = useCallback(
-    (author: UserType) => openProfile(navigation, subStore.user.id, personOfAuthor(author)),
-    [navigation, subStore],
-  );
-  const onPressLikes = useCallback(
-    (post: PostType) => showLikersSheet(rootDialogs, communityStore, post.id, onPressUser),
-    [communityStore, onPressUser],
-  );
+  const likeDeviceId = useCallback(() => deviceIdRef.current, []);
+  const cardActions = usePostCardActions(likeDeviceId);
   const onPressComment = useCallback(
     (post: PostType) => navigation.push('DetailPost', { postId: post.id }),
     [navigation],
@@ -142,14 +127,9 @@ export const CommunityWidget = observer(function CommunityWidget() {
       width={width}
       post={item}
       likeKey={postDrawKey(item)}
+      {...cardActions}
       onPressMore={item.user === null ? undefined : onPressMore}
-      onPressLike={onPressLike}
       onPressComment={onPressComment}
-      onPressPlant={onPressPlant}
-      onPressLikes={onPressLikes}
-      onPressShare={sharePost}
-      onPressPhoto={openPostPhoto}
-      onPressUser={onPressUser}
     />
   );
 

@@ -22,7 +22,6 @@ import { useFoundOnOpen, type RootStackParamList } from '../../../main/navigatio
 import { failureText } from '../../../services/api/failureText';
 import { findScreenStore, useScreenStore } from '../../../main/screenStores';
 import type { CommentType, PostType } from '../../../shared/objects/community/PostType';
-import type { UserType } from '../../../shared/objects/community/UserType';
 import { AppColors } from '../../../shared/styles/AppColors';
 import { fonts } from '../../../shared/styles/fonts';
 import { showCustomAlert } from '../../../shared/widgets/CustomAlert';
@@ -30,12 +29,11 @@ import { rootDialogs } from '../../../shared/widgets/dialogs';
 import { Header } from '../../../shared/widgets/Header';
 import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
 import { CommentWidget } from '../component/CommentWidget';
-import { showLikersSheet } from '../component/LikersSheet';
-import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
+import { postDrawKey } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
+import { usePostCardActions } from '../component/usePostCardActions';
 import { DetailPostStore } from '../store/DetailPostStore';
 import { ProfileStore } from '../store/ProfileStore';
-import { openProfile, personOfAuthor } from './openProfile';
 import { confirm, showOtherPostMenu, showOwnPostMenu, tellOutcome, usePostMenuContext } from './postMenus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'DetailPost'>;
@@ -81,7 +79,7 @@ export const PostDetailPage = observer(function PostDetailPage({
   testID?: string;
   closeOnSave?: boolean;
 }) {
-  const { subStore, plantStore, communityStore } = useStores();
+  const { subStore, communityStore } = useStores();
   const l = useAppLocalizations();
   const { width } = useWindowDimensions();
   // Listed while the page is open, so the composer of an edit finds this page's post.
@@ -98,7 +96,7 @@ export const PostDetailPage = observer(function PostDetailPage({
 
   const menuContext = usePostMenuContext({ storeId, closeOnSave });
 
-  const onPressUser = (user: UserType) => openProfile(navigation, subStore.user.id, personOfAuthor(user));
+  const cardActions = usePostCardActions();
 
   const onDeleteComment = useCallback(
     (comment: CommentType) =>
@@ -139,14 +137,7 @@ export const PostDetailPage = observer(function PostDetailPage({
           ? undefined
           : (p) => (isMine ? showOwnPostMenu(menuContext, p) : showOtherPostMenu(menuContext, p))
       }
-      onPressLike={(p) =>
-        void communityStore.toggleLike(p, { id: subStore.user.id, deviceId: subStore.user.deviceId })
-      }
-      onPressPlant={(p) => openPostPlant(plantStore, p)}
-      onPressLikes={(p) => showLikersSheet(rootDialogs, communityStore, p.id, onPressUser)}
-      onPressShare={sharePost}
-      onPressPhoto={openPostPhoto}
-      onPressUser={onPressUser}
+      {...cardActions}
     />
   );
 
@@ -157,7 +148,7 @@ export const PostDetailPage = observer(function PostDetailPage({
       deletable={DetailPostStore.canDelete(item, subStore.user.id, isMine)}
       presenter={rootDialogs}
       onDelete={() => onDeleteComment(item)}
-      onPressUser={onPressUser}
+      onPressUser={cardActions.onPressUser}
     />
   );
 

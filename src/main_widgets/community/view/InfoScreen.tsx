@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -25,12 +25,7 @@ import { useStores } from '../../../main/appStores';
 import { pushForResult, type RootStackParamList } from '../../../main/navigation';
 import { platform } from '../../../platform';
 import type { PostType } from '../../../shared/objects/community/PostType';
-import type {
-  UserBlockOf,
-  UserFriendOf,
-  UserRequestType,
-  UserType,
-} from '../../../shared/objects/community/UserType';
+import type { UserBlockOf, UserFriendOf, UserRequestType } from '../../../shared/objects/community/UserType';
 import { AppColors } from '../../../shared/styles/AppColors';
 import { fonts } from '../../../shared/styles/fonts';
 import { rootDialogs } from '../../../shared/widgets/dialogs';
@@ -38,12 +33,11 @@ import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
 import { logger } from '../../../utilities/logger';
 import { Avatar } from '../component/Avatar';
 import { FriendBlock, FriendItem, FriendRequest, TabInFriends } from '../component/FriendRows';
-import { showLikersSheet } from '../component/LikersSheet';
-import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
+import { postDrawKey } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
+import { usePostCardActions } from '../component/usePostCardActions';
 import { ProfileCover, profileStyles, ProfileTabs } from '../component/ProfileFrame';
 import type { CommunityStore, PeopleList, ProfileList } from '../store/CommunityStore';
-import { openProfile, personOfAuthor } from './openProfile';
 import { showOwnPostMenu, tellOutcome, usePostMenuContext } from './postMenus';
 import { profileTiming, saveProfileEdit, sendGateEmail } from './profileEdit';
 
@@ -91,8 +85,7 @@ function atEnd(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
  * the community store; every opening empties and loads them again.
  */
 export const InfoScreen = observer(function InfoScreen({ navigation, route }: Props) {
-  const stores = useStores();
-  const { subStore, plantStore, admobStore, communityStore } = stores;
+  const { subStore, admobStore, communityStore } = useStores();
   const l = useAppLocalizations();
   const { width } = useWindowDimensions();
   const [currentTab, setCurrentTab] = useState(route.params?.initialTab === 1 ? 1 : 0);
@@ -126,10 +119,7 @@ export const InfoScreen = observer(function InfoScreen({ navigation, route }: Pr
 
   const menuContext = usePostMenuContext();
 
-  const onPressUser = useCallback(
-    (user: UserType) => openProfile(navigation, subStore.user.id, personOfAuthor(user)),
-    [navigation, subStore],
-  );
+  const cardActions = usePostCardActions();
 
   const loadMore = (list: ProfileList) => (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (atEnd(e) && communityStore.canLoadMore(list))
@@ -287,16 +277,9 @@ export const InfoScreen = observer(function InfoScreen({ navigation, route }: Pr
       width={width}
       post={item}
       likeKey={postDrawKey(item)}
+      {...cardActions}
       onPressMore={(p) => showOwnPostMenu(menuContext, p)}
-      onPressLike={(p) =>
-        void communityStore.toggleLike(p, { id: subStore.user.id, deviceId: subStore.user.deviceId })
-      }
       onPressComment={(p) => navigation.push('DetailPost', { postId: p.id })}
-      onPressPlant={(p) => openPostPlant(plantStore, p)}
-      onPressLikes={(p) => showLikersSheet(rootDialogs, communityStore, p.id, onPressUser)}
-      onPressShare={sharePost}
-      onPressPhoto={openPostPhoto}
-      onPressUser={onPressUser}
     />
   );
 

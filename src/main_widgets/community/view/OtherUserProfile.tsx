@@ -20,12 +20,11 @@ import { showCustomAlert } from '../../../shared/widgets/CustomAlert';
 import { rootDialogs } from '../../../shared/widgets/dialogs';
 import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
 import { FriendItemOfUser } from '../component/FriendRows';
-import { showLikersSheet } from '../component/LikersSheet';
-import { openPostPhoto, openPostPlant, postDrawKey, sharePost } from '../component/postActions';
+import { postDrawKey } from '../component/postActions';
 import { PostWidget } from '../component/PostWidget';
+import { usePostCardActions } from '../component/usePostCardActions';
 import { ProfileCover, profileStyles, ProfileTabs } from '../component/ProfileFrame';
 import { ProfileStore, type ProfileVariant, type RelationAction } from '../store/ProfileStore';
-import { openProfile, personOfAuthor } from './openProfile';
 import { confirm, showMenu, tellOutcome, usePostMenuContext, type PostMenuContext } from './postMenus';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -174,7 +173,7 @@ export const OtherUserProfile = observer(function OtherUserProfile({
       <StateView
         testID="profile-user-failed"
         text={gone ? l.wasNotFoundUser : failureText(l, store.personError)}
-        retry={gone ? undefined : { label: l.tryAgain, onPress: () => void store.retryPerson(userId) }}
+        retry={gone ? undefined : { label: l.tryAgain, onPress: () => void store.startById(userId) }}
       />
     );
   } else {
@@ -260,11 +259,9 @@ const PostsTab = observer(function PostsTab({
   menuContext: PostMenuContext;
   width: number;
 }) {
-  const { subStore, plantStore, communityStore } = useStores();
+  const { communityStore } = useStores();
   const l = useAppLocalizations();
-  const me = () => ({ id: subStore.user.id, deviceId: subStore.user.deviceId });
-  const onPressUser = (user: Parameters<typeof personOfAuthor>[0]) =>
-    openProfile(navigation, subStore.user.id, personOfAuthor(user));
+  const cardActions = usePostCardActions();
 
   const renderPost: ListRenderItem<PostType> = ({ item }) => (
     <PostWidget
@@ -287,13 +284,8 @@ const PostsTab = observer(function PostsTab({
                 },
               ])
       }
-      onPressLike={(p) => void communityStore.toggleLike(p, me())}
+      {...cardActions}
       onPressComment={(p) => navigation.push('DetailPost', { postId: p.id, profileStoreId: storeId })}
-      onPressPlant={(p) => openPostPlant(plantStore, p)}
-      onPressLikes={(p) => showLikersSheet(rootDialogs, communityStore, p.id, onPressUser)}
-      onPressShare={sharePost}
-      onPressPhoto={openPostPhoto}
-      onPressUser={onPressUser}
     />
   );
 
