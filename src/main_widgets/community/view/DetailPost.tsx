@@ -175,14 +175,7 @@ export const PostDetailPage = observer(function PostDetailPage({
     <ScreenFrame
       testID={testID}
       header={
-        <Header
-          look="page"
-          leftIcon={<MaterialIcons name="arrow-back-ios-new" size={24} color={AppColors.text001} />}
-          leftButton={{ testID: 'detail-post-back', accessibilityLabel: 'Back' }}
-          onLeftTap={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        />
+        <DetailPostHeader navigation={navigation} />
       }
       footer={
         <View style={styles.field}>
@@ -236,6 +229,20 @@ export const PostDetailPage = observer(function PostDetailPage({
     </ScreenFrame>
   );
 });
+
+/** The post detail's header: back to the page below. */
+export function DetailPostHeader({ navigation }: { navigation: Pick<PageNavigation, 'goBack' | 'canGoBack'> }) {
+  return (
+    <Header
+      look="page"
+      leftIcon={<MaterialIcons name="arrow-back-ios-new" size={24} color={AppColors.text001} />}
+      leftButton={{ testID: 'detail-post-back', accessibilityLabel: 'Back' }}
+      onLeftTap={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   state: { alignItems: 'center', paddingVertical: 16, gap: 8 },

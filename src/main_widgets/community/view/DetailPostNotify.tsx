@@ -1,4 +1,3 @@
-import MaterialIcons from '../../../shared/icons/MaterialIcons';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { action } from 'mobx';
@@ -15,11 +14,10 @@ import type { NotifyType, PostNotifyType } from '../../../shared/objects/communi
 import { DetailPostNotifyType, PostType } from '../../../shared/objects/community/PostType';
 import { AppColors } from '../../../shared/styles/AppColors';
 import { fonts } from '../../../shared/styles/fonts';
-import { Header } from '../../../shared/widgets/Header';
 import { ScreenFrame } from '../../../shared/widgets/ScreenFrame';
 import { formatTimeAgo } from '../../../utilities/timeAgo';
 import type { CommunityStore } from '../store/CommunityStore';
-import { PostDetailPage } from './DetailPost';
+import { DetailPostHeader, PostDetailPage } from './DetailPost';
 
 const TEST_ID = 'screen-detail-post-notify';
 
@@ -101,14 +99,7 @@ export const PostByIdDetail = observer(function PostByIdDetail({
     <ScreenFrame
       testID={TEST_ID}
       header={
-        <Header
-          look="page"
-          leftIcon={<MaterialIcons name="arrow-back-ios-new" size={24} color={AppColors.text001} />}
-          leftButton={{ testID: 'detail-post-back', accessibilityLabel: 'Back' }}
-          onLeftTap={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-        />
+        <DetailPostHeader navigation={navigation} />
       }
     >
       <ScrollView contentContainerStyle={styles.body}>
