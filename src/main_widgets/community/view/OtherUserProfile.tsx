@@ -375,7 +375,7 @@ function StateView({
   retry?: { label: string; onPress: () => void };
 }) {
   return (
-    <View style={[profileStyles.centre, styles.state]} testID={testID}>
+    <View style={styles.state} testID={testID}>
       {loading ? <ActivityIndicator color={AppColors.primary001} /> : null}
       {text !== undefined ? <Text style={profileStyles.emptyText}>{text}</Text> : null}
       {retry !== undefined ? (
@@ -391,7 +391,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginBottom: 6 },
   relation: { fontSize: 16, fontFamily: fonts.semiBold, color: AppColors.primary001, marginBottom: 8 },
   relationRetry: { fontSize: 14, fontFamily: fonts.medium, color: AppColors.text002, marginBottom: 8 },
-  state: { flex: 0, gap: 12 },
+  state: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, backgroundColor: AppColors.primary001 },
   retryText: { fontSize: 15, fontFamily: fonts.semiBold, color: AppColors.white },
 });
