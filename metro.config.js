@@ -29,7 +29,12 @@ config.cacheVersion = [config.cacheVersion, buildSettingsKey(__dirname)].filter(
 config.resolver.assetExts = [...config.resolver.assetExts, 'csv'];
 
 // The browser's first script paints the boot screen without waiting for the shared chunk.
-config.serializer.customSerializer = withSharedChunkLater(config.serializer.customSerializer);
+// The app's file and the tabs' file, fetched together once it has painted, are the boot files
+// whose shared modules come first and compile while they download.
+config.serializer.customSerializer = withSharedChunkLater(config.serializer.customSerializer, [
+  'App.tsx',
+  'src/main/TabFrame.tsx',
+]);
 
 // In the browser export a module runs when the code first uses one of its names rather than
 // where it is imported, so the start-up runs only the modules the first screens use (the

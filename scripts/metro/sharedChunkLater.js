@@ -1,5 +1,5 @@
 // The browser export's shared chunk, loaded with the first lazily loaded file instead of before
-// the first script.
+// the first script, and split by what the way to the tabs runs.
 //
 // With lazily loaded files, the bundler moves every module that two of them use into one shared
 // chunk (`__common-<hash>.js`) and index.html loads it before the entry script, though the
@@ -12,19 +12,49 @@
 //   (`__loadBundleAsync`) fetch the shared chunk along with the first file asked for, and wait
 //   for both before that file's modules run;
 // - the entry gets a file name from its new content.
-// Anything that is not an export with a shared chunk passes through unchanged.
+//
+// Given the module graph and the boot files (the lazily loaded files on the way to the first
+// screen, `bootFiles`, named by the file they start from), the shared chunk is also split:
+// - its modules that the boot files reach through plain imports go to a few boot parts
+//   (`__boot-<hash>.js`), fetched together with the boot files; the others stay in
+//   `__common-<hash>.js`, fetched with any other lazily loaded file, and ahead once the page is
+//   idle after the boot files came;
+// - asking for one boot file fetches all of them at once (the tabs come with the app);
+// - the boot parts and boot files start with V8's `//# allFunctionsCalledOnLoad`: their
+//   functions nearly all run on the way to the tabs, and so they are compiled while they
+//   download, on threads of their own (a part each), instead of on the main thread at their
+//   first call. The boot files keep their names, which other files hold: the line is the same
+//   for every build, so a name still changes exactly when the content before it does.
+// Anything that is not an export with a shared chunk passes through unchanged, and a shared
+// chunk that cannot be read module by module is only loaded later, not split.
 const { createHash } = require('node:crypto');
 
 const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+/** How many boot parts: each is compiled on a thread of its own while it downloads. */
+const BOOT_PARTS = 6;
 
-/** The lines put in front of the entry: `url` is the shared chunk's address. */
-function loaderPrelude(url) {
+/**
+ * The lines put in front of the entry. `shared`: the shared chunk's address, or, for a split
+ * one, `{ boot: [addresses], later: address, bootFiles: [addresses] }`.
+ */
+function loaderPrelude(shared) {
+  const plan = typeof shared === 'string' ? { boot: [shared], later: null, bootFiles: [] } : shared;
   return (
     '(function(){var g=globalThis,key=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load,was=g[key];' +
-    `var shared=${JSON.stringify(url)};` +
+    `var boot=${JSON.stringify(plan.boot)},later=${JSON.stringify(plan.later)},first=${JSON.stringify(plan.bootFiles)};` +
+    'var own=later===null?boot:boot.concat([later]);' +
+    'function quiet(){}' +
+    'function idle(f){if(typeof g.requestIdleCallback==="function")g.requestIdleCallback(f,{timeout:2000});else setTimeout(f,1000)}' +
+    'function wrap(f){var warmed=false;return function(p){' +
+    'if(own.indexOf(p)>=0)return f(p);' +
+    'var need=boot.map(function(b){return f(b)});' +
+    'if(first.indexOf(p)>=0){first.forEach(function(q){if(q!==p)f(q).catch(quiet)});' +
+    'if(!warmed){warmed=true;idle(function(){f(later).catch(quiet)})}}' +
+    'else if(later!==null)need.push(f(later));' +
+    'need.push(f(p));return Promise.all(need).then(quiet)}}' +
     'Object.defineProperty(g,key,{configurable:true,enumerable:true,get:function(){return load},' +
-    'set:function(f){load=typeof f!=="function"?f:function(p){' +
-    'return p===shared?f(p):Promise.all([f(shared),f(p)]).then(function(){})}}});' +
+    'set:function(f){load=typeof f!=="function"?f:wrap(f)}});' +
     'if(was!==undefined)g[key]=was})();\n'
   );
 }
@@ -34,23 +64,226 @@ function withContentHash(filename, source) {
   return filename.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
 }
 
+// ---- source maps: the lines of a file kept, dropped or reordered --------------------------
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    if (line === '') return [];
+    return line.split(',').map((segment) => {
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = B64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      return fields.map((f, i) => (state[i] += f));
+    });
+  });
+}
+
+function encodeVlq(n) {
+  let v = n < 0 ? (-n << 1) | 1 : n << 1;
+  let out = '';
+  do {
+    let digit = v & 31;
+    v >>>= 5;
+    if (v > 0) digit |= 32;
+    out += B64[digit];
+  } while (v > 0);
+  return out;
+}
+
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      state[0] = 0;
+      return segments
+        .map((fields) =>
+          fields
+            .map((f, i) => {
+              const delta = f - state[i];
+              state[i] = f;
+              return encodeVlq(delta);
+            })
+            .join(''),
+        )
+        .join(',');
+    })
+    .join(';');
+}
+
+/** A map for a file made of `lines` (indexes into the old file's lines; -1 for a new line). */
+function remapLines(map, lines) {
+  const old = decodeMappings(map.mappings);
+  return { ...map, mappings: encodeMappings(lines.map((i) => (i >= 0 ? (old[i] ?? []) : []))) };
+}
+
+// ---- the shared chunk's modules --------------------------------------------------------
+
+// `},id,[deps]);`, or `},id,{"0":dep,…,"paths":{…}});` for a module with dynamic imports.
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{"0?[^()]*\})\);\s*$/;
+
+/**
+ * The shared chunk as its modules, each with its id and its lines, when every module is a
+ * `__d(…,id,deps);` starting a line and the trailing lines are comments; otherwise null.
+ */
+function modulesOf(source) {
+  const lines = source.split('\n');
+  const modules = [];
+  let i = 0;
+  for (; i < lines.length && lines[i].startsWith('__d(');) {
+    const start = i;
+    i += 1;
+    while (i < lines.length && !lines[i].startsWith('__d(') && !lines[i].startsWith('//# ')) i += 1;
+    const text = lines.slice(start, i).join('\n');
+    const end = MODULE_END.exec(text);
+    if (!end) return null;
+    modules.push({ id: Number(end[1]), from: start, to: i, text });
+  }
+  const rest = lines.slice(i);
+  if (modules.length === 0 || rest.some((l) => l !== '' && !l.startsWith('//# '))) return null;
+  return modules;
+}
+
+/** The modules of `starts` and all they import without waiting (dynamic imports not followed). */
+function reachedFrom(graph, starts) {
+  const seen = new Set();
+  const todo = [...starts];
+  while (todo.length > 0) {
+    const path = todo.pop();
+    if (seen.has(path)) continue;
+    const module = graph.dependencies.get(path);
+    if (!module) continue;
+    seen.add(path);
+    for (const dep of module.dependencies.values()) {
+      if (dep.data?.data?.asyncType == null) todo.push(dep.absolutePath);
+    }
+  }
+  return seen;
+}
+
+/** `items` cut, in order, into at most `n` runs of about the same total `size`. */
+function cutEvenly(items, n, size) {
+  const total = items.reduce((sum, it) => sum + size(it), 0);
+  const runs = [[]];
+  let done = 0;
+  for (const it of items) {
+    const run = runs[runs.length - 1];
+    if (run.length > 0 && runs.length < n && done >= (total * runs.length) / n) runs.push([it]);
+    else run.push(it);
+    done += size(it);
+  }
+  return runs;
+}
+
+/**
+ * The split of the shared chunk: its boot parts and the rest, as new assets, with the boot
+ * files; null when the export gives no boot files or the chunk cannot be read module by module.
+ */
+function splitShared(assets, shared, baseUrl, split) {
+  if (!split?.graph || !split.createModuleId || !(split.bootFiles?.length > 0)) return null;
+  const bootFiles = assets.filter(
+    (a) => a.type === 'js' && a.metadata?.isAsync && split.bootFiles.includes(a.originFilename),
+  );
+  if (bootFiles.length === 0) return null;
+  const modules = modulesOf(shared.source);
+  const paths = shared.metadata?.modulePaths;
+  if (!modules || !Array.isArray(paths) || paths.length !== modules.length) return null;
+  // The chunk holds its modules in the order of their ids, its list of paths in another.
+  const pathOf = new Map(paths.map((p) => [split.createModuleId(p), p]));
+  if (pathOf.size !== modules.length || modules.some((m) => !pathOf.has(m.id))) return null;
+
+  const reached = reachedFrom(
+    split.graph,
+    bootFiles.flatMap((a) => a.metadata.modulePaths ?? []),
+  );
+  const isBoot = (k) => reached.has(pathOf.get(modules[k].id));
+  const bootIndexes = modules.map((_, k) => k).filter(isBoot);
+  const laterIndexes = modules.map((_, k) => k).filter((k) => !isBoot(k));
+  if (bootIndexes.length === 0) return null;
+
+  const dir = shared.filename.replace(/[^/]*$/, '');
+  const url = (filename) => `${baseUrl.replace(/\/+$/, '')}/${filename}`;
+  const map = assets.find((a) => a.type === 'map' && a.filename === `${shared.filename}.map`);
+  const sharedMap = map ? JSON.parse(map.source) : null;
+  const made = [];
+  const file = (name, indexes, hinted) => {
+    const body = indexes.map((k) => modules[k].text).join('\n') + '\n';
+    const filename = withContentHash(`${dir}${name}-${'0'.repeat(32)}.js`, body);
+    let source = (hinted ? COMPILE_HINT : '') + body;
+    if (sharedMap) {
+      source += `//# sourceMappingURL=${url(filename)}.map\n`;
+      const lines = indexes.flatMap((k) =>
+        Array.from({ length: modules[k].to - modules[k].from }, (_, j) => modules[k].from + j),
+      );
+      made.push({
+        ...map,
+        filename: `${filename}.map`,
+        source: JSON.stringify(remapLines(sharedMap, hinted ? [-1, ...lines] : lines)),
+      });
+    }
+    const asset = {
+      ...shared,
+      filename,
+      source,
+      metadata: {
+        ...shared.metadata,
+        isAsync: true,
+        modulePaths: indexes.map((k) => pathOf.get(modules[k].id)),
+      },
+    };
+    made.unshift(asset);
+    return asset;
+  };
+  const laterAsset = laterIndexes.length > 0 ? file('__common', laterIndexes, false) : null;
+  const bootAssets = cutEvenly(bootIndexes, BOOT_PARTS, (k) => modules[k].text.length).map((run) =>
+    file('__boot', run, true),
+  );
+  return {
+    added: [...bootAssets, ...(laterAsset ? [laterAsset] : []), ...made.filter((a) => a.type === 'map')],
+    dropped: new Set([shared, ...(map ? [map] : [])]),
+    bootFiles,
+    plan: {
+      boot: bootAssets.map((a) => url(a.filename)),
+      later: laterAsset ? url(laterAsset.filename) : null,
+      bootFiles: bootFiles.map((a) => url(a.filename)),
+    },
+  };
+}
+
 /**
  * Moves the shared chunk out of index.html: answers the changed list of assets, or the same
- * list when it has no shared chunk required by an entry.
+ * list when it has no shared chunk required by an entry. With `split` ({ graph, createModuleId,
+ * bootFiles }) the chunk is split as described above.
  */
-function loadSharedChunkLater(assets, baseUrl = '/') {
+function loadSharedChunkLater(assets, baseUrl = '/', split = null) {
   const shared = assets.find((a) => a.type === 'js' && SHARED.test(a.filename));
   if (!shared) return assets;
   const entries = assets.filter(
     (a) => a.type === 'js' && !a.metadata?.isAsync && a.metadata?.requires?.includes(shared.filename),
   );
   if (entries.length === 0) return assets;
-  const url = `${baseUrl.replace(/\/+$/, '')}/${shared.filename}`;
+  const parts = splitShared(assets, shared, baseUrl, split);
+  const prelude = loaderPrelude(parts ? parts.plan : `${baseUrl.replace(/\/+$/, '')}/${shared.filename}`);
   const renamed = new Map();
-  const out = assets.map((a) => {
+  const kept = parts ? assets.filter((a) => !parts.dropped.has(a)) : assets;
+  const out = kept.map((a) => {
     if (a === shared) return { ...a, metadata: { ...a.metadata, isAsync: true } };
+    if (parts?.bootFiles.includes(a)) return { ...a, source: COMPILE_HINT + a.source };
     if (!entries.includes(a)) return a;
-    const source = loaderPrelude(url) + a.source;
+    const source = prelude + a.source;
     const filename = withContentHash(a.filename, source);
     renamed.set(a.filename, filename);
     return {
@@ -60,23 +293,45 @@ function loadSharedChunkLater(assets, baseUrl = '/') {
       metadata: { ...a.metadata, requires: a.metadata.requires.filter((r) => r !== shared.filename) },
     };
   });
-  // Other assets naming a renamed entry (its source map) follow it.
-  return out.map((a) =>
-    a.type !== 'js' && renamed.has(a.filename.replace(/\.map$/, ''))
+  // Other assets naming a renamed entry (its source map) follow it; a boot file's map gains the
+  // line put in front of it.
+  const bootMaps = new Set((parts?.bootFiles ?? []).map((a) => `${a.filename}.map`));
+  const moved = out.map((a) => {
+    if (a.type === 'js') return a;
+    if (bootMaps.has(a.filename)) {
+      const m = JSON.parse(a.source);
+      return { ...a, source: JSON.stringify({ ...m, mappings: `;${m.mappings}` }) };
+    }
+    return renamed.has(a.filename.replace(/\.map$/, ''))
       ? { ...a, filename: `${renamed.get(a.filename.replace(/\.map$/, ''))}.map` }
-      : a,
-  );
+      : a;
+  });
+  return parts ? [...moved, ...parts.added] : moved;
 }
 
-/** Wraps the bundler's serializer so that every web export loads its shared chunk later. */
-function withSharedChunkLater(serializer) {
+/**
+ * Wraps the bundler's serializer so that every web export loads its shared chunk later, split
+ * for the lazily loaded files that start from `bootFiles` (paths from the project root).
+ */
+function withSharedChunkLater(serializer, bootFiles = []) {
   const wrapped = async (...args) => {
     const result = await serializer(...args);
-    const platform = args[2]?.transformOptions?.platform;
+    const [, , graph, options] = args;
+    const platform = graph?.transformOptions?.platform;
     if (platform !== 'web') return result;
-    if (Array.isArray(result)) return loadSharedChunkLater(result);
-    if (Array.isArray(result?.artifacts))
-      return { ...result, artifacts: loadSharedChunkLater(result.artifacts) };
+    // The ids the bundler gave: Expo's serializer asks for them with the build's context.
+    const context = {
+      platform,
+      environment: graph.transformOptions?.customTransformOptions?.environment ?? 'client',
+    };
+    const createModuleId =
+      typeof options?.createModuleId === 'function'
+        ? (path) => options.createModuleId(path, context)
+        : undefined;
+    const split = { graph, createModuleId, bootFiles };
+    const change = (assets) => loadSharedChunkLater(assets, '/', split);
+    if (Array.isArray(result)) return change(result);
+    if (Array.isArray(result?.artifacts)) return { ...result, artifacts: change(result.artifacts) };
     if (typeof result === 'string' && result.startsWith('[')) {
       let assets;
       try {
@@ -84,7 +339,7 @@ function withSharedChunkLater(serializer) {
       } catch {
         return result;
       }
-      return Array.isArray(assets) ? JSON.stringify(loadSharedChunkLater(assets)) : result;
+      return Array.isArray(assets) ? JSON.stringify(change(assets)) : result;
     }
     return result;
   };
@@ -92,4 +347,11 @@ function withSharedChunkLater(serializer) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { loadSharedChunkLater, loaderPrelude, withSharedChunkLater };
+module.exports = {
+  loadSharedChunkLater,
+  loaderPrelude,
+  withSharedChunkLater,
+  decodeMappings,
+  encodeMappings,
+  modulesOf,
+};

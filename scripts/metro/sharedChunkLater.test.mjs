@@ -5,9 +5,8 @@ import { createRequire } from 'node:module';
 import { test } from 'node:test';
 import vm from 'node:vm';
 
-const { loadSharedChunkLater, loaderPrelude, withSharedChunkLater } = createRequire(import.meta.url)(
-  './sharedChunkLater.js',
-);
+const { loadSharedChunkLater, loaderPrelude, withSharedChunkLater, decodeMappings, encodeMappings } =
+  createRequire(import.meta.url)('./sharedChunkLater.js');
 
 const hash = (c) => c.repeat(32);
 const SHARED = `_expo/static/js/web/__common-${hash('a')}.js`;
@@ -84,4 +83,249 @@ test('the loader fetches the shared chunk with the first file and waits for both
     void g.__loadBundleAsync('/shared.js');
     assert.deepEqual(asked, ['/shared.js', '/App.js', '/shared.js']);
   }
+});
+
+// ---- the split by what the boot files reach ------------------------------------------------
+
+const WEB = '_expo/static/js/web';
+const mod = (id, deps) => `__d(function(g,r,i,a,m,e,d){"use strict";e.v${id}=${id}},${id},${deps});`;
+// Module 4 has a license comment over two lines and a dynamic import (the bundler's object form).
+const SHARED_SOURCE = [
+  mod(1, '[2]'),
+  mod(2, '[]'),
+  '__d(function(g,r,i,a,m,e,d){/* a licence',
+  '   over two lines */e.v3=3},3,{"0":4,"paths":{"4":"/_expo/static/js/web/Four-x.js"}});',
+  mod(4, '[]'),
+  mod(5, '[]'),
+  '//# sourceMappingURL=/_expo/static/js/web/__common.js.map',
+].join('\n');
+const ROOT = '/p';
+const PATHS = {
+  1: `${ROOT}/one.ts`,
+  2: `${ROOT}/two.ts`,
+  3: `${ROOT}/three.ts`,
+  4: `${ROOT}/four.ts`,
+  5: `${ROOT}/five.ts`,
+};
+// App → one → two (plain), one ⇢ four (dynamic); Other → three, five.
+const graph = () => {
+  const node = (deps) => ({
+    dependencies: new Map(
+      deps.map(([to, asyncType], k) => [String(k), { absolutePath: to, data: { data: { asyncType } } }]),
+    ),
+  });
+  return {
+    transformOptions: { platform: 'web' },
+    dependencies: new Map([
+      [`${ROOT}/App.tsx`, node([[PATHS[1], null]])],
+      [
+        `${ROOT}/Other.tsx`,
+        node([
+          [PATHS[3], null],
+          [PATHS[5], null],
+        ]),
+      ],
+      [
+        PATHS[1],
+        node([
+          [PATHS[2], null],
+          [PATHS[4], 'async'],
+        ]),
+      ],
+      [PATHS[2], node([])],
+      [PATHS[3], node([[PATHS[4], null]])],
+      [PATHS[4], node([])],
+      [PATHS[5], node([])],
+    ]),
+  };
+};
+const createModuleId = (p) => Number(Object.entries(PATHS).find(([, v]) => v === p)?.[0] ?? NaN);
+const splitAssets = ({ maps = false } = {}) => {
+  const shared = `${WEB}/__common-${hash('a')}.js`;
+  const list = [
+    {
+      filename: shared,
+      originFilename: '../../__common.js',
+      type: 'js',
+      source: SHARED_SOURCE,
+      // In another order than the modules in the file, as the bundler gives it.
+      metadata: {
+        isAsync: false,
+        requires: [],
+        modulePaths: [PATHS[3], PATHS[1], PATHS[5], PATHS[2], PATHS[4]],
+      },
+    },
+    {
+      filename: `${WEB}/index-${hash('b')}.js`,
+      type: 'js',
+      source: '__d(entry)',
+      metadata: { isAsync: false, requires: [shared] },
+    },
+    {
+      filename: `${WEB}/App-${hash('c')}.js`,
+      originFilename: 'App.tsx',
+      type: 'js',
+      source: '__d(app)',
+      metadata: { isAsync: true, requires: [shared], modulePaths: [`${ROOT}/App.tsx`] },
+    },
+    {
+      filename: `${WEB}/Other-${hash('d')}.js`,
+      originFilename: 'Other.tsx',
+      type: 'js',
+      source: '__d(other)',
+      metadata: { isAsync: true, requires: [shared], modulePaths: [`${ROOT}/Other.tsx`] },
+    },
+  ];
+  if (maps) {
+    // One segment per line: generated column 0 → source 0, that line, column 0.
+    const lines = SHARED_SOURCE.split('\n').map((_, k) => (k < 6 ? [[0, 0, k, 0]] : []));
+    list.push(
+      {
+        filename: `${shared}.map`,
+        type: 'map',
+        source: JSON.stringify({ version: 3, sources: ['s.js'], names: [], mappings: encodeMappings(lines) }),
+        metadata: {},
+      },
+      {
+        filename: `${WEB}/App-${hash('c')}.js.map`,
+        type: 'map',
+        source: JSON.stringify({ version: 3, sources: ['App.tsx'], names: [], mappings: 'AAAA' }),
+        metadata: {},
+      },
+    );
+  }
+  return list;
+};
+const split = { graph: graph(), createModuleId, bootFiles: ['App.tsx'] };
+const idsIn = (source) => [...source.matchAll(/\},(\d+),[[{]/g)].map((m) => Number(m[1]));
+
+test('the shared modules the boot files reach go to hinted boot parts, the rest stays for later', () => {
+  const out = loadSharedChunkLater(splitAssets(), '/', split);
+  const boot = out.filter((a) => /\/__boot-[0-9a-f]{32}\.js$/.test(a.filename));
+  const later = out.filter((a) => /\/__common-[0-9a-f]{32}\.js$/.test(a.filename));
+  assert.equal(later.length, 1);
+  assert.notEqual(later[0].filename, splitAssets()[0].filename, 'the old shared chunk is gone');
+  assert.deepEqual(boot.flatMap((a) => idsIn(a.source)).sort(), [1, 2]);
+  assert.deepEqual(idsIn(later[0].source), [3, 4, 5]);
+  for (const part of boot) assert.ok(part.source.startsWith('//# allFunctionsCalledOnLoad\n'));
+  assert.ok(!later[0].source.startsWith('//#'));
+  // The two-line module stays whole, and no part keeps the old file's map address.
+  assert.match(later[0].source, /a licence\n {3}over two lines \*\/e\.v3=3\},3,\{"0":4,/);
+  assert.ok(out.every((a) => !a.source.includes('__common.js.map')));
+  // Each part lists its own modules; all are lazily loaded.
+  assert.deepEqual(later[0].metadata.modulePaths, [PATHS[3], PATHS[4], PATHS[5]]);
+  assert.ok([...boot, ...later].every((a) => a.metadata.isAsync));
+  // The boot file starts with the hint and keeps its name; another file is untouched.
+  const app = out.find((a) => a.originFilename === 'App.tsx');
+  assert.equal(app.filename, splitAssets()[2].filename);
+  assert.equal(app.source, '//# allFunctionsCalledOnLoad\n__d(app)');
+  assert.deepEqual(
+    out.find((a) => a.originFilename === 'Other.tsx'),
+    splitAssets()[3],
+  );
+  // The entry's loader names the parts, the later chunk and the boot files.
+  const entry = out.find((a) => a.source.endsWith('__d(entry)'));
+  assert.equal(
+    entry.source,
+    loaderPrelude({
+      boot: boot.map((a) => `/${a.filename}`),
+      later: `/${later[0].filename}`,
+      bootFiles: [`/${app.filename}`],
+    }) + '__d(entry)',
+  );
+  // The same export gives the same files.
+  assert.deepEqual(loadSharedChunkLater(splitAssets(), '/', split), out);
+});
+
+test('a shared chunk that cannot be read module by module, or ids that do not match, is only loaded later', () => {
+  const cases = [
+    ['a line that is not a module', (list) => (list[0].source = `var x=1;\n${SHARED_SOURCE}`)],
+    [
+      'a module without its id at the end',
+      (list) => (list[0].source = SHARED_SOURCE.replace('},5,[]);', '});')),
+    ],
+    ['a path list of another length', (list) => list[0].metadata.modulePaths.pop()],
+  ];
+  for (const [name, spoil] of cases) {
+    const list = splitAssets();
+    spoil(list);
+    const out = loadSharedChunkLater(list, '/', split);
+    assert.equal(out.length, list.length, name);
+    assert.equal(out[0].filename, list[0].filename, name);
+    assert.equal(out[0].metadata.isAsync, true, name);
+    assert.ok(out[1].source.startsWith(loaderPrelude(`/${list[0].filename}`)), name);
+  }
+  const wrongIds = { ...split, createModuleId: (p) => createModuleId(p) + 100 };
+  assert.equal(loadSharedChunkLater(splitAssets(), '/', wrongIds).length, splitAssets().length);
+});
+
+test('source maps follow the split: each part maps its lines to where they came from', () => {
+  const out = loadSharedChunkLater(splitAssets({ maps: true }), '/', split);
+  const later = out.find((a) => /\/__common-[0-9a-f]{32}\.js$/.test(a.filename));
+  const map = out.find((a) => a.filename === `${later.filename}.map`);
+  assert.ok(later.source.endsWith(`//# sourceMappingURL=/${later.filename}.map\n`));
+  // Modules 3 (two lines), 4 and 5 were lines 2–5 of the shared chunk.
+  assert.deepEqual(
+    decodeMappings(JSON.parse(map.source).mappings).map((segments) => segments.map((s) => s[2])),
+    [[2], [3], [4], [5]],
+  );
+  // A boot part gains the hint line, with nothing mapped on it.
+  const part = out.find((a) => /\/__boot-/.test(a.filename) && a.type === 'js');
+  const partLines = decodeMappings(
+    JSON.parse(out.find((a) => a.filename === `${part.filename}.map`).source).mappings,
+  );
+  assert.deepEqual(partLines[0], []);
+  // The boot file's own map moves down one line.
+  const appMap = out.find((a) => a.filename.endsWith(`App-${hash('c')}.js.map`));
+  assert.equal(JSON.parse(appMap.source).mappings, ';AAAA');
+  assert.ok(!out.some((a) => a.filename === `${WEB}/__common-${hash('a')}.js.map`));
+});
+
+test('source map lines decode and encode back to the same text', () => {
+  const mappings = 'AAAA,SAASA,CAAC;;AACD,gBAAgB,EAAE;AAAA,IAAI,KAAKC,OAAO,CAAC;ACAnB,ECAA,EAAA;;;AAGxB';
+  assert.equal(encodeMappings(decodeMappings(mappings)), mappings);
+  // Lines taken apart and put together in another order keep their absolute positions.
+  const lines = decodeMappings(mappings);
+  const again = decodeMappings(encodeMappings([lines[5], lines[0], lines[2]]));
+  assert.deepEqual(again, [lines[5], lines[0], lines[2]]);
+});
+
+test('the split loader: a boot file waits for the boot parts only and brings the other boot files, any other file waits for the rest too', async () => {
+  const plan = { boot: ['/b1.js', '/b2.js'], later: '/later.js', bootFiles: ['/App.js', '/Tabs.js'] };
+  const idle = [];
+  const g = { requestIdleCallback: (f) => idle.push(f) };
+  g.globalThis = g;
+  vm.runInNewContext(loaderPrelude(plan), g);
+  const asked = [];
+  const pending = new Map();
+  g.__loadBundleAsync = (p) => {
+    asked.push(p);
+    if (!pending.has(p)) {
+      let resolve;
+      const promise = new Promise((r) => (resolve = r));
+      pending.set(p, { promise, resolve });
+    }
+    return pending.get(p).promise;
+  };
+  let appDone = false;
+  const app = g.__loadBundleAsync('/App.js').then(() => (appDone = true));
+  assert.deepEqual(asked, ['/b1.js', '/b2.js', '/Tabs.js', '/App.js']);
+  pending.get('/App.js').resolve();
+  pending.get('/b1.js').resolve();
+  await new Promise((r) => setImmediate(r));
+  assert.equal(appDone, false, 'the app waits for every boot part');
+  pending.get('/b2.js').resolve();
+  await app;
+  // The rest comes once the page is idle, and is not asked for twice.
+  assert.equal(idle.length, 1);
+  idle[0]();
+  assert.deepEqual(asked.slice(4), ['/later.js']);
+  let otherDone = false;
+  const other = g.__loadBundleAsync('/Other.js').then(() => (otherDone = true));
+  assert.deepEqual(asked.slice(5), ['/b1.js', '/b2.js', '/later.js', '/Other.js']);
+  pending.get('/Other.js').resolve();
+  await new Promise((r) => setImmediate(r));
+  assert.equal(otherDone, false, 'another file waits for the rest of the shared modules');
+  pending.get('/later.js').resolve();
+  await other;
 });

@@ -14,9 +14,10 @@ const PAINT_WAIT_MS = 500;
 const loadApp = async (): Promise<ComponentType> => (await import('../../App')).default;
 
 /**
- * Runs `start` once the first picture has been painted: in a browser when it reports its first
- * contentful paint (or after `PAINT_WAIT_MS`, for a page that is not painted, such as one in a
- * hidden tab), elsewhere on the frame after the first. Answers the cancel.
+ * Runs `start` once the first picture has been handed to the screen: in the task after the
+ * next frame (a frame's own work is done before the tasks queued during it), or after
+ * `PAINT_WAIT_MS` for a page that draws no frames, such as one in a hidden tab. Answers the
+ * cancel. (The browser's paint timing would tell it too, but reports it a frame or two late.)
  */
 function afterFirstPaint(start: () => void): () => void {
   const undo: (() => void)[] = [];
@@ -25,24 +26,15 @@ function afterFirstPaint(start: () => void): () => void {
     cancel();
     start();
   };
-  const Observer = globalThis.PerformanceObserver as typeof PerformanceObserver | undefined;
-  if (Observer?.supportedEntryTypes?.includes('paint')) {
-    const observer = new Observer((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length > 0) once();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-    const timer = setTimeout(once, PAINT_WAIT_MS);
-    undo.push(
-      () => observer.disconnect(),
-      () => clearTimeout(timer),
-    );
-  } else {
-    const frame = requestAnimationFrame(() => {
-      const timer = setTimeout(once, 0);
-      undo.push(() => clearTimeout(timer));
-    });
-    undo.push(() => cancelAnimationFrame(frame));
-  }
+  const frame = requestAnimationFrame(() => {
+    const next = setTimeout(once, 0);
+    undo.push(() => clearTimeout(next));
+  });
+  const timer = setTimeout(once, PAINT_WAIT_MS);
+  undo.push(
+    () => cancelAnimationFrame(frame),
+    () => clearTimeout(timer),
+  );
   return cancel;
 }
 
