@@ -152,10 +152,10 @@ test.describe('AI chat', () => {
 
     const pages = app.requests({ prefix: `${RELAY}/message/` }).map((r) => r.query.objectId);
     expect(pages).toEqual(['', 'msg_hist_00025', 'msg_hist_00005']);
-    // 45 messages at 00, 08, 16 h... of 15 local days: one date line a day.
-    const days = new Set(
-      Array.from({ length: 45 }, (_, i) => new Date((first + i * 8 * 3600) * 1000).toDateString()),
-    );
+    // One date line a day, the days counted in the page's own time zone (not this process's).
+    const timeZone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+    const dayOf = new Intl.DateTimeFormat('en-CA', { timeZone });
+    const days = new Set(Array.from({ length: 45 }, (_, i) => dayOf.format((first + i * 8 * 3600) * 1000)));
     await expect(screen.getByTestId('chat-date')).toHaveCount(days.size);
 
     // The header's picture brings the newest message back.
