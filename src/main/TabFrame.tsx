@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../shared/icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, type ComponentProps } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,12 @@ export const TabFrame = observer(function TabFrame({ shell }: { shell: ShellCont
   const l = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const index = shell.currentIndex;
+  // The page in front is drawn with the frame; the others right after it, in a render that gives
+  // way to the frame's first picture and to any tap. A page once drawn stays.
+  const [allDrawn, setAllDrawn] = useState(false);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!opened.has(index)) setOpened(new Set(opened).add(index));
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
   const pages = [
     <HomeWidget key="home" />,
     <CommunityWidget key="community" />,
@@ -44,7 +50,7 @@ export const TabFrame = observer(function TabFrame({ shell }: { shell: ShellCont
             style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
             testID={`tab-page-${i}`}
           >
-            {page}
+            {allDrawn || opened.has(i) ? page : null}
           </View>
         ))}
         {index !== TAB_COMMUNITY ? (
