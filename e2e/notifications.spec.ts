@@ -52,10 +52,12 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('shell-tabs')).toBeVisible();
     await routingReady(page);
 
-    // A data-only push only refreshes the unseen count.
+    // The feed's opening asks the unseen count once; a data-only push only asks it again.
+    const counts = () => app.requests({ method: 'GET', prefix: '/api/v1/users/notify/' });
+    await expect.poll(() => counts().length).toBe(1);
     await control(page, (c) => c.push.deliver({ data: { type: 'new_post' } }));
-    await expect.poll(() => app.requests({ method: 'GET', prefix: '/api/v1/users/notify/' }).length).toBe(1);
-    expect(app.requests({ method: 'GET', prefix: '/api/v1/users/notify/' })[0]).toMatchObject({
+    await expect.poll(() => counts().length).toBe(2);
+    expect(counts()[1]).toMatchObject({
       path: `/api/v1/users/notify/${DEVICE}`,
       query: { page: '1', limit: '100' },
     });
