@@ -30,10 +30,15 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'csv'];
 
 // The browser's first script paints the boot screen without waiting for the shared chunk.
 // The app's file and the tabs' file, fetched together once it has painted, are the boot files
-// whose shared modules come first and compile while they download.
+// whose shared modules come first and compile while they download; the photo's road (crop and
+// identification screens, fetched ahead from the camera) is a group of its own.
 config.serializer.customSerializer = withSharedChunkLater(config.serializer.customSerializer, [
-  'App.tsx',
-  'src/main/TabFrame.tsx',
+  ['App.tsx', 'src/main/TabFrame.tsx'],
+  [
+    'src/main_widgets/detection/ImageCrop.tsx',
+    'src/main_widgets/detection/DetectionWidget.tsx',
+    'src/main_widgets/detection/DetectionOthersWidget.tsx',
+  ],
 ]);
 
 // In the browser export a module runs when the code first uses one of its names rather than

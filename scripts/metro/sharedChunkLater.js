@@ -14,7 +14,7 @@
 // - the entry gets a file name from its new content.
 //
 // Given the module graph and the boot files (the lazily loaded files on the way to the first
-// screen, `bootFiles`, named by the file they start from), the shared chunk is also split:
+// screen, named by the file they start from), the shared chunk is also split:
 // - its modules that the boot files reach through plain imports go to a few boot parts
 //   (`__boot-<hash>.js`), fetched together with the boot files; the others stay in
 //   `__common-<hash>.js`, fetched with any other lazily loaded file, and ahead once the page is
@@ -24,7 +24,10 @@
 //   functions nearly all run on the way to the tabs, and so they are compiled while they
 //   download, on threads of their own (a part each), instead of on the main thread at their
 //   first call. The boot files keep their names, which other files hold: the line is the same
-//   for every build, so a name still changes exactly when the content before it does.
+//   for every build, so a name still changes exactly when the content before it does;
+// - further groups of files fetched ahead together (the photo's road: crop and identification)
+//   get the same, with a part of their own (`__ahead-<hash>.js`) for the shared modules they
+//   reach and no earlier group does.
 // Anything that is not an export with a shared chunk passes through unchanged, and a shared
 // chunk that cannot be read module by module is only loaded later, not split.
 const { createHash } = require('node:crypto');
@@ -36,21 +39,25 @@ const BOOT_PARTS = 6;
 
 /**
  * The lines put in front of the entry. `shared`: the shared chunk's address, or, for a split
- * one, `{ boot: [addresses], later: address, bootFiles: [addresses] }`.
+ * one, `{ groups: [{ parts: [addresses], files: [addresses] }], later: address | null }`: a file
+ * of a group waits for the parts of its group and of the groups before it; any other file for
+ * every part and the later chunk.
  */
 function loaderPrelude(shared) {
-  const plan = typeof shared === 'string' ? { boot: [shared], later: null, bootFiles: [] } : shared;
+  const plan =
+    typeof shared === 'string' ? { groups: [{ parts: [shared], files: [] }], later: null } : shared;
   return (
     '(function(){var g=globalThis,key=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load,was=g[key];' +
-    `var boot=${JSON.stringify(plan.boot)},later=${JSON.stringify(plan.later)},first=${JSON.stringify(plan.bootFiles)};` +
-    'var own=later===null?boot:boot.concat([later]);' +
+    `var groups=${JSON.stringify(plan.groups)},later=${JSON.stringify(plan.later)};` +
+    'var own=later===null?[]:[later];groups.forEach(function(x){own=own.concat(x.parts)});' +
     'function quiet(){}' +
     'function idle(f){if(typeof g.requestIdleCallback==="function")g.requestIdleCallback(f,{timeout:2000});else setTimeout(f,1000)}' +
     'function wrap(f){var warmed=false;return function(p){' +
     'if(own.indexOf(p)>=0)return f(p);' +
-    'var need=boot.map(function(b){return f(b)});' +
-    'if(first.indexOf(p)>=0){first.forEach(function(q){if(q!==p)f(q).catch(quiet)});' +
-    'if(!warmed){warmed=true;idle(function(){f(later).catch(quiet)})}}' +
+    'var at=-1;groups.forEach(function(x,i){if(at<0&&x.files.indexOf(p)>=0)at=i});' +
+    'var need=[];groups.forEach(function(x,i){if(at<0||i<=at)x.parts.forEach(function(b){need.push(f(b))})});' +
+    'if(at>=0){groups[at].files.forEach(function(q){if(q!==p)f(q).catch(quiet)});' +
+    'if(!warmed&&later!==null){warmed=true;idle(function(){f(later).catch(quiet)})}}' +
     'else if(later!==null)need.push(f(later));' +
     'need.push(f(p));return Promise.all(need).then(quiet)}}' +
     'Object.defineProperty(g,key,{configurable:true,enumerable:true,get:function(){return load},' +
@@ -189,15 +196,18 @@ function cutEvenly(items, n, size) {
 }
 
 /**
- * The split of the shared chunk: its boot parts and the rest, as new assets, with the boot
- * files; null when the export gives no boot files or the chunk cannot be read module by module.
+ * The split of the shared chunk: its parts for each group of files and the rest, as new
+ * assets, with the files that get the hint; null when the export has none of the first group's
+ * files or the chunk cannot be read module by module.
  */
 function splitShared(assets, shared, baseUrl, split) {
-  if (!split?.graph || !split.createModuleId || !(split.bootFiles?.length > 0)) return null;
-  const bootFiles = assets.filter(
-    (a) => a.type === 'js' && a.metadata?.isAsync && split.bootFiles.includes(a.originFilename),
-  );
-  if (bootFiles.length === 0) return null;
+  if (!split?.graph || !split.createModuleId || !(split.groups?.length > 0)) return null;
+  const groups = split.groups
+    .map((names) =>
+      assets.filter((a) => a.type === 'js' && a.metadata?.isAsync && names.includes(a.originFilename)),
+    )
+    .filter((files, i) => i === 0 || files.length > 0);
+  if (groups[0].length === 0) return null;
   const modules = modulesOf(shared.source);
   const paths = shared.metadata?.modulePaths;
   if (!modules || !Array.isArray(paths) || paths.length !== modules.length) return null;
@@ -205,14 +215,19 @@ function splitShared(assets, shared, baseUrl, split) {
   const pathOf = new Map(paths.map((p) => [split.createModuleId(p), p]));
   if (pathOf.size !== modules.length || modules.some((m) => !pathOf.has(m.id))) return null;
 
-  const reached = reachedFrom(
-    split.graph,
-    bootFiles.flatMap((a) => a.metadata.modulePaths ?? []),
-  );
-  const isBoot = (k) => reached.has(pathOf.get(modules[k].id));
-  const bootIndexes = modules.map((_, k) => k).filter(isBoot);
-  const laterIndexes = modules.map((_, k) => k).filter((k) => !isBoot(k));
-  if (bootIndexes.length === 0) return null;
+  // Each module goes to the first group whose files reach it.
+  const groupOf = new Map();
+  groups.forEach((files, g) => {
+    for (const path of reachedFrom(
+      split.graph,
+      files.flatMap((a) => a.metadata.modulePaths ?? []),
+    )) {
+      if (!groupOf.has(path)) groupOf.set(path, g);
+    }
+  });
+  const indexesOf = (g) =>
+    modules.map((_, k) => k).filter((k) => groupOf.get(pathOf.get(modules[k].id)) === g);
+  if (indexesOf(0).length === 0) return null;
 
   const dir = shared.filename.replace(/[^/]*$/, '');
   const url = (filename) => `${baseUrl.replace(/\/+$/, '')}/${filename}`;
@@ -247,18 +262,28 @@ function splitShared(assets, shared, baseUrl, split) {
     made.unshift(asset);
     return asset;
   };
+  const laterIndexes = modules.map((_, k) => k).filter((k) => !groupOf.has(pathOf.get(modules[k].id)));
   const laterAsset = laterIndexes.length > 0 ? file('__common', laterIndexes, false) : null;
-  const bootAssets = cutEvenly(bootIndexes, BOOT_PARTS, (k) => modules[k].text.length).map((run) =>
-    file('__boot', run, true),
-  );
+  const groupParts = groups.map((_, g) => {
+    const indexes = indexesOf(g);
+    if (indexes.length === 0) return [];
+    const runs = cutEvenly(indexes, g === 0 ? BOOT_PARTS : 1, (k) => modules[k].text.length);
+    return runs.map((run) => file(g === 0 ? '__boot' : '__ahead', run, true));
+  });
   return {
-    added: [...bootAssets, ...(laterAsset ? [laterAsset] : []), ...made.filter((a) => a.type === 'map')],
+    added: [
+      ...groupParts.flat(),
+      ...(laterAsset ? [laterAsset] : []),
+      ...made.filter((a) => a.type === 'map'),
+    ],
     dropped: new Set([shared, ...(map ? [map] : [])]),
-    bootFiles,
+    hinted: groups.flat(),
     plan: {
-      boot: bootAssets.map((a) => url(a.filename)),
+      groups: groups.map((files, g) => ({
+        parts: groupParts[g].map((a) => url(a.filename)),
+        files: files.map((a) => url(a.filename)),
+      })),
       later: laterAsset ? url(laterAsset.filename) : null,
-      bootFiles: bootFiles.map((a) => url(a.filename)),
     },
   };
 }
@@ -266,7 +291,7 @@ function splitShared(assets, shared, baseUrl, split) {
 /**
  * Moves the shared chunk out of index.html: answers the changed list of assets, or the same
  * list when it has no shared chunk required by an entry. With `split` ({ graph, createModuleId,
- * bootFiles }) the chunk is split as described above.
+ * groups }) the chunk is split as described above.
  */
 function loadSharedChunkLater(assets, baseUrl = '/', split = null) {
   const shared = assets.find((a) => a.type === 'js' && SHARED.test(a.filename));
@@ -281,7 +306,7 @@ function loadSharedChunkLater(assets, baseUrl = '/', split = null) {
   const kept = parts ? assets.filter((a) => !parts.dropped.has(a)) : assets;
   const out = kept.map((a) => {
     if (a === shared) return { ...a, metadata: { ...a.metadata, isAsync: true } };
-    if (parts?.bootFiles.includes(a)) return { ...a, source: COMPILE_HINT + a.source };
+    if (parts?.hinted.includes(a)) return { ...a, source: COMPILE_HINT + a.source };
     if (!entries.includes(a)) return a;
     const source = prelude + a.source;
     const filename = withContentHash(a.filename, source);
@@ -295,7 +320,7 @@ function loadSharedChunkLater(assets, baseUrl = '/', split = null) {
   });
   // Other assets naming a renamed entry (its source map) follow it; a boot file's map gains the
   // line put in front of it.
-  const bootMaps = new Set((parts?.bootFiles ?? []).map((a) => `${a.filename}.map`));
+  const bootMaps = new Set((parts?.hinted ?? []).map((a) => `${a.filename}.map`));
   const moved = out.map((a) => {
     if (a.type === 'js') return a;
     if (bootMaps.has(a.filename)) {
@@ -311,9 +336,10 @@ function loadSharedChunkLater(assets, baseUrl = '/', split = null) {
 
 /**
  * Wraps the bundler's serializer so that every web export loads its shared chunk later, split
- * for the lazily loaded files that start from `bootFiles` (paths from the project root).
+ * for `groups` of lazily loaded files, each named by the files they start from (paths from the
+ * project root): the boot files first, then the groups fetched ahead later.
  */
-function withSharedChunkLater(serializer, bootFiles = []) {
+function withSharedChunkLater(serializer, groups = []) {
   const wrapped = async (...args) => {
     const result = await serializer(...args);
     const [, , graph, options] = args;
@@ -328,7 +354,7 @@ function withSharedChunkLater(serializer, bootFiles = []) {
       typeof options?.createModuleId === 'function'
         ? (path) => options.createModuleId(path, context)
         : undefined;
-    const split = { graph, createModuleId, bootFiles };
+    const split = { graph, createModuleId, groups };
     const change = (assets) => loadSharedChunkLater(assets, '/', split);
     if (Array.isArray(result)) return change(result);
     if (Array.isArray(result?.artifacts)) return { ...result, artifacts: change(result.artifacts) };

@@ -196,7 +196,7 @@ const splitAssets = ({ maps = false } = {}) => {
   }
   return list;
 };
-const split = { graph: graph(), createModuleId, bootFiles: ['App.tsx'] };
+const split = { graph: graph(), createModuleId, groups: [['App.tsx']] };
 const idsIn = (source) => [...source.matchAll(/\},(\d+),[[{]/g)].map((m) => Number(m[1]));
 
 test('the shared modules the boot files reach go to hinted boot parts, the rest stays for later', () => {
@@ -228,9 +228,8 @@ test('the shared modules the boot files reach go to hinted boot parts, the rest 
   assert.equal(
     entry.source,
     loaderPrelude({
-      boot: boot.map((a) => `/${a.filename}`),
+      groups: [{ parts: boot.map((a) => `/${a.filename}`), files: [`/${app.filename}`] }],
       later: `/${later[0].filename}`,
-      bootFiles: [`/${app.filename}`],
     }) + '__d(entry)',
   );
   // The same export gives the same files.
@@ -291,7 +290,13 @@ test('source map lines decode and encode back to the same text', () => {
 });
 
 test('the split loader: a boot file waits for the boot parts only and brings the other boot files, any other file waits for the rest too', async () => {
-  const plan = { boot: ['/b1.js', '/b2.js'], later: '/later.js', bootFiles: ['/App.js', '/Tabs.js'] };
+  const plan = {
+    groups: [
+      { parts: ['/b1.js', '/b2.js'], files: ['/App.js', '/Tabs.js'] },
+      { parts: ['/a1.js'], files: ['/Crop.js'] },
+    ],
+    later: '/later.js',
+  };
   const idle = [];
   const g = { requestIdleCallback: (f) => idle.push(f) };
   g.globalThis = g;
@@ -322,10 +327,45 @@ test('the split loader: a boot file waits for the boot parts only and brings the
   assert.deepEqual(asked.slice(4), ['/later.js']);
   let otherDone = false;
   const other = g.__loadBundleAsync('/Other.js').then(() => (otherDone = true));
-  assert.deepEqual(asked.slice(5), ['/b1.js', '/b2.js', '/later.js', '/Other.js']);
+  assert.deepEqual(asked.slice(5), ['/b1.js', '/b2.js', '/a1.js', '/later.js', '/Other.js']);
   pending.get('/Other.js').resolve();
   await new Promise((r) => setImmediate(r));
   assert.equal(otherDone, false, 'another file waits for the rest of the shared modules');
+  pending.get('/a1.js').resolve();
   pending.get('/later.js').resolve();
   await other;
+  // A file of a later group waits for the boot parts and its own part, not the later chunk.
+  asked.length = 0;
+  pending.delete('/later.js');
+  let cropDone = false;
+  const crop = g.__loadBundleAsync('/Crop.js').then(() => (cropDone = true));
+  assert.deepEqual(asked, ['/b1.js', '/b2.js', '/a1.js', '/Crop.js']);
+  pending.get('/Crop.js').resolve();
+  await crop;
+  assert.equal(cropDone, true);
+});
+
+test('a later group gets a hinted part of the shared modules it reaches and no earlier group does', () => {
+  // Other (second group) reaches three, four (also behind App's dynamic import) and five.
+  const groups = { ...split, groups: [['App.tsx'], ['Other.tsx'], ['Missing.tsx']] };
+  const out = loadSharedChunkLater(splitAssets(), '/', groups);
+  const ahead = out.filter((a) => /\/__ahead-[0-9a-f]{32}\.js$/.test(a.filename));
+  assert.equal(ahead.length, 1);
+  assert.deepEqual(idsIn(ahead[0].source), [3, 4, 5]);
+  assert.ok(ahead[0].source.startsWith('//# allFunctionsCalledOnLoad\n'));
+  assert.ok(!out.some((a) => /\/__common-[0-9a-f]{32}\.js$/.test(a.filename)), 'nothing is left for later');
+  const other = out.find((a) => a.originFilename === 'Other.tsx');
+  assert.equal(other.source, '//# allFunctionsCalledOnLoad\n__d(other)');
+  const entry = out.find((a) => a.source.endsWith('__d(entry)'));
+  const boot = out.filter((a) => /\/__boot-/.test(a.filename));
+  assert.equal(
+    entry.source,
+    loaderPrelude({
+      groups: [
+        { parts: boot.map((a) => `/${a.filename}`), files: [`/${WEB}/App-${hash('c')}.js`] },
+        { parts: [`/${ahead[0].filename}`], files: [`/${other.filename}`] },
+      ],
+      later: null,
+    }) + '__d(entry)',
+  );
 });
