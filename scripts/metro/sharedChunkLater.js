@@ -66,9 +66,10 @@ function loaderPrelude(shared) {
   );
 }
 
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
 function withContentHash(filename, source) {
-  const hash = createHash('md5').update(source).digest('hex');
-  return filename.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
+  return filename.replace(/-[0-9a-f]{32}\.js$/, `-${md5(source)}.js`);
 }
 
 // ---- source maps: the lines of a file kept, dropped or reordered --------------------------
@@ -233,23 +234,23 @@ function splitShared(assets, shared, baseUrl, split) {
   const url = (filename) => `${baseUrl.replace(/\/+$/, '')}/${filename}`;
   const map = assets.find((a) => a.type === 'map' && a.filename === `${shared.filename}.map`);
   const sharedMap = map ? JSON.parse(map.source) : null;
-  const made = [];
+  const maps = [];
   const file = (name, indexes, hinted) => {
     const body = indexes.map((k) => modules[k].text).join('\n') + '\n';
-    const filename = withContentHash(`${dir}${name}-${'0'.repeat(32)}.js`, body);
+    const filename = `${dir}${name}-${md5(body)}.js`;
     let source = (hinted ? COMPILE_HINT : '') + body;
     if (sharedMap) {
       source += `//# sourceMappingURL=${url(filename)}.map\n`;
       const lines = indexes.flatMap((k) =>
         Array.from({ length: modules[k].to - modules[k].from }, (_, j) => modules[k].from + j),
       );
-      made.push({
+      maps.push({
         ...map,
         filename: `${filename}.map`,
         source: JSON.stringify(remapLines(sharedMap, hinted ? [-1, ...lines] : lines)),
       });
     }
-    const asset = {
+    return {
       ...shared,
       filename,
       source,
@@ -259,10 +260,9 @@ function splitShared(assets, shared, baseUrl, split) {
         modulePaths: indexes.map((k) => pathOf.get(modules[k].id)),
       },
     };
-    made.unshift(asset);
-    return asset;
   };
-  const laterIndexes = modules.map((_, k) => k).filter((k) => !groupOf.has(pathOf.get(modules[k].id)));
+  // The modules no group reaches.
+  const laterIndexes = indexesOf(undefined);
   const laterAsset = laterIndexes.length > 0 ? file('__common', laterIndexes, false) : null;
   const groupParts = groups.map((_, g) => {
     const indexes = indexesOf(g);
@@ -271,11 +271,7 @@ function splitShared(assets, shared, baseUrl, split) {
     return runs.map((run) => file(g === 0 ? '__boot' : '__ahead', run, true));
   });
   return {
-    added: [
-      ...groupParts.flat(),
-      ...(laterAsset ? [laterAsset] : []),
-      ...made.filter((a) => a.type === 'map'),
-    ],
+    added: [...groupParts.flat(), ...(laterAsset ? [laterAsset] : []), ...maps],
     dropped: new Set([shared, ...(map ? [map] : [])]),
     hinted: groups.flat(),
     plan: {

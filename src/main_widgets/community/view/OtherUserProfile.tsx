@@ -289,38 +289,18 @@ const PostsTab = observer(function PostsTab({
     />
   );
 
-  if (store.listPost.length === 0) {
-    if (store.postsError !== null)
-      return (
-        <StateView
-          testID="user-posts-failed"
-          text={failureText(l, store.postsError)}
-          retry={{ label: l.tryAgain, onPress: () => void store.retryPosts() }}
-        />
-      );
-    if (store.isFirstLoad || store.isLoadingPost || store.person === null) return <StateView testID="user-posts-loading" loading />;
-    return <StateView testID="user-posts-empty" text={l.youHaveNoPostsYet} />;
-  }
   return (
-    <FlatList
-      testID="user-posts"
-      data={store.listPost}
-      extraData={store.listPost}
-      keyExtractor={(p) => p.id}
+    <PagedTab
+      name="posts"
+      items={store.listPost}
+      keyOf={(p) => p.id}
       renderItem={renderPost}
-      onEndReached={() => void store.loadMorePosts()}
-      onEndReachedThreshold={0.2}
-      ListFooterComponent={
-        store.postsError !== null ? (
-          <StateView
-            testID="user-posts-page-failed"
-            text={failureText(l, store.postsError)}
-            retry={{ label: l.tryAgain, onPress: () => void store.retryPosts() }}
-          />
-        ) : store.isLoadingPost ? (
-          <StateView testID="user-posts-loading" loading />
-        ) : null
-      }
+      error={store.postsError}
+      blank={store.isFirstLoad || store.isLoadingPost || store.person === null}
+      loadingMore={store.isLoadingPost}
+      emptyText={l.youHaveNoPostsYet}
+      onEnd={() => void store.loadMorePosts()}
+      onRetry={() => void store.retryPosts()}
     />
   );
 });
@@ -328,39 +308,78 @@ const PostsTab = observer(function PostsTab({
 const FriendsTab = observer(function FriendsTab({ store }: { store: ProfileStore }) {
   const l = useAppLocalizations();
   const renderFriend: ListRenderItem<UserFriendOf> = ({ item }) => <FriendItemOfUser friend={item} />;
-  if (store.listFriend.length === 0) {
-    if (store.friendsError !== null)
-      return (
-        <StateView
-          testID="user-friends-failed"
-          text={failureText(l, store.friendsError)}
-          retry={{ label: l.tryAgain, onPress: () => void store.retryFriends() }}
-        />
-      );
-    if (store.isLoadingFriend || store.person === null) return <StateView testID="user-friends-loading" loading />;
-    return <StateView testID="user-friends-empty" text={l.userHasNoFriendsYet} />;
+  return (
+    <PagedTab
+      name="friends"
+      items={store.listFriend}
+      keyOf={(u) => u.id}
+      renderItem={renderFriend}
+      error={store.friendsError}
+      blank={store.isLoadingFriend || store.person === null}
+      loadingMore={false}
+      emptyText={l.userHasNoFriendsYet}
+      onEnd={() => void store.loadMoreFriends()}
+      onRetry={() => void store.retryFriends()}
+    />
+  );
+});
+
+/**
+ * A tab's paged list (`user-<name>`): with nothing loaded, its failure with a retry, a spinner
+ * while `blank`, or its empty text; once loaded, a page's failure or (`loadingMore`) a spinner
+ * at its end.
+ */
+function PagedTab<T>({
+  name,
+  items,
+  keyOf,
+  renderItem,
+  error,
+  blank,
+  loadingMore,
+  emptyText,
+  onEnd,
+  onRetry,
+}: {
+  name: string;
+  items: T[];
+  keyOf: (item: T) => string;
+  renderItem: ListRenderItem<T>;
+  error: ApiFailure | null;
+  blank: boolean;
+  loadingMore: boolean;
+  emptyText: string;
+  onEnd: () => void;
+  onRetry: () => void;
+}) {
+  const l = useAppLocalizations();
+  const failure = (e: ApiFailure, testID: string) => (
+    <StateView testID={testID} text={failureText(l, e)} retry={{ label: l.tryAgain, onPress: onRetry }} />
+  );
+  if (items.length === 0) {
+    if (error !== null) return failure(error, `user-${name}-failed`);
+    if (blank) return <StateView testID={`user-${name}-loading`} loading />;
+    return <StateView testID={`user-${name}-empty`} text={emptyText} />;
   }
   return (
     <FlatList
-      testID="user-friends"
-      data={store.listFriend}
-      extraData={store.listFriend}
-      keyExtractor={(u) => u.id}
-      renderItem={renderFriend}
-      onEndReached={() => void store.loadMoreFriends()}
+      testID={`user-${name}`}
+      data={items}
+      extraData={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={onEnd}
       onEndReachedThreshold={0.2}
       ListFooterComponent={
-        store.friendsError !== null ? (
-          <StateView
-            testID="user-friends-page-failed"
-            text={failureText(l, store.friendsError)}
-            retry={{ label: l.tryAgain, onPress: () => void store.retryFriends() }}
-          />
+        error !== null ? (
+          failure(error, `user-${name}-page-failed`)
+        ) : loadingMore ? (
+          <StateView testID={`user-${name}-loading`} loading />
         ) : null
       }
     />
   );
-});
+}
 
 /** A list's state in its place: a spinner, an empty or failure text, and a retry. */
 function StateView({
